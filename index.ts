@@ -1,0 +1,16 @@
+import { AppRegistry, Platform } from 'react-native';
+import { App } from '@/app/App';
+import { runStartup } from '@/app/startup';
+import { STARTUP_STEPS } from '@/app/startupSteps';
+
+export const APP_NAME = 'velmarosa';
+
+runStartup(STARTUP_STEPS);
+
+AppRegistry.registerComponent(APP_NAME, () => App);
+// Expo's native hosts start the component registered as "main".
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

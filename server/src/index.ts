@@ -1,0 +1,135 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { buildCatalog, type Catalog } from './catalog';
+import {
+  loadConfig,
+  originOf,
+  SERVICE_NAMES,
+  type ConfigOverrides,
+  type ListenerName,
+} from './config';
+import { controlHandler } from './control';
+import { drawAll } from './pictures';
+import { serviceHandler } from './serviceServer';
+import { BackendState } from './state';
+
+export type { ListenerName, ServiceName } from './config';
+
+export interface BackendOptions extends ConfigOverrides {
+  /** Gets one line per request (service, method, path, status, time); never keys or tokens. */
+  log?: (line: string) => void;
+}
+
+export interface BackendUrls {
+  control: string;
+  integration: string;
+  ads: string;
+  social: string;
+  about: string;
+  /** The site's start page, served by the integration service. */
+  site: string;
+}
+
+export interface RunningBackend {
+  urls: BackendUrls;
+  ports: Record<ListenerName, number>;
+  close(): Promise<void>;
+}
+
+const LISTENERS: ListenerName[] = ['control', ...SERVICE_NAMES];
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (err: Error) => reject(err);
+    server.once('error', onError);
+    server.listen({ port, host, exclusive: true }, () => {
+      server.off('error', onError);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    if (!server.listening) return resolve();
+    server.close(() => resolve());
+    // Keep-alive sockets and answers held back by a delay fault would otherwise keep close() waiting.
+    server.closeAllConnections();
+  });
+}
+
+/**
+ * Starts the four services and the control port. Ports may be 0 (tests); the addresses in the
+ * data then follow the port the integration service actually got.
+ */
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const config = loadConfig(options);
+  const state = new BackendState();
+  const closing = new AbortController();
+  let setCatalog!: (c: Catalog) => void;
+  let failCatalog!: (e: unknown) => void;
+  const catalog = new Promise<Catalog>((resolve, reject) => {
+    setCatalog = resolve;
+    failCatalog = reject;
+  });
+  catalog.catch(() => undefined);
+
+  const ports = { ...config.ports };
+  const urls = (): BackendUrls => ({
+    control: originOf(config.host, ports.control),
+    integration: originOf(config.host, ports.integration),
+    ads: originOf(config.host, ports.ads),
+    social: originOf(config.host, ports.social),
+    about: originOf(config.host, ports.about),
+    site: `${originOf(config.host, ports.integration)}/site/`,
+  });
+
+  const servers = {} as Record<ListenerName, Server>;
+  const serviceCtx = {
+    state,
+    publicKeys: config.publicKeys,
+    catalog,
+    siteHosts: config.siteHosts,
+    closing: closing.signal,
+    log: options.log,
+  };
+  for (const name of LISTENERS) {
+    const handler =
+      name === 'control'
+        ? controlHandler({ state, catalog, urls })
+        : serviceHandler(name, serviceCtx);
+    servers[name] = createServer({ keepAliveTimeout: 5000 }, handler);
+  }
+
+  const closeAll = async () => {
+    closing.abort();
+    await Promise.all(LISTENERS.map((n) => closeServer(servers[n])));
+  };
+
+  try {
+    for (const name of LISTENERS) {
+      try {
+        ports[name] = await listen(servers[name], ports[name], config.host);
+      } catch (err) {
+        const code = (err as NodeJS.ErrnoException).code;
+        throw new Error(
+          `${name} cannot listen on ${config.host}:${ports[name]}${code ? ` (${code})` : ''}`,
+        );
+      }
+    }
+    const built = buildCatalog(urls().integration);
+    drawAll(built.pictures.values());
+    setCatalog(built);
+  } catch (err) {
+    failCatalog(err);
+    await closeAll();
+    throw err;
+  }
+
+  let closed: Promise<void> | undefined;
+  return {
+    urls: urls(),
+    ports: { ...ports },
+    close: () => (closed ??= closeAll()),
+  };
+}

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { RunningBackend } from '../src/index';
+import { APP_BODIES, control, signed, startOnFreePorts } from './peer';
+
+let b: RunningBackend;
+before(async () => (b = await startOnFreePorts()));
+after(() => b.close());
+
+/** The part of a reply that does not change from one identical request to the next; counts are checked apart. */
+function stable(path: string, data: any): unknown {
+  if (path === '/ads/get') return { ...data, sessionKey: typeof data.sessionKey };
+  if (path === '/ads/view' || path === '/ads/click') return { sessionKey: data.sessionKey };
+  return data;
+}
+
+test(
+  'a burst of 200 concurrent signed requests is answered correctly',
+  { timeout: 20_000 },
+  async () => {
+    const dates = [
+      '2025-12-12T07:40:00.000Z',
+      '2025-09-21T01:30:00.000Z',
+      '2025-03-01T00:00:00.000Z',
+    ];
+    const kinds: [string, Record<string, unknown>][] = [
+      ...Object.entries(APP_BODIES),
+      ...dates.map((date): [string, Record<string, unknown>] => ['/article/list', { date }]),
+      ['/article/list', { search: 'ış' }],
+    ];
+    const expected = new Map<number, unknown>();
+    for (const [i, [path, body]] of kinds.entries())
+      expected.set(i, stable(path, (await signed(b, path, body)).json.data));
+    await control(b, '/control/reset', {});
+
+    const N = 200;
+    const started = Date.now();
+    const replies = await Promise.all(
+      Array.from({ length: N }, async (_, n) => {
+        const k = n % kinds.length;
+        const [path, body] = kinds[k]!;
+        return { k, path, r: await signed(b, path, body) };
+      }),
+    );
+    const ms = Date.now() - started;
+
+    for (const { k, path, r } of replies) {
+      assert.equal(r.status, 200, `${path}: ${r.text}`);
+      assert.deepEqual(stable(path, r.json.data), expected.get(k), path);
+    }
+    const counted = (await control(b, '/control/counters')).json.data['session-a'];
+    const sent = (p: string) => replies.filter((x) => x.path === p).length;
+    assert.deepEqual([counted.views, counted.clicks], [sent('/ads/view'), sent('/ads/click')]);
+    const log = (await control(b, '/control/requests')).json.data;
+    assert.equal(log.length, N);
+    assert.ok(log.every((e: any) => e.accepted && e.status === 200));
+    assert.ok(ms < 10_000, `burst took ${ms}ms`);
+  },
+);
+
+test('CORS: preflight for the public and token headers, and the headers on answers', async () => {
+  const origin = 'http://localhost:8081';
+  for (const [name, base] of Object.entries(b.urls)) {
+    if (name === 'site') continue;
+    const pre = await fetch(`${base}/article/list`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,public,token',
+      },
+    });
+    assert.equal(pre.status, 204, name);
+    assert.equal(pre.headers.get('access-control-allow-origin'), origin, name);
+    const allowed = (pre.headers.get('access-control-allow-headers') ?? '').split(/,\s*/);
+    for (const h of ['content-type', 'public', 'token'])
+      assert.ok(allowed.includes(h), `${name} allows ${h}`);
+    assert.match(pre.headers.get('access-control-allow-methods') ?? '', /POST/);
+  }
+  const res = await fetch(`${b.urls.integration}/setting/list`, {
+    method: 'POST',
+    headers: { Origin: origin },
+    body: '{}',
+  });
+  assert.equal(res.status, 401);
+  assert.equal(
+    res.headers.get('access-control-allow-origin'),
+    origin,
+    'refusals are readable by the page too',
+  );
+});

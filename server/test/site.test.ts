@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, test } from 'node:test';
+import { crc32, inflateSync } from 'node:zlib';
+import type { RunningBackend } from '../src/index';
+import { APP_BODIES, signed, startOnFreePorts } from './peer';
+
+let b: RunningBackend;
+before(async () => (b = await startOnFreePorts()));
+after(() => b.close());
+
+/** Checks a PNG the way a decoder would: signature, every chunk's CRC, and the pixel data's size. */
+function assertPng(buf: Buffer, where: string): void {
+  assert.deepEqual(
+    [...buf.subarray(0, 8)],
+    [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+    where,
+  );
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  const idat: Buffer[] = [];
+  const types: string[] = [];
+  while (at < buf.length) {
+    const len = buf.readUInt32BE(at);
+    const type = buf.toString('ascii', at + 4, at + 8);
+    const data = buf.subarray(at + 8, at + 8 + len);
+    assert.equal(
+      buf.readUInt32BE(at + 8 + len),
+      crc32(buf.subarray(at + 4, at + 8 + len)),
+      `${where}: CRC of ${type}`,
+    );
+    if (type === 'IHDR') {
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+      assert.deepEqual([data[8], data[9]], [8, 2], `${where}: 8-bit RGB`);
+    }
+    if (type === 'IDAT') idat.push(data);
+    types.push(type);
+    at += 12 + len;
+  }
+  assert.equal(types[0], 'IHDR');
+  assert.equal(types.at(-1), 'IEND');
+  assert.ok(width > 0 && height > 0);
+  assert.equal(
+    inflateSync(Buffer.concat(idat)).length,
+    height * (1 + width * 3),
+    `${where}: scanlines`,
+  );
+}
+
+async function allReplies(): Promise<Record<string, any>> {
+  const out: Record<string, any> = {};
+  for (const [path, body] of Object.entries(APP_BODIES))
+    out[path] = (await signed(b, path, body)).json.data;
+  const fullScreen = { ...APP_BODIES['/ads/get'], type: undefined };
+  out['/ads/get#full'] = (await signed(b, '/ads/get', fullScreen)).json.data;
+  out['/ads/get#reward'] = (
+    await signed(b, '/ads/get', { ...fullScreen, type: 'Reward' })
+  ).json.data;
+  return out;
+}
+
+function addressesIn(value: unknown, origin: string, into: Set<string>): void {
+  if (typeof value === 'string') {
+    if (value.startsWith(origin)) into.add(value);
+    for (const m of value.matchAll(/(?:href|src)="([^"]+)"/g))
+      if (m[1]!.startsWith(origin)) into.add(m[1]!);
+  } else if (Array.isArray(value)) value.forEach((v) => addressesIn(v, origin, into));
+  else if (value && typeof value === 'object')
+    Object.values(value).forEach((v) => addressesIn(v, origin, into));
+}
+
+test(
+  'every page and picture the data names is served, and so is every local link on those pages',
+  { timeout: 30_000 },
+  async () => {
+    const origin = b.urls.integration;
+    const queue = new Set<string>();
+    addressesIn(await allReplies(), origin, queue);
+    const seen = new Set<string>();
+    const pictureHashes = new Map<string, string>();
+    let pages = 0;
+    for (const url of queue) {
+      const key = url.split('#')[0]!;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const res = await fetch(key);
+      assert.equal(res.status, 200, key);
+      assert.ok(res.headers.get('cache-control'), `${key} has Cache-Control`);
+      const path = new URL(key).pathname;
+      if (path.startsWith('/images/')) {
+        assert.equal(res.headers.get('content-type'), 'image/png', key);
+        const png = Buffer.from(await res.arrayBuffer());
+        assertPng(png, key);
+        pictureHashes.set(key, createHash('sha1').update(png).digest('hex'));
+        continue;
+      }
+      assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8', key);
+      const html = await res.text();
+      pages++;
+      assert.match(html, /<meta charset="utf-8">/);
+      assert.match(html, /href="mailto:[^"]+"/, `${key} has a mail link`);
+      if (path.startsWith('/site/makale/')) {
+        const others = [...html.matchAll(/href="([^"]*\/site\/makale\/[^"]+)"/g)]
+          .map((m) => m[1])
+          .filter((h) => h !== key);
+        assert.ok(others.length > 0, `${key} links to another article`);
+      }
+      for (const m of html.matchAll(/(?:href|src)="([^"]+)"/g)) {
+        const target = new URL(m[1]!, key);
+        if (target.origin === origin) queue.add(target.href);
+      }
+    }
+    assert.ok(pages >= 45 + 45, `${pages} pages`);
+    assert.equal(
+      new Set(pictureHashes.values()).size,
+      pictureHashes.size,
+      'no two pictures are the same',
+    );
+    assert.ok(pictureHashes.size >= 100, `${pictureHashes.size} pictures`);
+    for (const missing of ['/site/makale/yok', '/images/makale/yok.png'])
+      assert.equal((await fetch(origin + missing)).status, 404);
+  },
+);
+
+test('the replies carry the fields the app reads', async () => {
+  const r = await allReplies();
+
+  const names: string[] = r['/author/list'].map((a: any) => a.content.name);
+  assert.ok(names.length >= 45);
+  for (const a of r['/author/list'])
+    for (const f of ['name', 'image', 'link']) assert.equal(typeof a.content[f], 'string');
+  for (const initial of ['Ç', 'Ş', 'Ö', 'Ü', 'İ', 'I'])
+    assert.ok(
+      names.some((n) => n.startsWith(initial)),
+      initial,
+    );
+  assert.ok(
+    names.some((n) => n.startsWith('Cem')) &&
+      names.some((n) => n.startsWith('Çelik')) &&
+      names.some((n) => n.includes('Mercek')),
+  );
+
+  const intro = r['/rediraza/items'];
+  const indexes = intro.map((i: any) => i.content.index);
+  assert.deepEqual([...indexes].sort(), [1, 2, 3]);
+  assert.notDeepEqual(indexes, [1, 2, 3], 'slides come out of order');
+  for (const i of intro)
+    for (const f of ['title', 'text', 'iconUrl'])
+      assert.deepEqual(Object.keys(i.content[f]).sort(), ['en', 'tr']);
+  assert.deepEqual((await signed(b, '/rediraza/items', { introKey: 'Başka' })).json.data, []);
+
+  for (const [slot, ad] of [
+    ['Banner', r['/ads/get']],
+    ['Transition', r['/ads/get#full']],
+    ['Reward', r['/ads/get#reward']],
+  ] as const) {
+    assert.equal(typeof ad.sessionKey, 'string', slot);
+    assert.ok(ad.ads.id && /<a href=/.test(ad.ads.code), slot);
+    for (const f of ['width', 'height', 'duration']) assert.ok(ad.ads[f] > 0, `${slot} ${f}`);
+  }
+
+  assert.deepEqual(r['/kivdevice/insert'].ads, false);
+  assert.deepEqual(r['/setting/list'], {
+    OpenBrowser: false,
+    OpenBrowser_android: false,
+    OpenBrowserVersion_android: '',
+    OpenBrowser_iOS: false,
+    OpenBrowserVersion_iOS: '',
+  });
+
+  const notes = r['/notification/unread'];
+  assert.ok(notes.length >= 4 && notes.every((n: any) => n.lang === 'tr' && n.title && n.message));
+  const times = notes.map((n: any) => Date.parse(n.createdDate));
+  assert.deepEqual(
+    times,
+    [...times].sort((x: number, y: number) => y - x),
+    'newest first',
+  );
+  assert.ok(notes.some((n: any) => !n.link) && notes.some((n: any) => !n.image));
+
+  const [about] = r['/content/export'];
+  const [first, ...rest] = about.content;
+  assert.ok(first.defaultLang && first.logo);
+  const entries = first.items;
+  assert.equal(entries.filter((e: any) => e.applicationId === 'kiv.app.velmarosa').length, 1);
+  assert.ok(entries.some((e: any) => e.type === 'photo'));
+  assert.ok(entries.some((e: any) => !e.image));
+  assert.ok(entries.some((e: any) => !e.link.ios || !e.link.android));
+  assert.ok(rest.some((c: any) => !c.items));
+  assert.deepEqual(
+    (await signed(b, '/content/export', { tags: ['tr'], tableName: 'Other' })).json.data,
+    [],
+  );
+});

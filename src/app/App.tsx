@@ -1,0 +1,51 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { appEvents } from '@/platform/eventChannel';
+import { AppNavigator, navigateAction, type AppNavigatorHandle, type RouteName } from '@/shell';
+import { SCREENS } from './screens';
+import { startedAnalytics } from './startupSteps';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function App() {
+  const appNavigator = useRef<AppNavigatorHandle>(null);
+
+  /** Shows a web address in the reader (the alert's and the link handler's door into the app). */
+  const openAlertDetail = useCallback((url: string) => {
+    appNavigator.current?.navigator.dispatch(navigateAction('WebView', { url }));
+  }, []);
+
+  const introNavigate = useCallback((routeName: RouteName) => {
+    appNavigator.current?.navigator.dispatch(navigateAction(routeName));
+  }, []);
+
+  useEffect(() => {
+    const analytics = startedAnalytics();
+    analytics?.logScreenView('App');
+    analytics?.logEvent('AppOpen', { Screen: 'App' });
+    SplashScreen.hideAsync().catch(() => {});
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') appEvents.emit('trackingPermission', undefined);
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // Kept for the overlays that open screens (alert, links, intro) as they join the root.
+  void openAlertDetail;
+  void introNavigate;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <AppNavigator ref={appNavigator} screens={SCREENS} />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,73 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+import {
+  readBuildSettings,
+  SAMPLE_AD_UNITS,
+  type AdUnits,
+  type BuildSettings,
+} from '../../config/buildSettings';
+
+export interface ServiceKeys {
+  serverUrl: string;
+  publicKey: string;
+  privateKey: string;
+}
+
+/** The constant record every module's settings come from. Never written at run time. */
+export interface Configuration {
+  OneSignal: { AppId: string };
+  YellowErrorVisible: boolean;
+  language: string;
+  deepLinks: string[];
+  rediraza: { applicationId: string };
+  kivads: { applicationId: string } & ServiceKeys;
+  kivsocial: ServiceKeys;
+  admob: AdUnits;
+  integrationApp: { publicKey: string; privateKey: string; tokenTimeout: number; url: string };
+  kivabout: { applicationId: string } & ServiceKeys;
+}
+
+const APPLICATION_ID = 'kiv.app.velmarosa';
+
+type Extra = Pick<BuildSettings, 'oneSignalAppId' | 'deepLinks' | 'services' | 'admob'>;
+
+function keysOf(settings: Extra, name: keyof Extra['services']): ServiceKeys {
+  const { url, publicKey, privateKey } = settings.services[name];
+  return { serverUrl: url, publicKey, privateKey };
+}
+
+export function makeVariants(settings: Extra, platform: string) {
+  const production: Configuration = {
+    OneSignal: { AppId: settings.oneSignalAppId },
+    YellowErrorVisible: false,
+    language: 'tr',
+    deepLinks: [...settings.deepLinks],
+    rediraza: { applicationId: APPLICATION_ID },
+    kivads: { applicationId: APPLICATION_ID, ...keysOf(settings, 'ads') },
+    kivsocial: keysOf(settings, 'social'),
+    admob: platform === 'ios' ? settings.admob.ios : settings.admob.android,
+    integrationApp: {
+      publicKey: settings.services.integration.publicKey,
+      privateKey: settings.services.integration.privateKey,
+      tokenTimeout: 20000,
+      url: settings.services.integration.url,
+    },
+    kivabout: { applicationId: APPLICATION_ID, ...keysOf(settings, 'about') },
+  };
+  const development: Configuration = { ...production, admob: { ...SAMPLE_AD_UNITS } };
+  return { production, development };
+}
+
+function readExtra(): Extra {
+  const extra = Constants.expoConfig?.extra?.buildConfig as Extra | undefined;
+  if (extra) return extra;
+  // Unit tests run without a built app config: they get the local backend's settings.
+  if (process.env.NODE_ENV === 'test') return readBuildSettings({});
+  throw new Error('The app was built without its build configuration (app.config.ts extra).');
+}
+
+const variants = makeVariants(readExtra(), Platform.OS);
+
+/** Every build, development ones included, runs on the production variant. */
+export const configuration: Configuration = variants.production;
+export const developmentConfiguration: Configuration = variants.development;

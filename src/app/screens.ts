@@ -1,0 +1,5 @@
+import type { ScreenEntry } from '@/shell';
+import { ArticleListScreen } from '@/articles';
+
+/** The stack's screens, in the order the navigator registers them. */
+export const SCREENS: readonly ScreenEntry[] = [{ name: 'Article', component: ArticleListScreen }];

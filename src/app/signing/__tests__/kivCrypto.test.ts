@@ -1,0 +1,136 @@
+/**
+ * @jest-environment node
+ */
+import { execFileSync } from 'node:child_process';
+import { createDecipheriv, createHash } from 'node:crypto';
+import { decrypt, encrypt, md5, md5x2 } from '../kivCrypto';
+import { buildToken, tokenText } from '../signedRequest';
+
+// An independent reading of OpenSSL's salted format, written from its documentation.
+function nodeDecipher(token: string, publicKey: string): string {
+  const raw = Buffer.from(token, 'base64');
+  expect(raw.subarray(0, 8).toString('latin1')).toBe('Salted__');
+  const salt = raw.subarray(8, 16);
+  const pass = Buffer.from(createHash('md5').update(publicKey, 'utf8').digest('hex'), 'latin1');
+  const blocks: Buffer[] = [];
+  let previous = Buffer.alloc(0);
+  while (Buffer.concat(blocks).length < 48) {
+    previous = createHash('md5')
+      .update(Buffer.concat([previous, pass, salt]))
+      .digest();
+    blocks.push(previous);
+  }
+  const material = Buffer.concat(blocks);
+  const decipher = createDecipheriv(
+    'aes-256-cbc',
+    material.subarray(0, 32),
+    material.subarray(32, 48),
+  );
+  return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
+}
+
+function opensslDecipher(token: string, passphrase: string): string {
+  return execFileSync(
+    'openssl',
+    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`],
+    { input: token, stdio: ['pipe', 'pipe', 'ignore'] },
+  ).toString('utf8');
+}
+
+const PUBLIC_KEY = '8ba250a201e27b315148b845c273793d';
+const access = {
+  serverUrl: 'http://127.0.0.1:1',
+  publicKey: PUBLIC_KEY,
+  privateKey: '938feb0c1b06c5f64d528e3a009bd1de',
+  tokenTimeout: 20000,
+};
+
+describe('md5', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    [
+      'İnternet Bağlantınız Yok.',
+      createHash('md5').update('İnternet Bağlantınız Yok.').digest('hex'),
+    ],
+  ])('hashes %j like node', (text, hex) => {
+    expect(md5(text)).toBe(hex);
+  });
+
+  it('md5x2 is md5 of md5', () => {
+    expect(md5x2('a')).toBe(createHash('md5').update(md5('a')).digest('hex'));
+  });
+});
+
+describe('request token', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is read by the openssl command as exactly {"expire","type"}', () => {
+    const token = buildToken('article.list', access);
+    const plain = opensslDecipher(token, md5(PUBLIC_KEY));
+    expect(plain).toMatch(
+      /^\{"expire":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z","type":"article\.list"\}$/,
+    );
+    expect(nodeDecipher(token, PUBLIC_KEY)).toBe(plain);
+  });
+
+  it('expires 20000 ms ahead in 24 characters', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') });
+    const plain = JSON.parse(nodeDecipher(buildToken('setting.list', access), PUBLIC_KEY));
+    expect(plain).toEqual({ expire: '2026-03-04T05:06:27.089Z', type: 'setting.list' });
+    expect(plain.expire).toHaveLength(24);
+    expect(Object.keys(plain)).toEqual(['expire', 'type']);
+  });
+
+  it('takes a fresh salt for two tokens of the same millisecond', () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    const a = buildToken('author.list', access);
+    const b = buildToken('author.list', access);
+    expect(a).not.toBe(b);
+    expect(nodeDecipher(a, PUBLIC_KEY)).toBe(nodeDecipher(b, PUBLIC_KEY));
+    expect(nodeDecipher(a, PUBLIC_KEY)).toBe(tokenText('author.list', 20000));
+  });
+
+  it('cannot be read with a passphrase from another public key', () => {
+    const token = buildToken('article.list', access);
+    expect(decrypt(token, '6a97b272e96c4f84e19646eb7cdb45fb')).not.toBe(
+      tokenText('article.list', 20000),
+    );
+    expect(() => opensslDecipher(token, md5('6a97b272e96c4f84e19646eb7cdb45fb'))).toThrow();
+  });
+});
+
+describe('decrypt', () => {
+  it('reads a token made by the openssl command', () => {
+    const token = execFileSync(
+      'openssl',
+      [
+        'enc',
+        '-aes-256-cbc',
+        '-md',
+        'md5',
+        '-salt',
+        '-a',
+        '-A',
+        '-pass',
+        `pass:${md5(PUBLIC_KEY)}`,
+      ],
+      { input: '{"expire":"x","type":"ç"}', stdio: ['pipe', 'pipe', 'ignore'] },
+    )
+      .toString()
+      .trim();
+    expect(decrypt(token, PUBLIC_KEY)).toBe('{"expire":"x","type":"ç"}');
+  });
+
+  it.each([
+    '',
+    'not base64!',
+    'U2FsdGVkX18=',
+    Buffer.from('Salted__12345678garbage!').toString('base64'),
+  ])('gives null for %j', (token) => {
+    expect(decrypt(token, PUBLIC_KEY)).toBeNull();
+  });
+
+  it('round-trips Turkish text', () => {
+    expect(decrypt(encrypt('Çağrı Öztürk', PUBLIC_KEY), PUBLIC_KEY)).toBe('Çağrı Öztürk');
+  });
+});

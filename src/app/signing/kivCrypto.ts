@@ -1,0 +1,47 @@
+// Request tokens in OpenSSL's salted AES-256-CBC text format ("Salted__" ‖ salt ‖ ciphertext,
+// Base64), which the maker's servers read with the passphrase md5(public key).
+import {
+  aes256Cbc,
+  base64,
+  concatBytes,
+  md5 as md5Bytes,
+  randomBytes,
+  toHex,
+  utf8,
+} from '@/platform/cryptoPrimitives';
+
+const MAGIC = utf8.encode('Salted__');
+
+export const md5 = (text: string): string => toHex(md5Bytes(utf8.encode(text)));
+
+export const md5x2 = (text: string): string => md5(md5(text));
+
+/** OpenSSL's EVP_BytesToKey with MD5 and one iteration: 32 bytes of key, 16 of IV. */
+export function bytesToKey(passphrase: Uint8Array, salt: Uint8Array) {
+  const d1 = md5Bytes(concatBytes(passphrase, salt));
+  const d2 = md5Bytes(concatBytes(d1, passphrase, salt));
+  const d3 = md5Bytes(concatBytes(d2, passphrase, salt));
+  return { key: concatBytes(d1, d2), iv: d3 };
+}
+
+/**
+ * Enciphers `plain` under the passphrase md5(`keyText`). The IV argument is kept for the
+ * servers' client contract but has no effect: the IV comes from the key derivation.
+ */
+export function encrypt(plain: string, keyText: string, _ivText?: string, salt = randomBytes(8)) {
+  const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), salt);
+  const cipher = aes256Cbc.encrypt(key, iv, utf8.encode(plain));
+  return base64.encode(concatBytes(MAGIC, salt, cipher));
+}
+
+/** The reverse of `encrypt`; null when the token cannot be read with this key. */
+export function decrypt(token: string, keyText: string): string | null {
+  try {
+    const bytes = base64.decode(token);
+    if (!bytes || bytes.length < 32 || !MAGIC.every((byte, i) => bytes[i] === byte)) return null;
+    const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), bytes.subarray(8, 16));
+    return utf8.decode(aes256Cbc.decrypt(key, iv, bytes.subarray(16)));
+  } catch {
+    return null;
+  }
+}

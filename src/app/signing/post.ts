@@ -1,0 +1,20 @@
+import { HttpError, postJson, type HttpReply } from '@/platform/http';
+
+export const HTTP_TIMEOUT_MS = 10000;
+
+/**
+ * POSTs `body` as JSON to baseURL + path with the JSON content type (a given header of the same
+ * name wins) and the 10 s time-out. Returns the whole reply; a network failure, a time-out and a
+ * status outside 200-299 all reach the caller as errors.
+ */
+export async function post(
+  baseURL: string,
+  path: string,
+  headers: Record<string, string>,
+  body: unknown,
+): Promise<HttpReply> {
+  const reply = await postJson(baseURL + path, headers, body, HTTP_TIMEOUT_MS);
+  if (reply.status < 200 || reply.status > 299)
+    throw new HttpError(`status ${reply.status}`, reply);
+  return reply;
+}

@@ -1,0 +1,17 @@
+import { initAnalytics, type Analytics } from './analytics';
+import { configuration } from './buildConfig';
+import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation';
+import type { StartupStep } from './startup';
+
+let analyticsHandle: Analytics | undefined;
+
+/** The handle the analytics step gave out (the root's two reports use it). */
+export const startedAnalytics = () => analyticsHandle;
+
+/** Every module's initialiser, in the order the app starts them. */
+export const STARTUP_STEPS: readonly StartupStep[] = [
+  { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
+  { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
+  { name: 'default font', run: loadDefaultFont },
+  { name: 'date locale', run: applyDateLocale },
+];

@@ -1,0 +1,1 @@
+export { ArticleListScreen } from './list/ArticleListScreen';

@@ -1,0 +1,72 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 as md5Digest } from '@noble/hashes/legacy.js';
+import { getRandomBytes } from 'expo-crypto';
+
+export const utf8 = {
+  encode: (text: string) => new TextEncoder().encode(text),
+  decode: (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes),
+};
+
+export function concatBytes(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let offset = 0;
+  for (const part of parts) {
+    out.set(part, offset);
+    offset += part.length;
+  }
+  return out;
+}
+
+export const md5 = (bytes: Uint8Array): Uint8Array => md5Digest(bytes);
+
+export function toHex(bytes: Uint8Array): string {
+  let hex = '';
+  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  return hex;
+}
+
+/** AES-256-CBC with PKCS#7 padding. */
+export const aes256Cbc = {
+  encrypt: (key: Uint8Array, iv: Uint8Array, plain: Uint8Array) => cbc(key, iv).encrypt(plain),
+  decrypt: (key: Uint8Array, iv: Uint8Array, cipher: Uint8Array) => cbc(key, iv).decrypt(cipher),
+};
+
+/** Cryptographically secure random bytes: the browser's or Node's generator, else the OS's. */
+export function randomBytes(length: number): Uint8Array {
+  const webCrypto = globalThis.crypto as Crypto | undefined;
+  if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(new Uint8Array(length));
+  return getRandomBytes(length);
+}
+
+export const randomHex = (byteLength: number) => toHex(randomBytes(byteLength));
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const LOOKUP = new Map([...ALPHABET].map((char, index) => [char, index]));
+
+export const base64 = {
+  encode(bytes: Uint8Array): string {
+    let out = '';
+    for (let i = 0; i < bytes.length; i += 3) {
+      const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+      out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
+      out += i + 1 < bytes.length ? ALPHABET[(n >> 6) & 63] : '=';
+      out += i + 2 < bytes.length ? ALPHABET[n & 63] : '=';
+    }
+    return out;
+  },
+  /** Standard Base64 with padding; null for anything else. */
+  decode(text: string): Uint8Array | null {
+    if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
+    const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+    const out = new Uint8Array((text.length / 4) * 3 - padding);
+    let o = 0;
+    for (let i = 0; i < text.length; i += 4) {
+      let n = 0;
+      for (let j = 0; j < 4; j++) n = (n << 6) | (LOOKUP.get(text[i + j]) ?? 0);
+      if (o < out.length) out[o++] = (n >> 16) & 255;
+      if (o < out.length) out[o++] = (n >> 8) & 255;
+      if (o < out.length) out[o++] = n & 255;
+    }
+    return out;
+  },
+};

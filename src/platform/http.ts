@@ -1,0 +1,56 @@
+export interface HttpReply {
+  status: number;
+  headers: Record<string, string>;
+  /** The parsed JSON body; undefined when the body is empty. */
+  body: unknown;
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly reply?: HttpReply,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * POSTs `body` as JSON. The time-out covers the whole exchange, body included, and really
+ * aborts the request. Throws on a network failure, a time-out or a body that is not JSON; any
+ * status is returned.
+ */
+export async function postJson(
+  url: string,
+  headers: Record<string, string>,
+  body: unknown,
+  timeoutMs: number,
+): Promise<HttpReply> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      throw new HttpError('reply body is not JSON');
+    }
+    const replyHeaders: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      replyHeaders[key] = value;
+    });
+    return { status: response.status, headers: replyHeaders, body: parsed };
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if (controller.signal.aborted) throw new HttpError(`timed out after ${timeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -1,0 +1,120 @@
+import { randomHex } from './cryptoPrimitives';
+import { debugLog } from './debugLog';
+import { deviceStorage, type KeyValueStorage } from './keyValueStorage';
+
+export type RecordId = string | number;
+export type StoredRecord = { id?: RecordId } & Record<string, unknown>;
+
+export interface Collection<R extends StoredRecord> {
+  /** All readable records, in the order they were first stored. */
+  list(): Promise<R[]>;
+  /** Adds a record; a record whose `id` is already stored replaces it. */
+  insert(record: R): Promise<R>;
+  /** Stores a record, replacing the stored one of the same `id` in its place. */
+  upsert(record: R): Promise<R>;
+  findOne(test: (record: R) => boolean): Promise<R | null>;
+  /** Deletes the record with this `id`; true when there was one. */
+  remove(id: RecordId): Promise<boolean>;
+  clear(): Promise<void>;
+}
+
+export interface RecordStore {
+  create<R extends StoredRecord>(name: string): Collection<R>;
+}
+
+// Layout: one key per record, "@records/<collection>/<id>", holding { s: order, r: record }.
+// A write touches only its own key, so it costs the same whatever the collection's size, and
+// two writes started together cannot overwrite each other's work (there is no shared index).
+// The order number is taken from the clock, so it keeps growing across restarts too.
+const ROOT = '@records/';
+
+interface Entry {
+  s: number;
+  r: StoredRecord;
+}
+
+function isEntry(value: unknown): value is Entry {
+  if (typeof value !== 'object' || value === null) return false;
+  const { s, r } = value as Partial<Entry>;
+  return typeof s === 'number' && typeof r === 'object' && r !== null && !Array.isArray(r);
+}
+
+export function createRecordStore(
+  storage: KeyValueStorage = deviceStorage,
+  now: () => number = Date.now,
+): RecordStore {
+  let lastOrder = 0;
+  const reported = new Set<string>();
+  const nextOrder = () => (lastOrder = Math.max(lastOrder + 1, now() * 1000));
+
+  function parse(entryName: string, text: string | null): Entry | null {
+    if (text === null) return null;
+    try {
+      const entry: unknown = JSON.parse(text);
+      if (isEntry(entry)) return entry;
+    } catch {
+      // reported below
+    }
+    if (!reported.has(entryName)) {
+      reported.add(entryName);
+      debugLog(`record store: skipped an unreadable entry in ${entryName.split('/')[1]}`);
+    }
+    return null;
+  }
+
+  return {
+    create<R extends StoredRecord>(name: string): Collection<R> {
+      const prefix = `${ROOT}${encodeURIComponent(name)}/`;
+      const keyOf = (id: RecordId) => prefix + encodeURIComponent(String(id));
+
+      async function entries(): Promise<Entry[]> {
+        const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
+        if (keys.length === 0) return [];
+        const pairs = await storage.multiGet(keys);
+        const found: Entry[] = [];
+        for (const [key, text] of pairs) {
+          const entry = parse(key, text);
+          if (entry) found.push(entry);
+        }
+        return found.sort((a, b) => a.s - b.s);
+      }
+
+      async function put(record: R): Promise<R> {
+        if (record.id === undefined || record.id === null) {
+          // Callers keep the object they stored; giving it its id keeps the next upsert in place.
+          (record as StoredRecord).id = randomHex(16);
+        }
+        const key = keyOf(record.id as RecordId);
+        const existing = parse(key, await storage.getItem(key));
+        const copy = JSON.parse(JSON.stringify(record)) as R;
+        await storage.setItem(key, JSON.stringify({ s: existing?.s ?? nextOrder(), r: copy }));
+        return copy;
+      }
+
+      return {
+        list: async () => (await entries()).map((entry) => entry.r as R),
+        insert: put,
+        upsert: put,
+        async findOne(test) {
+          for (const entry of await entries()) {
+            if (test(entry.r as R)) return entry.r as R;
+          }
+          return null;
+        },
+        async remove(id) {
+          const key = keyOf(id);
+          if ((await storage.getItem(key)) === null) return false;
+          await storage.removeItem(key);
+          return true;
+        },
+        async clear() {
+          const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
+          if (keys.length > 0) await storage.multiRemove(keys);
+        },
+      };
+    },
+  };
+}
+
+/** The app's one record store over the device storage. */
+export const recordStore = createRecordStore();

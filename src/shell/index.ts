@@ -1,0 +1,14 @@
+export { color, font, FONT_FAMILY } from './theme';
+export { appTexts, getLanguage, setLanguage, LANG, languageScope, type AppTexts } from './texts';
+export { Text, TextInput } from './Text';
+export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';
+export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons';
+export { orientationTracker, isLandscape } from './header/orientationTracker';
+export { AppNavigator, type AppNavigatorHandle, type ScreenEntry } from './navigation/AppNavigator';
+export {
+  navigate,
+  navigateAction,
+  type AppNavigation,
+  type RouteName,
+  type StackParams,
+} from './navigation/routes';

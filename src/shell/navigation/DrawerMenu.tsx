@@ -1,0 +1,70 @@
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { color, font } from '../theme';
+import { Text } from '../Text';
+import { appTexts } from '../texts';
+import { navigate, type RouteName } from './routes';
+
+type MenuRoute = 'FavoriteArticle' | 'Author' | 'Notifications' | 'About' | 'Settings';
+
+const ENTRIES: { key: keyof ReturnType<typeof appTexts>['leftMenu']; route: MenuRoute }[] = [
+  { key: 'favoriteArticle', route: 'FavoriteArticle' },
+  { key: 'author', route: 'Author' },
+  { key: 'notifications', route: 'Notifications' },
+  { key: 'about', route: 'About' },
+  { key: 'settings', route: 'Settings' },
+];
+
+interface Props {
+  navigation: { dispatch: (action: never) => void; toggleDrawer: () => void };
+  /** Screens that exist; an entry whose screen is missing is not shown. */
+  available: readonly RouteName[];
+}
+
+export function DrawerMenu({ navigation, available }: Props) {
+  const texts = appTexts();
+  return (
+    <View style={styles.container}>
+      <View style={styles.heading}>
+        <Image
+          source={require('../../../assets/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.title}>{texts.title}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {ENTRIES.filter((entry) => available.includes(entry.route)).map((entry) => (
+          <Pressable
+            key={entry.route}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            onPress={() => {
+              navigation.toggleDrawer();
+              navigate(navigation as never, entry.route);
+            }}
+          >
+            <Text style={styles.entryText}>{texts.leftMenu[entry.key]}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: color.PRIMARY },
+  heading: {
+    height: 150,
+    marginRight: 20,
+    marginTop: Platform.OS === 'ios' ? 30 : 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 80, height: 80 },
+  title: { color: color.WHITE, textAlign: 'center', marginTop: 8, fontSize: font.FONT_SIZE_LARGE },
+  list: { padding: 5 },
+  entry: { backgroundColor: color.TRANSPARENT, paddingVertical: 14, paddingHorizontal: 12 },
+  pressed: { backgroundColor: color.WHITE_OPAC },
+  entryText: { color: color.WHITE, fontSize: font.FONT_SIZE_LARGE },
+});

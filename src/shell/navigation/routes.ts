@@ -1,0 +1,39 @@
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+/** The stack's screens and their parameters. */
+export type StackParams = {
+  Article: undefined;
+  FavoriteArticle: undefined;
+  Intro: undefined;
+  About: undefined;
+  Settings: undefined;
+  Notifications: undefined;
+  WebView: { url: string };
+  Author: undefined;
+};
+
+export type RouteName = keyof StackParams;
+
+/** The navigation handle screens receive: navigate, goBack and the drawer's toggle. */
+export interface AppNavigation {
+  dispatch: NavigationProp<ParamListBase>['dispatch'];
+  goBack(): void;
+  canGoBack(): boolean;
+  toggleDrawer?: () => void;
+}
+
+/**
+ * Shows `name` with `params`: a screen of that name already in the stack comes back with the new
+ * parameters, otherwise it goes on top.
+ */
+export function navigateAction<N extends RouteName>(name: N, params?: StackParams[N]) {
+  return CommonActions.navigate({ name, params, pop: true });
+}
+
+export function navigate<N extends RouteName>(
+  navigation: Pick<AppNavigation, 'dispatch'>,
+  name: N,
+  ...params: StackParams[N] extends undefined ? [] : [StackParams[N]]
+): void {
+  navigation.dispatch(navigateAction(name, params[0]));
+}

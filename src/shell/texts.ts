@@ -1,0 +1,56 @@
+import { configuration } from '@/app/buildConfig';
+import { setScope } from '@/platform/scopeStore';
+
+export const LANG = 'lang';
+
+export const languageScope = setScope('language', { [LANG]: '' } as { lang: string });
+
+const TR = {
+  title: 'Velmarosa',
+  leftMenu: {
+    favoriteArticle: 'Favorilerim',
+    author: 'Bize Yazanlar',
+    notifications: 'Bildirimler',
+    about: 'Hakkımızda',
+    settings: 'Ayarlar',
+  },
+  article: { search: 'Makale Ara...' },
+  favoriteArticle: { title: 'Favorilerim', noResult: 'Favori makaleniz bulunmamaktadır.' },
+  author: { title: 'Bize Yazanlar', search: 'Yazar Ara...' },
+  notification: { title: 'Bildirimler' },
+  settings: {
+    title: 'Ayarlar',
+    openAppSettings: 'Uygulama Ayarları',
+    openIntro: 'Uygulama Tanıtımı',
+  },
+  about: { title: 'Hakkımızda' },
+  internet: {
+    nointernet: 'İnternet Bağlantınız Yok.',
+    checkinternet: 'Bağlantınızı kontrol ediniz.',
+  },
+  // Screen-reader labels of the icon-only controls.
+  a11y: {
+    menu: 'Menü',
+    back: 'Geri',
+    share: 'Paylaş',
+    addFavorite: 'Favorilere ekle',
+    removeFavorite: 'Favorilerden çıkar',
+    close: 'Kapat',
+  },
+} as const;
+
+export type AppTexts = typeof TR;
+
+export function getLanguage(): string {
+  return languageScope.get(LANG) || configuration.language;
+}
+
+export function setLanguage(lang: string): void {
+  languageScope.set(LANG, lang);
+}
+
+/** The app's texts. The app speaks Turkish only, whatever the language. */
+export function appTexts(): AppTexts {
+  getLanguage();
+  return TR;
+}

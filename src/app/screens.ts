@@ -1,5 +1,8 @@
 import type { ScreenEntry } from '@/shell';
-import { ArticleListScreen } from '@/articles';
+import { ArticleListScreen, FavoriteArticleScreen } from '@/articles';
 
 /** The stack's screens, in the order the navigator registers them. */
-export const SCREENS: readonly ScreenEntry[] = [{ name: 'Article', component: ArticleListScreen }];
+export const SCREENS: readonly ScreenEntry[] = [
+  { name: 'Article', component: ArticleListScreen },
+  { name: 'FavoriteArticle', component: FavoriteArticleScreen },
+];

@@ -1,13 +1,78 @@
-import { View } from 'react-native';
-import { MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AdsContainer } from '@/modules/ads';
+import { appTexts, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
+import type { Article } from '../catalogue/article';
+import { getArticles } from '../catalogue/catalogueClient';
+import { CHANGES, favorites } from '../favorites/favoritesStore';
+import { ArticleList } from './ArticleList';
+import { SearchBox } from './SearchBox';
+import { flipped, useArticleScreen } from './useArticleScreen';
+import { usePagedList } from './usePagedList';
+
+async function loadFavoritesIntoMemory() {
+  if (favorites.getList().length === 0) favorites.setList(await favorites.storage.list());
+}
+
+const source = {
+  fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
+    getArticles({ date: cursor, search }),
+  cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
+  beforeRefresh: loadFavoritesIntoMemory,
+};
 
 export function ArticleListScreen({ navigation }: { navigation: AppNavigation }) {
+  const texts = appTexts();
+  const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
+  const { state, refresh, more, updateSearch, updateItems } = usePagedList(source);
+
+  useEffect(() => {
+    logScreenView();
+    const onChange = (changed: Article | null) => {
+      if (!changed) return;
+      updateItems((items) =>
+        items.map((item) =>
+          item.link === changed.link ? { ...item, favorite: changed.favorite } : item,
+        ),
+      );
+    };
+    favorites.scope.addListener(CHANGES, onChange);
+    void refresh();
+    // The list is the bottom of the stack: it listens for the life of the app.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The card follows the change notice, not the tap.
+  const star = useCallback((article: Article) => {
+    favorites.setFavorite(flipped(article)).catch(() => {});
+  }, []);
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenHeader
-        navigation={navigation}
-        leftComponent={<MenuButton navigation={navigation} />}
-      />
-    </View>
+    <AdsContainer page="Article">
+      <View style={styles.screen}>
+        <ScreenHeader
+          navigation={navigation}
+          leftComponent={<MenuButton navigation={navigation} />}
+          orientationOnChange={setOrientation}
+        />
+        <SearchBox
+          value={state.search}
+          placeholder={texts.article.search}
+          onChangeText={updateSearch}
+        />
+        <ArticleList
+          articles={state.items}
+          landscape={orientation}
+          loading={state.loading}
+          bottomLoading={state.bottomLoading}
+          onRefresh={refresh}
+          onEndReached={more}
+          onOpen={openWebView}
+          onStar={star}
+        />
+      </View>
+    </AdsContainer>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

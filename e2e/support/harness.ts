@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startBackend, type RunningBackend } from '../../server/src/index';
+import { controlClient } from '../../server/src/controlClient';
+import { E2E_HOST, E2E_PORTS, E2E_URLS } from './ports';
+import { serveStatic } from './staticServer';
+
+export const DIST = path.resolve(__dirname, '../.dist');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+export interface Harness {
+  backend: ReturnType<typeof controlClient>;
+  browser: Browser;
+  /** A fresh browser profile (own storage) with a page on the app. */
+  openApp(
+    query?: string,
+    options?: { context?: BrowserContext },
+  ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+}
+
+/**
+ * Starts the backend, the web build's server and Chromium once for a test file, and resets the
+ * backend's answers and records before each use.
+ */
+export function startHarness(): Harness {
+  let backend: RunningBackend;
+  let server: Awaited<ReturnType<typeof serveStatic>>;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  const control = controlClient(E2E_URLS.control);
+
+  before(async () => {
+    backend = await startBackend({ host: E2E_HOST, ports: E2E_PORTS, env: {} });
+    server = await serveStatic(DIST, E2E_PORTS.web, E2E_HOST);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  after(async () => {
+    for (const context of contexts) await context.close().catch(() => {});
+    await browser?.close();
+    await new Promise((resolve) => server?.close(resolve));
+    await backend?.close();
+  });
+
+  return {
+    backend: control,
+    get browser() {
+      return browser;
+    },
+    async openApp(query = '', options = {}) {
+      const context =
+        options.context ?? (await browser.newContext({ viewport: { width: 420, height: 860 } }));
+      if (!options.context) contexts.push(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await page.goto(`${E2E_URLS.web}/${query}`);
+      return { page, context, errors };
+    },
+  };
+}
+
+/** What the app's in-process stand-ins recorded (analytics, opened addresses…). */
+export function recorded<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((key) => {
+    const root = (globalThis as { __velmarosa?: Record<string, unknown> }).__velmarosa ?? {};
+    return JSON.parse(JSON.stringify(root[key] ?? null));
+  }, name) as Promise<T>;
+}

@@ -1,0 +1,77 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AdsContainer } from '@/modules/ads';
+import { appTexts, ScreenHeader, type AppNavigation } from '@/shell';
+import type { Article } from '../catalogue/article';
+import { getFavoriteArticles } from '../catalogue/catalogueClient';
+import { ArticleList } from '../list/ArticleList';
+import { NoDataItem } from '../list/NoDataItem';
+import { SearchBox } from '../list/SearchBox';
+import { flipped, useArticleScreen } from '../list/useArticleScreen';
+import { usePagedList } from '../list/usePagedList';
+import { favorites } from './favoritesStore';
+
+const source = {
+  fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
+    getFavoriteArticles({ date: cursor, search }),
+  cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
+};
+
+export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigation }) {
+  const texts = appTexts();
+  const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
+  const { state, refresh, more, updateSearch, updateItems } = usePagedList(source);
+
+  useEffect(() => {
+    logScreenView();
+    void refresh();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The entry stays in the list with its new star until the next refresh.
+  const star = useCallback(
+    async (article: Article) => {
+      const next = flipped(article);
+      try {
+        await favorites.setFavorite(next);
+      } catch {
+        return;
+      }
+      updateItems((items) => items.map((item) => (item.link === next.link ? next : item)));
+    },
+    [updateItems],
+  );
+
+  const showSearch = state.items.length > 0 || state.search !== '';
+  return (
+    <AdsContainer page="Article">
+      <View style={styles.screen}>
+        <ScreenHeader
+          navigation={navigation}
+          title={texts.favoriteArticle.title}
+          orientationOnChange={setOrientation}
+        />
+        {showSearch ? (
+          <SearchBox
+            value={state.search}
+            placeholder={texts.article.search}
+            onChangeText={updateSearch}
+          />
+        ) : null}
+        <ArticleList
+          articles={state.items}
+          landscape={orientation}
+          loading={state.loading}
+          bottomLoading={state.bottomLoading}
+          onRefresh={refresh}
+          onEndReached={more}
+          onOpen={openWebView}
+          onStar={star}
+          empty={<NoDataItem visible={!state.loading} text={texts.favoriteArticle.noResult} />}
+        />
+      </View>
+    </AdsContainer>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

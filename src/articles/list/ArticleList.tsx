@@ -1,0 +1,56 @@
+import { useCallback, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { color, font } from '@/shell';
+import { ArticleCard } from '../card/ArticleCard';
+import type { Article } from '../catalogue/article';
+
+interface Props {
+  articles: Article[];
+  landscape: boolean;
+  loading: boolean;
+  bottomLoading: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  onOpen: (url: string) => void;
+  onStar: (article: Article) => void;
+  empty?: ReactElement | null;
+}
+
+const keyOf = (article: Article) => article.link;
+
+/** The article cards in one column, or two in landscape, with pull-to-refresh and paging. */
+export function ArticleList(props: Props) {
+  const { onOpen, onStar } = props;
+  const columns = props.landscape ? 2 : 1;
+  const renderItem = useCallback(
+    ({ item }: { item: Article }) => <ArticleCard article={item} onOpen={onOpen} onStar={onStar} />,
+    [onOpen, onStar],
+  );
+  return (
+    <FlatList
+      // A new column count needs a new list.
+      key={`columns-${columns}`}
+      data={props.articles}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={3}
+      refreshing={props.loading}
+      onRefresh={props.onRefresh}
+      onEndReached={props.onEndReached}
+      onEndReachedThreshold={0.5}
+      ListEmptyComponent={props.empty}
+      ListFooterComponent={
+        props.bottomLoading ? (
+          <ActivityIndicator style={styles.footer} color={color.PRIMARY} />
+        ) : null
+      }
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#f4f4f4' },
+  footer: { padding: font.FONT_SIZE_MEDIUM },
+});

@@ -1,0 +1,1 @@
+export { AdsContainer, type AdsPage } from './AdsContainer';

@@ -21,10 +21,12 @@ if (!process.env.E2E_SKIP_BUILD) {
     CI: '1',
   });
 }
-const named = process.argv.slice(2);
+const passed = process.argv.slice(2);
+const flags = passed.filter((arg) => arg.startsWith('--'));
+const named = passed.filter((arg) => !arg.startsWith('--'));
 const files = named.length
   ? named
   : readdirSync(path.join(root, 'e2e'))
       .filter((name) => name.endsWith('.test.ts'))
       .map((name) => path.join('e2e', name));
-run('npx', ['tsx', '--test', '--test-concurrency=1', ...files]);
+run('npx', ['tsx', '--test', '--test-concurrency=1', ...flags, ...files]);

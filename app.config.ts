@@ -33,7 +33,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         action: 'VIEW',
         autoVerify: true,
-        data: settings.deepLinks.map((host) => ({ scheme: 'https', host: host.split(':')[0] })),
+        // The site also hands out plain http links (the local backend has nothing else); a host
+        // filter without a port matches every port.
+        data: settings.deepLinks.flatMap((host) =>
+          ['https', 'http'].map((scheme) => ({ scheme, host: host.split(':')[0] })),
+        ),
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],

@@ -15,6 +15,7 @@ const NATIVE_SDKS = [
   'expo-clipboard',
   'expo-crypto',
   'expo-device',
+  'expo-linking',
   'expo-location',
   'expo-screen-orientation',
   'expo-tracking-transparency',

@@ -3,6 +3,19 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@/platform/webView');
 
 // Native SDK adaptors run as their in-process web twins, which record what the app asked for.
 jest.mock('@/platform/analytics', () => require('@/platform/analytics.web'));
+jest.mock('@/platform/linking', () => require('@/platform/linking.web'));
+jest.mock('@/platform/share', () => require('@/platform/share.web'));
+jest.mock('@/platform/orientation', () => require('@/platform/orientation.web'));
+
+// The drawer animates with Reanimated, whose native half needs these mocks under jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -38,7 +38,7 @@ export function startHarness(): Harness {
   const control = controlClient(E2E_URLS.control);
 
   before(async () => {
-    backend = await startBackend({ host: E2E_HOST, ports: E2E_PORTS, env: {} });
+    backend = await startBackend({ host: E2E_HOST, ports: E2E_PORTS, env: { NODE_ENV: 'test' } });
     server = await serveStatic(DIST, E2E_PORTS.web, E2E_HOST);
     browser = await chromium.launch({
       executablePath: chromiumPath(),

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appEvents } from '@/platform/eventChannel';
 import { AppNavigator, navigateAction, type AppNavigatorHandle, type RouteName } from '@/shell';
+import { LinkHandler } from '@/shell/links';
 import { SCREENS } from './screens';
 import { startedAnalytics } from './startupSteps';
 
@@ -34,7 +35,6 @@ export function App() {
   }, []);
 
   // Kept for the overlays that open screens (alert, links, intro) as they join the root.
-  void openAlertDetail;
   void introNavigate;
 
   return (
@@ -42,6 +42,7 @@ export function App() {
       <SafeAreaProvider>
         <View style={styles.root}>
           <AppNavigator ref={appNavigator} screens={SCREENS} />
+          <LinkHandler navigate={openAlertDetail} />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

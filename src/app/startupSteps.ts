@@ -1,6 +1,7 @@
 import { initAnalytics, type Analytics } from './analytics';
 import { configuration } from './buildConfig';
 import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation';
+import { initRemoteSettings } from './remoteSettings';
 import type { StartupStep } from './startup';
 
 let analyticsHandle: Analytics | undefined;
@@ -10,6 +11,7 @@ export const startedAnalytics = () => analyticsHandle;
 
 /** Every module's initialiser, in the order the app starts them. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
+  { name: 'remote settings', run: () => initRemoteSettings() },
   { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
   { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
   { name: 'default font', run: loadDefaultFont },

@@ -1,5 +1,7 @@
 // Browsers cannot lock the orientation outside full screen and have no rotation setting; this
 // keeps the same surface, reading the orientation from the window's shape.
+import { Dimensions } from 'react-native';
+
 export type OrientationValue =
   'PORTRAIT' | 'PORTRAIT-UPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'UNKNOWN';
 
@@ -12,9 +14,8 @@ export interface OrientationDevice {
 }
 
 const current = (): OrientationValue => {
-  const view = globalThis.window;
-  if (!view) return 'UNKNOWN';
-  return view.innerWidth > view.innerHeight ? 'LANDSCAPE-LEFT' : 'PORTRAIT';
+  const { width, height } = Dimensions.get('window');
+  return width > height ? 'LANDSCAPE-LEFT' : 'PORTRAIT';
 };
 
 export const orientationDevice: OrientationDevice = {
@@ -28,7 +29,7 @@ export const orientationDevice: OrientationDevice = {
       const next = current();
       if (next !== last) listener((last = next));
     };
-    globalThis.window?.addEventListener('resize', onResize);
-    return () => globalThis.window?.removeEventListener('resize', onResize);
+    const subscription = Dimensions.addEventListener('change', onResize);
+    return () => subscription.remove();
   },
 };

@@ -1,0 +1,122 @@
+import { ENDPOINTS } from '@/app/endpoints';
+import { request } from '@/app/request';
+import { getArticles, getFavoriteArticles, setRefreshTimeout } from '../catalogue/catalogueClient';
+import { favorites } from '../favorites/favoritesStore';
+import { article, serverRecord } from './fixtures';
+
+jest.mock('@/app/request', () => ({ request: jest.fn() }));
+const mockedRequest = request as jest.MockedFunction<typeof request>;
+
+beforeEach(() => favorites.setList([]));
+
+describe('getArticles', () => {
+  it.each([
+    [{}, {}],
+    [{ search: '   ' }, { search: '' }],
+    [
+      { search: ' şiir ', date: '2024-01-02T00:00:00.000Z' },
+      { search: 'şiir', date: '2024-01-02T00:00:00.000Z' },
+    ],
+  ])('asks %j as %j', async (query, fields) => {
+    mockedRequest.mockResolvedValue([]);
+    await getArticles(query);
+    expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.articleList, expect.anything());
+    const sent = JSON.parse(JSON.stringify(mockedRequest.mock.calls[0][1]));
+    expect(sent).toEqual(fields);
+  });
+
+  it('maps the server records in order and marks the favourites by their top-level link', async () => {
+    favorites.setList([{ ...article(2), favorite: true }]);
+    mockedRequest.mockResolvedValue([serverRecord(article(1)), serverRecord(article(2))]);
+    const articles = await getArticles();
+    expect(articles.map((a) => [a.link, a.favorite, a.date])).toEqual([
+      [article(1).link, false, article(1).date],
+      [article(2).link, true, article(2).date],
+    ]);
+    expect(articles[0]).toMatchObject({ title: 'Makale 1', authors: article(1).authors });
+  });
+
+  it.each([
+    ['a failed request', null],
+    ['no data', undefined],
+    ['data that is not a list', { items: [] }],
+    ['a text', 'oops'],
+  ])('gives an empty list for %s', async (_name, data) => {
+    mockedRequest.mockResolvedValue(data);
+    await expect(getArticles()).resolves.toEqual([]);
+  });
+
+  it('skips the records it cannot show and keeps the rest', async () => {
+    mockedRequest.mockResolvedValue([
+      null,
+      7,
+      { createdDate: 'x' },
+      { content: 'not a record' },
+      { content: { title: 'no link' } },
+      { content: { link: 42 } },
+      {
+        content: { link: 'https://site.test/ok', title: 5, authors: 'nobody', image: {} },
+        createdDate: null,
+      },
+    ]);
+    const articles = await getArticles();
+    expect(articles).toEqual([
+      expect.objectContaining({
+        link: 'https://site.test/ok',
+        title: '',
+        authors: [],
+        image: undefined,
+        date: '',
+      }),
+    ]);
+  });
+});
+
+describe('getFavoriteArticles', () => {
+  const stars = Array.from({ length: 25 }, (_, n) => ({ ...article(n + 1), favorite: true }));
+
+  it('pages 25 favourites as 20, then 5, then none, newest first', async () => {
+    favorites.setList([...stars].reverse().slice(3).concat(stars.slice(-3))); // any stored order
+    const first = await getFavoriteArticles();
+    expect(first.map((a) => a.title)).toEqual(
+      stars
+        .slice(5)
+        .reverse()
+        .map((a) => a.title),
+    );
+    const second = await getFavoriteArticles({ date: first[19].date });
+    expect(second.map((a) => a.title)).toEqual(
+      stars
+        .slice(0, 5)
+        .reverse()
+        .map((a) => a.title),
+    );
+    await expect(getFavoriteArticles({ date: second[4].date })).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['MAKALE 1', 11],
+    ['   ', 20],
+    ['makale 25', 1],
+  ])('searching %j finds %i', async (search, count) => {
+    favorites.setList(stars);
+    expect(await getFavoriteArticles({ search })).toHaveLength(count);
+  });
+});
+
+describe('setRefreshTimeout', () => {
+  it('runs only the last action of a key, its delay after the last call', () => {
+    jest.useFakeTimers();
+    const first = jest.fn();
+    const second = jest.fn();
+    setRefreshTimeout('updateSearch', first, 500);
+    jest.advanceTimersByTime(300);
+    setRefreshTimeout('updateSearch', second, 500);
+    jest.advanceTimersByTime(499);
+    expect(second).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,200 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { CONFIGURATION, initRemoteSettings, set, settingsScope } from '@/app/remoteSettings';
+import { analyticsReports } from '@/platform/analytics.web';
+import { linking, openedUrls } from '@/platform/linking.web';
+import { shareSheet, sharedContents } from '@/platform/share.web';
+import {
+  AppNavigator,
+  navigateAction,
+  Text,
+  type AppNavigatorHandle,
+  type ScreenEntry,
+} from '@/shell';
+import { handleOpenURL } from '@/shell/links';
+import { WebViewScreen } from '../WebViewScreen';
+
+// The web view is jest's stand-in (src/platform/__mocks__), which keeps every instance it made.
+const { webViewInstances } =
+  jest.requireMock<typeof import('@/platform/__mocks__/webView')>('@/platform/webView');
+
+const ARTICLE = 'http://127.0.0.1:4101/site/makale/istanbulun-unutulan-cesmeleri';
+const OTHER = 'http://127.0.0.1:4101/site/makale/bir-baska-yazi';
+
+function ArticleList() {
+  return <Text>Makale listesi</Text>;
+}
+
+const SCREENS: ScreenEntry[] = [
+  { name: 'Article', component: ArticleList },
+  { name: 'WebView', component: WebViewScreen },
+];
+
+const settled = () => act(async () => {});
+
+async function openReader(url = ARTICLE) {
+  const app = createRef<AppNavigatorHandle>();
+  render(<AppNavigator ref={app} screens={SCREENS} />);
+  await settled();
+  const openAlertDetail = (address: string) =>
+    app.current?.navigator.dispatch(navigateAction('WebView', { url: address }));
+  act(() => openAlertDetail(url));
+  await settled();
+  return { openAlertDetail };
+}
+
+const pageReports = (page: string, url: string) =>
+  act(async () =>
+    fireEvent(screen.getByText(page), 'navigationStateChange', { url, loading: true }),
+  );
+
+const readerIsClosed = () => {
+  expect(screen.getByText('Makale listesi')).toBeVisible();
+  expect(webViewInstances.filter((view) => view.mounted)).toEqual([]);
+};
+
+beforeEach(() => {
+  set({ OpenBrowser: false, OpenBrowser_android: false, OpenBrowser_iOS: false });
+  openedUrls.length = 0;
+  sharedContents.length = 0;
+  webViewInstances.length = 0;
+  analyticsReports.length = 0;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('reader', () => {
+  it('shows the page under a header with a share button and reports the screen view', async () => {
+    await openReader();
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Paylaş' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Geri' })).toBeVisible();
+    expect(analyticsReports).toContainEqual({
+      kind: 'screen_view',
+      params: { screen_name: 'WebView' },
+    });
+  });
+
+  test.each([
+    ['a secure web page', 'https://example.org/kaynak'],
+    ['a plain web page', 'http://example.org/kaynak'],
+  ])('follows a link to %s inside the same web view', async (_case, address) => {
+    await openReader();
+    await pageReports(ARTICLE, address);
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+    expect(webViewInstances).toHaveLength(1);
+    expect(openedUrls).toEqual([]);
+  });
+
+  test.each([
+    ['a mail address', 'mailto:yazar@example.org'],
+    ['a telephone number', 'tel:+902120000000'],
+    ['an upper-case web scheme', 'HTTPS://example.org/kaynak'],
+    ['the blank page', 'about:blank'],
+  ])('leaves for %s and opens its own page outside, once', async (_case, address) => {
+    await openReader();
+    await pageReports(ARTICLE, address);
+    readerIsClosed();
+    expect(openedUrls).toEqual([ARTICLE]);
+  });
+
+  it('reports the same non-web address twice while loading and still leaves only once', async () => {
+    await openReader();
+    const page = screen.getByText(ARTICLE);
+    await act(async () => {
+      fireEvent(page, 'navigationStateChange', { url: 'mailto:a@example.org', loading: true });
+      fireEvent(page, 'navigationStateChange', { url: 'mailto:a@example.org', loading: false });
+    });
+    readerIsClosed();
+    expect(openedUrls).toEqual([ARTICLE]);
+  });
+
+  it('closes without opening anything when the system cannot open the page', async () => {
+    jest.spyOn(linking, 'canOpenURL').mockResolvedValueOnce(false);
+    await openReader();
+    await pageReports(ARTICLE, 'mailto:yazar@example.org');
+    readerIsClosed();
+    expect(openedUrls).toEqual([]);
+  });
+
+  it('stays open when asking whether the page can be opened fails', async () => {
+    jest.spyOn(linking, 'canOpenURL').mockRejectedValueOnce(new Error('no browser'));
+    await openReader();
+    await pageReports(ARTICLE, 'mailto:yazar@example.org');
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+    expect(openedUrls).toEqual([]);
+  });
+
+  it('takes a new incoming link as its page, in a fresh web view', async () => {
+    const { openAlertDetail } = await openReader();
+    await pageReports(ARTICLE, 'https://example.org/kaynak');
+    act(() => {
+      handleOpenURL({ url: `velmarosa://open?link=${encodeURIComponent(OTHER)}` }, openAlertDetail);
+    });
+    await settled();
+    expect(screen.queryByText(ARTICLE)).toBeNull();
+    expect(screen.getByText(OTHER)).toBeVisible();
+    expect(webViewInstances.map((view) => [view.mounted, view.props.source])).toEqual([
+      [false, { uri: ARTICLE }],
+      [true, { uri: OTHER }],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
+    await settled();
+    expect(sharedContents).toEqual([{ message: OTHER, url: OTHER, title: 'Velmarosa' }]);
+  });
+
+  it('shares the address it was opened with, even after links were followed inside', async () => {
+    await openReader();
+    await pageReports(ARTICLE, 'https://example.org/kaynak');
+    fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
+    await settled();
+    expect(sharedContents).toEqual([{ message: ARTICLE, url: ARTICLE, title: 'Velmarosa' }]);
+  });
+
+  test.each([
+    ['dismissed', () => Promise.resolve()],
+    ['failing', () => Promise.reject(new Error('share sheet unavailable'))],
+  ])('stays as it was when the share sheet is %s', async (_case, outcome) => {
+    const share = jest.spyOn(shareSheet, 'share').mockImplementationOnce(outcome);
+    await openReader();
+    fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
+    await settled();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Paylaş' })).toBeVisible();
+    expect(openedUrls).toEqual([]);
+  });
+
+  it('sends its page outside and closes when a settings reply turns the rule on', async () => {
+    await openReader();
+    await act(() => initRemoteSettings(async () => ({ OpenBrowser: true })));
+    await settled();
+    readerIsClosed();
+    expect(openedUrls).toEqual([ARTICLE]);
+  });
+
+  it('keeps its page when a settings reply leaves the rule off', async () => {
+    await openReader();
+    await act(() => initRemoteSettings(async () => ({ OpenBrowser_android: true })));
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+    expect(openedUrls).toEqual([]);
+  });
+
+  it('shows nothing when the rule already holds: the page opens outside once', async () => {
+    set({ OpenBrowser: true });
+    await openReader();
+    readerIsClosed();
+    expect(webViewInstances).toEqual([]);
+    expect(openedUrls).toEqual([ARTICLE]);
+  });
+
+  it('stops listening once closed', async () => {
+    await openReader();
+    await pageReports(ARTICLE, 'mailto:yazar@example.org');
+    openedUrls.length = 0;
+    settingsScope.set(CONFIGURATION, { ...settingsScope.get(CONFIGURATION), OpenBrowser: true });
+    await settled();
+    expect(openedUrls).toEqual([]);
+  });
+});

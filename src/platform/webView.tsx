@@ -1,0 +1,8 @@
+import { WebView as NativeWebView } from 'react-native-webview';
+import type { WebViewProps } from './webViewProps';
+
+export type { PageNavigation, WebViewProps, WebViewSource } from './webViewProps';
+
+export function WebView(props: WebViewProps) {
+  return <NativeWebView {...props} />;
+}

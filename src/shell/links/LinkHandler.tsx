@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { configuration } from '@/app/buildConfig';
+import { linking as deviceLinking, type LinkingDevice } from '@/platform/linking';
+import { handleOpenURL } from './deepLinks';
+
+interface Props {
+  /** Shows an address in the reader. */
+  navigate: (url: string) => void;
+  linking?: Pick<LinkingDevice, 'onLink' | 'getInitialURL'>;
+  deepLinks?: readonly string[];
+}
+
+/** Opens the links the system hands the app: the one that started it and every later one. */
+export function LinkHandler({
+  navigate,
+  linking = deviceLinking,
+  deepLinks = configuration.deepLinks,
+}: Props) {
+  const latest = useRef({ navigate, deepLinks });
+  useEffect(() => {
+    latest.current = { navigate, deepLinks };
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const onLink = (event: { url?: unknown }) => {
+      handleOpenURL(event, (url) => latest.current.navigate(url), latest.current.deepLinks);
+    };
+    const unsubscribe = linking.onLink(onLink);
+    linking
+      .getInitialURL()
+      .then((url) => {
+        if (mounted && url) onLink({ url });
+      })
+      .catch(() => {});
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [linking]);
+
+  return null;
+}

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { eventually, scrollToEnd, stars, waitForCards } from './support/app';
+import { recorded, startHarness } from './support/harness';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+const articleRequests = () => harness.backend.requests({ path: '/article/list' });
+
+describe('start-up', () => {
+  test('the web app opens without errors and sends a settings request the backend accepts', async () => {
+    const { page, errors } = await harness.openApp();
+    await waitForCards(page);
+    const settings = await eventually(async () => {
+      const [request] = await harness.backend.requests({ path: '/setting/list' });
+      assert.ok(request);
+      return request;
+    });
+    assert.equal(settings.accepted, true);
+    assert.equal(settings.token?.type, 'setting.list');
+    const reports = await recorded<
+      { kind: string; name?: string; params: Record<string, unknown> }[]
+    >(page, 'analytics');
+    assert.deepEqual(
+      reports
+        .slice(0, 2)
+        .map((r) => r.name ?? r.params.screen_name)
+        .sort(),
+      ['App', 'AppOpen'].sort(),
+    );
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('article list', () => {
+  test('shows cards with titles, pictures, authors and dates', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByText('İstanbul’un Unutulan Çeşmeleri').waitFor();
+    assert.ok(
+      await page
+        .getByText(/^ \d\d\.\d\d\.\d{4}$/)
+        .first()
+        .isVisible(),
+    );
+    assert.ok(
+      await page
+        .getByText(/^ [A-ZÇŞÖÜİ]/)
+        .first()
+        .isVisible(),
+    ); // an author line
+    const picture = page.locator('img[src*="/images/makale/"]').first();
+    await picture.waitFor();
+    assert.ok(
+      await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    );
+  });
+
+  test("pages with the last card's date until an empty page ends the list", async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    for (let i = 0; i < 12; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(250);
+    }
+    const requests = await eventually(async () => {
+      const all = await articleRequests();
+      assert.equal(all.length, 6);
+      return all;
+    });
+    assert.deepEqual(requests[0].body, {});
+    const dates = requests.slice(1).map((r) => (r.body as { date: string }).date);
+    assert.deepEqual([...dates].sort().reverse(), dates, 'each page asks for older articles');
+    await scrollToEnd(page);
+    await page.waitForTimeout(600);
+    assert.equal((await articleRequests()).length, 6, 'nothing more is asked after the empty page');
+  });
+
+  test('typing a word sends one request and shows its matches', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByLabel('Makale Ara...').pressSequentially('çeşme', { delay: 60 });
+    await page.getByText('İstanbul’un Unutulan Çeşmeleri').waitFor();
+    await eventually(async () => assert.equal(await stars(page).count(), 1));
+    const searches = (await articleRequests()).filter((r) => 'search' in (r.body as object));
+    assert.deepEqual(
+      searches.map((r) => r.body),
+      [{ search: 'çeşme' }],
+    );
+  });
+
+  test('a star survives a reload of the app', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await stars(page).first().click();
+    await page.getByRole('button', { name: 'Favorilerden çıkar' }).waitFor();
+    await page.reload();
+    await waitForCards(page);
+    assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar');
+    assert.equal(await page.getByRole('button', { name: 'Favorilerden çıkar' }).count(), 1);
+  });
+
+  test('the drawer opens, its entries lead to their screens, and back returns to the list', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Favorilerim' }).click();
+    await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
+    await page.getByText('Favori makaleniz bulunmamaktadır.').waitFor();
+    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByLabel('Makale Ara...').waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Favorilerim' }).isVisible(), false);
+  });
+
+  test('a malformed article reply leaves an empty list without errors, and the next query recovers', async () => {
+    await harness.backend.fault('/article/list', { data: { not: 'a list' }, times: 1 });
+    const { page, errors } = await harness.openApp();
+    await page.getByLabel('Makale Ara...').waitFor();
+    await eventually(async () => assert.equal((await articleRequests()).length, 1));
+    assert.equal(await stars(page).count(), 0);
+    await page.getByLabel('Makale Ara...').fill('a');
+    await page.getByLabel('Makale Ara...').fill('');
+    await waitForCards(page);
+    assert.deepEqual(errors, []);
+  });
+});

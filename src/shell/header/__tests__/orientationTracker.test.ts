@@ -1,9 +1,18 @@
 import type { OrientationDevice, OrientationValue } from '@/platform/orientation';
 import { createOrientationTracker, isLandscape } from '../orientationTracker';
 
-function fakeDevice(start: OrientationValue, autoRotate = true) {
+interface FakeDevice {
+  value: OrientationValue;
+  autoRotate: boolean;
+  locks: boolean[];
+  following(): boolean;
+  turn(value: OrientationValue): void;
+  api: OrientationDevice;
+}
+
+function fakeDevice(start: OrientationValue, autoRotate = true): FakeDevice {
   let listener: ((value: OrientationValue) => void) | null = null;
-  const device = {
+  const device: FakeDevice = {
     value: start,
     autoRotate,
     locks: [] as boolean[],
@@ -25,7 +34,7 @@ function fakeDevice(start: OrientationValue, autoRotate = true) {
           listener = null;
         };
       },
-    } satisfies OrientationDevice,
+    },
   };
   return device;
 }

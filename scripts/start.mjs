@@ -21,7 +21,9 @@ function stop(code = 0) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('backend', 'npx', ['tsx', 'server/src/main.ts'], { BACKEND_QUIET: process.env.BACKEND_QUIET ?? '1' });
+start('backend', 'npx', ['tsx', 'server/src/main.ts'], {
+  BACKEND_QUIET: process.env.BACKEND_QUIET ?? '1',
+});
 start('web', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], { BROWSER: 'none' });
 
 setTimeout(() => {

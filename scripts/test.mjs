@@ -42,7 +42,12 @@ const stages = [
   ['type-check (native)', npx, ['tsc', '-p', 'tsconfig.native.json']],
   ['type-check (backend)', npx, ['tsc', '-p', 'server/tsconfig.json']],
   ['unit tests', npx, ['jest', '--ci', '--json', `--outputFile=${jestResults}`], 'jest'],
-  ['backend tests', npx, ['tsx', '--test', '--test-reporter=tap', ...listTests('server/test')], 'tap'],
+  [
+    'backend tests',
+    npx,
+    ['tsx', '--test', '--test-reporter=tap', ...listTests('server/test')],
+    'tap',
+  ],
   ['browser tests', npx, ['tsx', 'scripts/e2e.ts', '--test-reporter=tap'], 'tap'],
 ];
 

@@ -53,9 +53,13 @@ export function WebView({
     handlers.current.onLoadEnd?.();
   };
 
+  // Inline HTML (an ad) would otherwise share the app's origin, storage included: keep it apart.
   const content =
     'html' in source
-      ? { srcDoc: source.html }
+      ? {
+          srcDoc: source.html,
+          sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+        }
       : { src: isWebAddress(source.uri) ? source.uri : 'about:blank' };
 
   return (

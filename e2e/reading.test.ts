@@ -83,7 +83,10 @@ describe('article list', () => {
     await page.getByLabel('Makale Ara...').pressSequentially('çeşme', { delay: 60 });
     await page.getByText('İstanbul’un Unutulan Çeşmeleri').waitFor();
     await eventually(async () => assert.equal(await stars(page).count(), 1));
-    const searches = (await articleRequests()).filter((r) => 'search' in (r.body as object));
+    // A short result reaches the end of the list and pages on within the search: leave those out.
+    const searches = (await articleRequests()).filter(
+      (r) => 'search' in (r.body as object) && !('date' in (r.body as object)),
+    );
     assert.deepEqual(
       searches.map((r) => r.body),
       [{ search: 'çeşme' }],

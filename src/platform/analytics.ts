@@ -4,14 +4,9 @@ import {
   logScreenView as firebaseLogScreenView,
   setAnalyticsCollectionEnabled,
 } from '@react-native-firebase/analytics';
+import type { AnalyticsService } from './analyticsTypes';
 
-export type AnalyticsParams = Record<string, string | number | boolean>;
-
-export interface AnalyticsService {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  logScreenView(params: { screen_name: string }): Promise<void>;
-  logEvent(name: string, params: AnalyticsParams): Promise<void>;
-}
+export type { AnalyticsParams, AnalyticsService } from './analyticsTypes';
 
 export const analyticsService: AnalyticsService = {
   setCollectionEnabled: async (enabled) => {

@@ -1,14 +1,9 @@
 // Firebase Analytics has no browser build in this app; this keeps the same surface and records
 // every report in memory (window.__velmarosa.analytics) so tests can read what the app reported.
+import type { AnalyticsParams, AnalyticsService } from './analyticsTypes';
 import { exposeForTests } from './testHooks';
 
-export type AnalyticsParams = Record<string, string | number | boolean>;
-
-export interface AnalyticsService {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  logScreenView(params: { screen_name: string }): Promise<void>;
-  logEvent(name: string, params: AnalyticsParams): Promise<void>;
-}
+export type { AnalyticsParams, AnalyticsService } from './analyticsTypes';
 
 export type AnalyticsReport =
   | { kind: 'screen_view'; params: { screen_name: string } }

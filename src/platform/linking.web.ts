@@ -1,17 +1,9 @@
 // A browser hands the web app its link as the page's own address and opens "outside" in a new
 // tab; this keeps the same surface and records every address opened (window.__velmarosa.opened).
+import type { LinkingDevice } from './linkingTypes';
 import { exposeForTests } from './testHooks';
 
-export interface IncomingLink {
-  url: string;
-}
-
-export interface LinkingDevice {
-  onLink(listener: (event: IncomingLink) => void): () => void;
-  getInitialURL(): Promise<string | null>;
-  canOpenURL(url: string): Promise<boolean>;
-  openURL(url: string): Promise<void>;
-}
+export type { IncomingLink, LinkingDevice } from './linkingTypes';
 
 /** Every address the app handed to the outer browser, oldest first. */
 export const openedUrls: string[] = [];

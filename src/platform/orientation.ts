@@ -1,8 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import type { OrientationDevice, OrientationValue } from './orientationTypes';
 
-/** Orientation values as the tracker names them. */
-export type OrientationValue =
-  'PORTRAIT' | 'PORTRAIT-UPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'UNKNOWN';
+export type { OrientationDevice, OrientationValue } from './orientationTypes';
 
 const NAMES: Record<ScreenOrientation.Orientation, OrientationValue> = {
   [ScreenOrientation.Orientation.UNKNOWN]: 'UNKNOWN',
@@ -11,15 +10,6 @@ const NAMES: Record<ScreenOrientation.Orientation, OrientationValue> = {
   [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'LANDSCAPE-LEFT',
   [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
 };
-
-export interface OrientationDevice {
-  isAutoRotateOn(): Promise<boolean>;
-  getDeviceOrientation(): Promise<OrientationValue>;
-  getInterfaceOrientation(): Promise<OrientationValue>;
-  lock(landscape: boolean): Promise<void>;
-  /** Follows the device's orientation changes until the returned function is called. */
-  onDeviceChange(listener: (value: OrientationValue) => void): () => void;
-}
 
 // The system applies the user's rotation lock before it reports a change, so the app sees
 // changes only while automatic rotation is on.

@@ -1,17 +1,9 @@
 // Browsers cannot lock the orientation outside full screen and have no rotation setting; this
 // keeps the same surface, reading the orientation from the window's shape.
 import { Dimensions } from 'react-native';
+import type { OrientationDevice, OrientationValue } from './orientationTypes';
 
-export type OrientationValue =
-  'PORTRAIT' | 'PORTRAIT-UPSIDEDOWN' | 'LANDSCAPE-LEFT' | 'LANDSCAPE-RIGHT' | 'UNKNOWN';
-
-export interface OrientationDevice {
-  isAutoRotateOn(): Promise<boolean>;
-  getDeviceOrientation(): Promise<OrientationValue>;
-  getInterfaceOrientation(): Promise<OrientationValue>;
-  lock(landscape: boolean): Promise<void>;
-  onDeviceChange(listener: (value: OrientationValue) => void): () => void;
-}
+export type { OrientationDevice, OrientationValue } from './orientationTypes';
 
 const current = (): OrientationValue => {
   const { width, height } = Dimensions.get('window');

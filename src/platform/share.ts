@@ -1,15 +1,7 @@
 import { Share } from 'react-native';
+import type { ShareSheet } from './shareTypes';
 
-export interface ShareContent {
-  message: string;
-  url: string;
-  title: string;
-}
-
-export interface ShareSheet {
-  /** Resolves when the sheet closes, whether the user shared or dismissed it. */
-  share(content: ShareContent): Promise<void>;
-}
+export type { ShareContent, ShareSheet } from './shareTypes';
 
 export const shareSheet: ShareSheet = {
   async share({ message, url, title }) {

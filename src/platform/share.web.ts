@@ -1,16 +1,9 @@
 // Most desktop browsers have no share sheet; this keeps the same surface, records every request
 // (window.__velmarosa.shared) and uses the browser's own sheet where there is one.
+import type { ShareContent, ShareSheet } from './shareTypes';
 import { exposeForTests } from './testHooks';
 
-export interface ShareContent {
-  message: string;
-  url: string;
-  title: string;
-}
-
-export interface ShareSheet {
-  share(content: ShareContent): Promise<void>;
-}
+export type { ShareContent, ShareSheet } from './shareTypes';
 
 export const sharedContents: ShareContent[] = [];
 

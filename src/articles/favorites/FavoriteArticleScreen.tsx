@@ -4,9 +4,8 @@ import { AdsContainer } from '@/modules/ads';
 import { appTexts, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getFavoriteArticles } from '../catalogue/catalogueClient';
-import { ArticleList } from '../list/ArticleList';
+import { ArticleListBody } from '../list/ArticleListBody';
 import { NoDataItem } from '../list/NoDataItem';
-import { SearchBox } from '../list/SearchBox';
 import { flipped, useArticleScreen } from '../list/useArticleScreen';
 import { usePagedList } from '../list/usePagedList';
 import { favorites } from './favoritesStore';
@@ -20,7 +19,8 @@ const source = {
 export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigation }) {
   const texts = appTexts();
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
-  const { state, refresh, more, updateSearch, updateItems } = usePagedList(source);
+  const paged = usePagedList(source);
+  const { state, refresh, updateItems } = paged;
 
   useEffect(() => {
     logScreenView();
@@ -51,20 +51,10 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
           title={texts.favoriteArticle.title}
           orientationOnChange={setOrientation}
         />
-        {showSearch ? (
-          <SearchBox
-            value={state.search}
-            placeholder={texts.article.search}
-            onChangeText={updateSearch}
-          />
-        ) : null}
-        <ArticleList
-          articles={state.items}
+        <ArticleListBody
+          paged={paged}
+          showSearch={showSearch}
           landscape={orientation}
-          loading={state.loading}
-          bottomLoading={state.bottomLoading}
-          onRefresh={refresh}
-          onEndReached={more}
           onOpen={openWebView}
           onStar={star}
           empty={<NoDataItem visible={!state.loading} text={texts.favoriteArticle.noResult} />}

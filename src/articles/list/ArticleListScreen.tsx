@@ -1,12 +1,11 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
-import { appTexts, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
+import { MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getArticles } from '../catalogue/catalogueClient';
 import { CHANGES, favorites } from '../favorites/favoritesStore';
-import { ArticleList } from './ArticleList';
-import { SearchBox } from './SearchBox';
+import { ArticleListBody } from './ArticleListBody';
 import { flipped, useArticleScreen } from './useArticleScreen';
 import { usePagedList } from './usePagedList';
 
@@ -22,9 +21,9 @@ const source = {
 };
 
 export function ArticleListScreen({ navigation }: { navigation: AppNavigation }) {
-  const texts = appTexts();
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
-  const { state, refresh, more, updateSearch, updateItems } = usePagedList(source);
+  const paged = usePagedList(source);
+  const { refresh, updateItems } = paged;
 
   useEffect(() => {
     logScreenView();
@@ -55,18 +54,10 @@ export function ArticleListScreen({ navigation }: { navigation: AppNavigation })
           leftComponent={<MenuButton navigation={navigation} />}
           orientationOnChange={setOrientation}
         />
-        <SearchBox
-          value={state.search}
-          placeholder={texts.article.search}
-          onChangeText={updateSearch}
-        />
-        <ArticleList
-          articles={state.items}
+        <ArticleListBody
+          paged={paged}
+          showSearch
           landscape={orientation}
-          loading={state.loading}
-          bottomLoading={state.bottomLoading}
-          onRefresh={refresh}
-          onEndReached={more}
           onOpen={openWebView}
           onStar={star}
         />

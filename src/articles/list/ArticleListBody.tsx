@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import { appTexts } from '@/shell';
+import type { Article } from '../catalogue/article';
+import { ArticleList } from './ArticleList';
+import { SearchBox } from './SearchBox';
+import type { PagedListState } from './usePagedList';
+
+interface Props {
+  paged: {
+    state: PagedListState<Article, string>;
+    refresh: () => Promise<void>;
+    more: () => Promise<void>;
+    updateSearch: (text: string) => void;
+  };
+  showSearch: boolean;
+  landscape: boolean;
+  onOpen: (url: string) => void;
+  onStar: (article: Article) => void;
+  empty?: ReactElement | null;
+}
+
+/** The search box and the cards, as the article and favourites screens lay them out. */
+export function ArticleListBody({ paged, showSearch, landscape, onOpen, onStar, empty }: Props) {
+  const { state } = paged;
+  return (
+    <>
+      {showSearch ? (
+        <SearchBox
+          value={state.search}
+          placeholder={appTexts().article.search}
+          onChangeText={paged.updateSearch}
+        />
+      ) : null}
+      <ArticleList
+        articles={state.items}
+        landscape={landscape}
+        loading={state.loading}
+        bottomLoading={state.bottomLoading}
+        onRefresh={paged.refresh}
+        onEndReached={paged.more}
+        onOpen={onOpen}
+        onStar={onStar}
+        empty={empty}
+      />
+    </>
+  );
+}

@@ -1,9 +1,10 @@
 import type { ScreenEntry } from '@/shell';
-import { ArticleListScreen, FavoriteArticleScreen, WebViewScreen } from '@/articles';
+import { ArticleListScreen, AuthorScreen, FavoriteArticleScreen, WebViewScreen } from '@/articles';
 
 /** The stack's screens, in the order the navigator registers them. */
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Article', component: ArticleListScreen },
   { name: 'FavoriteArticle', component: FavoriteArticleScreen },
   { name: 'WebView', component: WebViewScreen },
+  { name: 'Author', component: AuthorScreen },
 ];

@@ -1,6 +1,9 @@
 export { ArticleListScreen } from './list/ArticleListScreen';
 export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
 export { WebViewScreen } from './reader/WebViewScreen';
+export { AuthorScreen } from './authors/AuthorScreen';
+export { getAuthors, type Author } from './authors/authorClient';
+export { toEngCharsFromTr, turkishToUpper } from './folding/turkishFolding';
 export { getArticles, getFavoriteArticles, setRefreshTimeout } from './catalogue/catalogueClient';
 export { favorites, LIST, CHANGES } from './favorites/favoritesStore';
 export { usePagedList, type PagedListSource } from './list/usePagedList';

@@ -59,7 +59,9 @@ describe('article list screen', () => {
   });
 
   it('sends one request for three letters typed within 500 ms, and a pull clears the search', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+    });
     try {
       await renderList([[serverRecord(article(1))]]);
       const box = screen.getByLabelText('Makale Ara...');

@@ -1,0 +1,137 @@
+import { ENDPOINTS } from '@/app/endpoints';
+import { request } from '@/app/request';
+import { createAuthorClient } from '../authorClient';
+import { AUTHOR_ITEMS, AUTHOR_NAMES, authorItem } from './authorFixtures';
+
+jest.mock('@/app/request', () => ({ request: jest.fn() }));
+const mockedRequest = request as jest.MockedFunction<typeof request>;
+
+function clientOver(...answers: unknown[]) {
+  const fetchAuthors = jest.fn<Promise<unknown>, []>();
+  for (const answer of answers) fetchAuthors.mockResolvedValueOnce(answer);
+  fetchAuthors.mockResolvedValue([]);
+  return { fetchAuthors, ...createAuthorClient(fetchAuthors) };
+}
+
+const names = (authors: { name: string }[]) => authors.map((author) => author.name);
+
+describe('getAuthors', () => {
+  it('pages 45 authors as 20, 20, 5 and none, asking the server once', async () => {
+    const { fetchAuthors, getAuthors } = clientOver(AUTHOR_ITEMS);
+    const pages = [];
+    for (let shown = 0, page; (page = await getAuthors({ length: shown })).length > 0;) {
+      pages.push(page);
+      shown += page.length;
+    }
+    expect(pages.map((page) => page.length)).toEqual([20, 20, 5]);
+    expect(new Set(names(pages.flat()))).toEqual(new Set(AUTHOR_NAMES));
+    expect(fetchAuthors).toHaveBeenCalledTimes(1);
+  });
+
+  it('sorts names starting with Ç, Ş, Ö, Ü and İ among c, s, o, u and i', async () => {
+    const { getAuthors } = clientOver(
+      [
+        'Zeynep Erkan',
+        'Ümit Sarı',
+        'Cem Aydın',
+        'Şule Kaya',
+        'Oya Başaran',
+        'İsmail Koç',
+        'Selim Aral',
+        'Çelik Yavuz',
+        'Uğur Kaplan',
+        'Özge Aksoy',
+        'Işıl Yüce',
+        'Derya Toprak',
+        'İlknur Ateş',
+        'Tülin Eren',
+      ].map(authorItem),
+    );
+    expect(names(await getAuthors())).toEqual([
+      'Çelik Yavuz',
+      'Cem Aydın',
+      'Derya Toprak',
+      'İlknur Ateş',
+      'Işıl Yüce',
+      'İsmail Koç',
+      'Oya Başaran',
+      'Özge Aksoy',
+      'Selim Aral',
+      'Şule Kaya',
+      'Tülin Eren',
+      'Uğur Kaplan',
+      'Ümit Sarı',
+      'Zeynep Erkan',
+    ]);
+  });
+
+  it.each([
+    ['ce', ['Berk Ceylan', 'Cem Aydın', 'Deniz Mercek', 'Ece Altun', 'Işıl Yüce']],
+    ['  CE ', ['Berk Ceylan', 'Cem Aydın', 'Deniz Mercek', 'Ece Altun', 'Işıl Yüce']],
+    ['öztürk', ['Mehmet Öztürk']],
+    ['ozturk', []],
+    ['çel', ['Çelik Yavuz']],
+  ])('searching %j finds %j, by the names as written', async (search, found) => {
+    const { getAuthors } = clientOver(AUTHOR_ITEMS);
+    expect(names(await getAuthors({ search }))).toEqual(found);
+  });
+
+  it('counts a search of only spaces as no search', async () => {
+    const { getAuthors } = clientOver(AUTHOR_ITEMS);
+    const all = await getAuthors();
+    expect(await getAuthors({ search: '   ' })).toEqual(all);
+    expect(await getAuthors({ search: '   ', length: 40 })).toHaveLength(5);
+  });
+
+  it.each([
+    ['a failed request', null],
+    ['no data', undefined],
+    ['an empty list', []],
+    ['data that is not a list', { items: AUTHOR_ITEMS }],
+    ['only items it cannot show', [null, { content: { name: 'Adsız' } }]],
+  ])('after %s gives none and asks again on the next call', async (_name, answer) => {
+    const { fetchAuthors, getAuthors } = clientOver(answer, AUTHOR_ITEMS);
+    await expect(getAuthors()).resolves.toEqual([]);
+    await expect(getAuthors()).resolves.toHaveLength(20);
+    await getAuthors({ length: 20 });
+    expect(fetchAuthors).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips the items it cannot show and keeps the rest whole', async () => {
+    const { getAuthors } = clientOver([
+      null,
+      7,
+      'Cem',
+      {},
+      { content: 'Cem Aydın' },
+      { content: { name: 'Bağlantısız' } },
+      { content: { link: 'https://site.test/yazar/adsiz' } },
+      { content: { name: 42, link: 'https://site.test/yazar/sayi' } },
+      {
+        content: {
+          name: 'Berk Ceylan',
+          link: 'https://site.test/yazar/berk',
+          image: {},
+          bio: 'Kuşlar.',
+        },
+      },
+      authorItem('Aslı Çetin'),
+    ]);
+    await expect(getAuthors()).resolves.toEqual([
+      { ...authorItem('Aslı Çetin').content },
+      {
+        name: 'Berk Ceylan',
+        link: 'https://site.test/yazar/berk',
+        image: undefined,
+        bio: 'Kuşlar.',
+      },
+    ]);
+  });
+
+  it('asks the integration server for its author list by default', async () => {
+    mockedRequest.mockResolvedValue([authorItem('Cem Aydın')]);
+    const { getAuthors } = createAuthorClient();
+    await expect(getAuthors({ search: 'cem' })).resolves.toEqual([authorItem('Cem Aydın').content]);
+    expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.authorList);
+  });
+});

@@ -13,16 +13,16 @@ const NAMES: Record<ScreenOrientation.Orientation, OrientationValue> = {
 
 // The system applies the user's rotation lock before it reports a change, so the app sees
 // changes only while automatic rotation is on.
+//
+// expo-screen-orientation reports rotations of the interface, not of the device: a hard lock to
+// one orientation class would silence every later report and keep the app in that class for
+// good. So the lock here keeps the interface free to follow the device (the system's rotation
+// lock still holds), and the tracker decides what each reported orientation means.
 export const orientationDevice: OrientationDevice = {
   isAutoRotateOn: async () => true,
   getDeviceOrientation: async () => NAMES[await ScreenOrientation.getOrientationAsync()],
   getInterfaceOrientation: async () => NAMES[await ScreenOrientation.getOrientationAsync()],
-  lock: (landscape) =>
-    ScreenOrientation.lockAsync(
-      landscape
-        ? ScreenOrientation.OrientationLock.LANDSCAPE
-        : ScreenOrientation.OrientationLock.PORTRAIT,
-    ),
+  lock: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.DEFAULT),
   onDeviceChange(listener) {
     const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
       listener(NAMES[event.orientationInfo.orientation]),

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { eventually, readerAddress, stars, waitForCards } from './support/app';
+import { startHarness } from './support/harness';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+describe('bad input', () => {
+  test('a corrupted stored entry beside a favourite loses nothing and breaks nothing', async () => {
+    const { page, errors } = await harness.openApp();
+    await waitForCards(page);
+    await stars(page).first().click();
+    await page.getByRole('button', { name: 'Favorilerden çıkar' }).waitFor();
+    await page.evaluate(() => {
+      localStorage.setItem('@records/favoriteArticle/broken', '{"s":1,"r":');
+      localStorage.setItem('@records/favoriteArticle/odd', '[1,2,3]');
+    });
+    await page.reload();
+    await waitForCards(page);
+    assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar');
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Favorilerim' }).click();
+    await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
+    await page
+      .getByRole('button', { name: 'Favorilerden çıkar' })
+      .filter({ visible: true })
+      .waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('an article request that times out leaves the list empty until the next query', async () => {
+    await harness.backend.fault('/article/list', { delayMs: 11000, times: 1 });
+    const { page, errors } = await harness.openApp();
+    const search = page.getByLabel('Makale Ara...');
+    await search.waitFor();
+    await page.waitForTimeout(10500);
+    assert.equal(await stars(page).count(), 0);
+    await search.fill('ağaç');
+    await page.getByText('Ağaçların Dili').waitFor();
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('ERR_')),
+      [],
+    );
+  });
+
+  test('unreadable settings and failing services still open articles inside the app', async () => {
+    await harness.backend.fault('/setting/list', { notJson: true });
+    await harness.backend.fault('/author/list', { status: 500 });
+    const { page, errors } = await harness.openApp();
+    await waitForCards(page);
+    await eventually(async () =>
+      assert.equal((await harness.backend.requests({ path: '/setting/list' })).length, 1),
+    );
+    await stars(page).first().waitFor();
+    await page.getByText('İstanbul’un Unutulan Çeşmeleri').click();
+    assert.match(String(await readerAddress(page)), /\/site\/makale\//);
+    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Bize Yazanlar' }).click();
+    await page.getByRole('heading', { name: 'Bize Yazanlar' }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByRole('link').filter({ visible: true }).count(), 0);
+    assert.deepEqual(
+      errors.filter((e) => !e.includes('status of 500')),
+      [],
+    );
+  });
+});

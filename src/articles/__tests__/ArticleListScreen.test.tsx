@@ -106,3 +106,14 @@ describe('article list screen', () => {
     expect(urls).toEqual(['https://site.test/yazar/cagri', two.link]);
   });
 });
+
+describe('article list screen with unreadable storage', () => {
+  it('still shows the articles when the favourites cannot be read', async () => {
+    const spy = jest
+      .spyOn(favorites.storage, 'list')
+      .mockRejectedValueOnce(new Error('broken disk'));
+    await renderList([[serverRecord(article(1))]]);
+    expect(screen.getByText('Makale 1')).toBeTruthy();
+    spy.mockRestore();
+  });
+});

@@ -10,7 +10,12 @@ import { flipped, useArticleScreen } from './useArticleScreen';
 import { usePagedList } from './usePagedList';
 
 async function loadFavoritesIntoMemory() {
-  if (favorites.getList().length === 0) favorites.setList(await favorites.storage.list());
+  if (favorites.getList().length > 0) return;
+  try {
+    favorites.setList(await favorites.storage.list());
+  } catch {
+    // Unreadable storage leaves the stars off; the articles still come.
+  }
 }
 
 const source = {

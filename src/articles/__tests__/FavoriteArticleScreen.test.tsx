@@ -1,0 +1,44 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FavoriteArticleScreen } from '../favorites/FavoriteArticleScreen';
+import { favorites } from '../favorites/favoritesStore';
+import { article } from './fixtures';
+
+const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+
+async function renderScreen() {
+  render(<FavoriteArticleScreen navigation={navigation} />);
+  await act(async () => {});
+}
+
+beforeEach(() => favorites.setList([]));
+
+describe('favourites screen', () => {
+  it('shows the notice and no search box when there are no favourites', async () => {
+    await renderScreen();
+    expect(screen.getByText('Favori makaleniz bulunmamaktadır.')).toBeTruthy();
+    expect(screen.queryByLabelText('Makale Ara...')).toBeNull();
+  });
+
+  it('keeps an unstarred entry in the list with a grey star, and stars it again', async () => {
+    favorites.setList([{ ...article(1), favorite: true }]);
+    await renderScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' })),
+    );
+    expect(screen.getByText('Makale 1')).toBeTruthy();
+    expect(favorites.getList()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorilere ekle' })));
+    expect(favorites.getList().map((entry) => entry.link)).toEqual([article(1).link]);
+  });
+
+  it('leaves the star as it was when the device storage fails', async () => {
+    favorites.setList([{ ...article(1), favorite: true }]);
+    const spy = jest.spyOn(favorites.storage, 'remove').mockRejectedValueOnce(new Error('disk'));
+    await renderScreen();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' })),
+    );
+    expect(screen.getByRole('button', { name: 'Favorilerden çıkar' })).toBeTruthy();
+    spy.mockRestore();
+  });
+});

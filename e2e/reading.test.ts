@@ -93,6 +93,22 @@ describe('article list', () => {
     );
   });
 
+  test('turning to landscape puts the cards in two columns, and back in one', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    const columnsOf = async () => {
+      const boxes = await stars(page).evaluateAll((nodes) =>
+        nodes.slice(0, 2).map((node) => node.getBoundingClientRect().top),
+      );
+      return Math.abs(boxes[0] - boxes[1]) < 2 ? 2 : 1;
+    };
+    assert.equal(await columnsOf(), 1);
+    await page.setViewportSize({ width: 1000, height: 560 });
+    await eventually(async () => assert.equal(await columnsOf(), 2));
+    await page.setViewportSize({ width: 420, height: 860 });
+    await eventually(async () => assert.equal(await columnsOf(), 1));
+  });
+
   test('a star survives a reload of the app', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);

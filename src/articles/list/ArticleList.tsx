@@ -34,7 +34,8 @@ export function ArticleList(props: Props) {
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      initialNumToRender={3}
+      // The list counts its first drawing in rows: three cards before the first frame.
+      initialNumToRender={Math.ceil(3 / columns)}
       refreshing={props.loading}
       onRefresh={props.onRefresh}
       onEndReached={props.onEndReached}

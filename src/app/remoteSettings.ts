@@ -2,6 +2,7 @@ import { appVersion, platform as devicePlatform } from '@/platform/deviceInfo';
 import { setScope } from '@/platform/scopeStore';
 import { ENDPOINTS } from './endpoints';
 import { request } from './request';
+import { isRecord } from './signing';
 
 export const CONFIGURATION = 'configuration';
 
@@ -26,21 +27,13 @@ const DEFAULTS: ConfigurationRecord = {
 /** The settings scope; the reader listens on `CONFIGURATION` for the server's answer. */
 export const settingsScope = setScope('settings', { [CONFIGURATION]: { ...DEFAULTS } });
 
-const EXPECTED: Record<string, 'boolean' | 'string'> = {
-  OpenBrowser: 'boolean',
-  OpenBrowser_android: 'boolean',
-  OpenBrowserVersion_android: 'string',
-  OpenBrowser_iOS: 'boolean',
-  OpenBrowserVersion_iOS: 'string',
-};
-
 /** Keeps the members of a reply that can be trusted: a known switch of the wrong type is dropped. */
 function validMembers(data: unknown): Partial<ConfigurationRecord> {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return {};
+  if (!isRecord(data)) return {};
   const kept: Partial<ConfigurationRecord> = {};
   for (const [name, value] of Object.entries(data)) {
-    const type = EXPECTED[name];
-    if (type === undefined || typeof value === type) kept[name] = value;
+    const known = DEFAULTS[name];
+    if (known === undefined || typeof value === typeof known) kept[name] = value;
   }
   return kept;
 }

@@ -39,13 +39,10 @@ export async function sendSigned(
   access: ServiceAccess,
   endpoint: Endpoint,
   fields?: Record<string, unknown>,
-  baseOverride?: { base: string; path: string },
 ): Promise<unknown | typeof FAILED> {
   try {
     const headers = { public: access.publicKey, token: buildToken(endpoint.type, access) };
-    const base = baseOverride?.base ?? access.serverUrl;
-    const path = baseOverride?.path ?? endpoint.path;
-    const reply = await post(base, path, headers, bodyOf(fields));
+    const reply = await post(access.serverUrl, endpoint.path, headers, bodyOf(fields));
     return reply.body;
   } catch {
     return FAILED;

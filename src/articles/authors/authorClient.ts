@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/signing';
 import { ENDPOINTS } from '@/app/endpoints';
 import { request } from '@/app/request';
 import { toEngCharsFromTr } from '../folding/turkishFolding';
@@ -19,9 +20,6 @@ export interface AuthorQuery {
 export type FetchAuthors = () => Promise<unknown>;
 
 const PAGE = 20;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmpty = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
 

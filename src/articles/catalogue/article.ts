@@ -1,3 +1,5 @@
+import { isRecord } from '@/app/signing';
+
 export interface ArticleAuthor {
   name: string;
   link: string;
@@ -13,9 +15,6 @@ export interface Article {
   favorite: boolean;
   [member: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 

@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/signing';
 import { ENDPOINTS } from '@/app/endpoints';
 import { request } from '@/app/request';
 import { favorites } from '../favorites/favoritesStore';
@@ -12,9 +13,6 @@ const FAVORITES_PAGE = 20;
 
 const trimmed = (search: string | null | undefined) =>
   typeof search === 'string' ? search.trim() : search;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A page of the site's articles; an empty list when there are no more or the request failed. */
 export async function getArticles({ date, search }: ArticleQuery = {}): Promise<Article[]> {

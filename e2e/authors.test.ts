@@ -16,11 +16,15 @@ describe('authors', () => {
     await page.getByRole('heading', { name: 'Bize Yazanlar' }).waitFor();
 
     const tiles = page.getByRole('link').filter({ visible: true });
-    await tiles.first().waitFor();
+    // The grid draws in batches: wait until the first ten tiles are there.
+    let firstNames: (string | null)[] = [];
+    await eventually(async () => {
+      firstNames = (
+        await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))
+      ).slice(0, 10);
+      assert.equal(firstNames.length, 10);
+    });
     // Turkish initials sort among their plain letters: Çağla and Çelik stand with the c's.
-    const firstNames = (
-      await tiles.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')))
-    ).slice(0, 10);
     assert.deepEqual(firstNames.slice(0, 4), [
       'Ahmet Yılmaz',
       'Aslı Çetin',

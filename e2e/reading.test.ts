@@ -60,15 +60,14 @@ describe('article list', () => {
   test("pages with the last card's date until an empty page ends the list", async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);
-    for (let i = 0; i < 12; i++) {
+    // Keep scrolling until the list has asked for every page (five full or short, one empty).
+    const requests = await eventually(async () => {
       await scrollToEnd(page);
       await page.waitForTimeout(250);
-    }
-    const requests = await eventually(async () => {
       const all = await articleRequests();
       assert.equal(all.length, 6);
       return all;
-    });
+    }, 20000);
     assert.deepEqual(requests[0].body, {});
     const dates = requests.slice(1).map((r) => (r.body as { date: string }).date);
     assert.deepEqual([...dates].sort().reverse(), dates, 'each page asks for older articles');
@@ -116,7 +115,9 @@ describe('article list', () => {
     await page.getByRole('button', { name: 'Favorilerden çıkar' }).waitFor();
     await page.reload();
     await waitForCards(page);
-    assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar');
+    await eventually(async () =>
+      assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar'),
+    );
     assert.equal(await page.getByRole('button', { name: 'Favorilerden çıkar' }).count(), 1);
   });
 

@@ -18,7 +18,9 @@ describe('bad input', () => {
     });
     await page.reload();
     await waitForCards(page);
-    assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar');
+    await eventually(async () =>
+      assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar'),
+    );
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('button', { name: 'Favorilerim' }).click();
     await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();

@@ -3,6 +3,7 @@
 // reports only same-origin pages, and a tap on a mailto: link inside such a page is never seen.
 // An iframe reports no load failures either, so onError is never called here.
 import { createElement, useEffect, useRef } from 'react';
+import { useLatest } from './refs';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './webViewProps';
 
@@ -29,10 +30,7 @@ export function WebView({
   onMessage,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onLoadEnd, onNavigationStateChange, onMessage });
-  useEffect(() => {
-    handlers.current = { onLoadEnd, onNavigationStateChange, onMessage };
-  });
+  const handlers = useLatest({ onLoadEnd, onNavigationStateChange, onMessage });
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
@@ -42,7 +40,7 @@ export function WebView({
     };
     globalThis.window?.addEventListener('message', onWindowMessage);
     return () => globalThis.window?.removeEventListener('message', onWindowMessage);
-  }, []);
+  }, [handlers]);
 
   const onLoad = () => {
     const url = frame.current ? readableAddress(frame.current) : null;

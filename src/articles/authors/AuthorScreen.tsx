@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { analytics } from '@/app/analytics';
 import { AdsContainer } from '@/modules/ads';
-import { appTexts, color, font, navigate, ScreenHeader, type AppNavigation } from '@/shell';
+import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
+import { BottomLoading } from '../list/BottomLoading';
 import { SearchBox } from '../list/SearchBox';
 import { usePagedList, type PagedListSource } from '../list/usePagedList';
+import { useOpenReader } from '../reader/useOpenReader';
 import { getAuthors as defaultGetAuthors, type Author, type AuthorClient } from './authorClient';
 import { AuthorTile } from './AuthorTile';
 
@@ -38,10 +40,7 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openWebView = useCallback(
-    (url: string) => navigate(navigation, 'WebView', { url }),
-    [navigation],
-  );
+  const openWebView = useOpenReader(navigation);
   const columns = landscape ? 3 : 2;
   // A lone tile in the last row keeps its column's width instead of stretching across the row.
   const share = useMemo(() => ({ maxWidth: `${100 / columns}%` as const }), [columns]);
@@ -75,11 +74,7 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
           onRefresh={refresh}
           onEndReached={more}
           onEndReachedThreshold={0}
-          ListFooterComponent={
-            state.bottomLoading ? (
-              <ActivityIndicator style={styles.footer} color={color.PRIMARY} />
-            ) : null
-          }
+          ListFooterComponent={<BottomLoading visible={state.bottomLoading} />}
           contentContainerStyle={styles.grid}
           style={styles.list}
         />
@@ -92,5 +87,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.WHITE },
   list: { flex: 1 },
   grid: { padding: 6 },
-  footer: { padding: font.FONT_SIZE_MEDIUM },
 });

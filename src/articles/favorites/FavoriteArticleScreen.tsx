@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
-import { appTexts, ScreenHeader, type AppNavigation } from '@/shell';
+import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getFavoriteArticles } from '../catalogue/catalogueClient';
 import { ArticleListBody } from '../list/ArticleListBody';
@@ -64,4 +64,4 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });

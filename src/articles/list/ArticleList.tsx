@@ -1,8 +1,8 @@
 import { useCallback, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
-import { color, font } from '@/shell';
+import { FlatList, StyleSheet } from 'react-native';
 import { ArticleCard } from '../card/ArticleCard';
 import type { Article } from '../catalogue/article';
+import { BottomLoading } from './BottomLoading';
 
 interface Props {
   articles: Article[];
@@ -41,11 +41,7 @@ export function ArticleList(props: Props) {
       onEndReached={props.onEndReached}
       onEndReachedThreshold={0.5}
       ListEmptyComponent={props.empty}
-      ListFooterComponent={
-        props.bottomLoading ? (
-          <ActivityIndicator style={styles.footer} color={color.PRIMARY} />
-        ) : null
-      }
+      ListFooterComponent={<BottomLoading visible={props.bottomLoading} />}
       style={styles.list}
     />
   );
@@ -53,5 +49,4 @@ export function ArticleList(props: Props) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#f4f4f4' },
-  footer: { padding: font.FONT_SIZE_MEDIUM },
 });

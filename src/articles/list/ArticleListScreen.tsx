@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
-import { MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
+import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getArticles } from '../catalogue/catalogueClient';
 import { CHANGES, favorites } from '../favorites/favoritesStore';
@@ -71,4 +71,4 @@ export function ArticleListScreen({ navigation }: { navigation: AppNavigation })
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });

@@ -1,15 +1,13 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { analytics } from '@/app/analytics';
-import { navigate, type AppNavigation } from '@/shell';
+import type { AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
+import { useOpenReader } from '../reader/useOpenReader';
 
 /** What the article and favourites screens share: the screen view, orientation and opening. */
 export function useArticleScreen(navigation: AppNavigation) {
   const [orientation, setOrientation] = useState(false);
-  const openWebView = useCallback(
-    (url: string) => navigate(navigation, 'WebView', { url }),
-    [navigation],
-  );
+  const openWebView = useOpenReader(navigation);
   return {
     orientation,
     setOrientation,

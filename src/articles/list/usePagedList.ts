@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useLatest, useMounted } from '@/platform/refs';
 import { setRefreshTimeout } from '../catalogue/catalogueClient';
 
 export const SEARCH_KEY = 'updateSearch';
@@ -39,23 +40,17 @@ const initial = {
 export function usePagedList<T, C>(source: PagedListSource<T, C>) {
   const [state, setState] = useState<PagedListState<T, C>>({ ...initial, items: [] });
   const current = useRef(state);
-  const mounted = useRef(true);
-  const sourceRef = useRef(source);
-  useEffect(() => {
-    sourceRef.current = source;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
+  const sourceRef = useLatest(source);
 
-  const apply = useCallback((patch: Partial<PagedListState<T, C>>) => {
-    if (!mounted.current) return;
-    current.current = { ...current.current, ...patch };
-    setState(current.current);
-  }, []);
+  const apply = useCallback(
+    (patch: Partial<PagedListState<T, C>>) => {
+      if (!mounted.current) return;
+      current.current = { ...current.current, ...patch };
+      setState(current.current);
+    },
+    [mounted],
+  );
   const showLoading = useCallback(
     (patch: Partial<PagedListState<T, C>>) =>
       apply({ loading: true, bottomLoadingDone: false, ...patch }),
@@ -72,7 +67,7 @@ export function usePagedList<T, C>(source: PagedListSource<T, C>) {
     await sourceRef.current.beforeRefresh?.();
     const items = await sourceRef.current.fetchPage({});
     hideLoading({ items, bottomLoadingDone: items.length === 0 });
-  }, [showLoading, hideLoading]);
+  }, [showLoading, hideLoading, sourceRef]);
 
   const more = useCallback(async () => {
     const { items, loading, bottomLoading, bottomLoadingDone, search } = current.current;
@@ -84,7 +79,7 @@ export function usePagedList<T, C>(source: PagedListSource<T, C>) {
       items: [...current.current.items, ...page],
       bottomLoadingDone: page.length === 0,
     });
-  }, [showLoading, hideLoading]);
+  }, [showLoading, hideLoading, sourceRef]);
 
   const updateSearch = useCallback(
     (search: string) => {
@@ -97,7 +92,7 @@ export function usePagedList<T, C>(source: PagedListSource<T, C>) {
         SEARCH_DELAY_MS,
       );
     },
-    [showLoading, hideLoading],
+    [showLoading, hideLoading, sourceRef],
   );
 
   /** Replaces shown items in place (a star changed). */

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
+import { useLatest, useMounted } from '@/platform/refs';
 import { WebView, type PageNavigation } from '@/platform/webView';
 
 const READER_SETTINGS = {
@@ -24,7 +25,7 @@ const READER_SETTINGS = {
 } as const;
 
 interface Props {
-  /** The page this web view shows for its whole life; a new address means a new web view. */
+  /** The page to show. The screen keys the web view by it: a new address gets a new web view. */
   url: string;
   /** Closes the reader. */
   onDeepLink: () => void;
@@ -36,22 +37,11 @@ const isWebAddress = (address: unknown) =>
   typeof address === 'string' && address.slice(0, 4) === 'http';
 
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
-export function ReaderWebView({ url: address, onDeepLink }: Props) {
-  const [url] = useState(address);
-  const closeReader = useRef(onDeepLink);
-  const mounted = useRef(true);
+export function ReaderWebView({ url, onDeepLink }: Props) {
+  const closeReader = useLatest(onDeepLink);
+  const mounted = useMounted();
   // A page reports the same address several times while it loads; the reader leaves once.
   const leaving = useRef(false);
-
-  useEffect(() => {
-    closeReader.current = onDeepLink;
-  });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleClick = useCallback(
     (page: PageNavigation) => {
@@ -72,7 +62,7 @@ export function ReaderWebView({ url: address, onDeepLink }: Props) {
         },
       );
     },
-    [url],
+    [url, closeReader, mounted],
   );
 
   return (

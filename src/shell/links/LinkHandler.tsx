@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { configuration } from '@/app/buildConfig';
 import { linking as deviceLinking, type LinkingDevice } from '@/platform/linking';
+import { useLatest } from '@/platform/refs';
 import { handleOpenURL } from './deepLinks';
 
 interface Props {
@@ -16,10 +17,7 @@ export function LinkHandler({
   linking = deviceLinking,
   deepLinks = configuration.deepLinks,
 }: Props) {
-  const latest = useRef({ navigate, deepLinks });
-  useEffect(() => {
-    latest.current = { navigate, deepLinks };
-  });
+  const latest = useLatest({ navigate, deepLinks });
 
   useEffect(() => {
     let mounted = true;
@@ -37,7 +35,7 @@ export function LinkHandler({
       mounted = false;
       unsubscribe();
     };
-  }, [linking]);
+  }, [linking, latest]);
 
   return null;
 }

@@ -16,11 +16,7 @@ function parse(text: string): URL | null {
 
 /** The value of "link", or of "url" when "link" is missing or empty. */
 function targetParameter(url: URL): string | undefined {
-  try {
-    return url.searchParams.get('link') || url.searchParams.get('url') || undefined;
-  } catch {
-    return undefined;
-  }
+  return url.searchParams.get('link') || url.searchParams.get('url') || undefined;
 }
 
 const onSite = (text: string, deepLinks: readonly string[]) =>

@@ -1,0 +1,7 @@
+import { useCallback } from 'react';
+import { navigate, type AppNavigation } from '@/shell';
+
+/** A callback that shows an address in the reader, stable for the screen's navigation. */
+export function useOpenReader(navigation: AppNavigation) {
+  return useCallback((url: string) => navigate(navigation, 'WebView', { url }), [navigation]);
+}

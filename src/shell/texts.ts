@@ -24,6 +24,7 @@ const TR = {
     openIntro: 'Uygulama Tanıtımı',
   },
   about: { title: 'Hakkımızda' },
+  failure: { message: 'Bağlantı kurulamadı.', retry: 'Tekrar dene' },
   internet: {
     nointernet: 'İnternet Bağlantınız Yok.',
     checkinternet: 'Bağlantınızı kontrol ediniz.',

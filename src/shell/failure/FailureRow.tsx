@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../Text';
+import { appTexts } from '../texts';
+import { color, font } from '../theme';
+
+interface Props {
+  /** Asks again for what could not be fetched. */
+  onRetry: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The row a screen shows when a request failed: it stands beside what the screen already shows
+ * (or alone, when there is nothing to keep) and offers to ask again.
+ */
+export function FailureRow({ onRetry, style }: Props) {
+  const texts = appTexts().failure;
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={styles.message} accessibilityRole="alert">
+        {texts.message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.retry}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{texts.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+  message: { color: color.ASBESTOS, fontSize: font.FONT_SIZE_MEDIUM, textAlign: 'center' },
+  button: {
+    marginTop: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 18,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: color.PRIMARY,
+  },
+  pressed: { backgroundColor: color.LIGHT_PRIMARY },
+  buttonText: { color: color.PRIMARY, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: '600' },
+});

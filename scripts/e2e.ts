@@ -1,8 +1,16 @@
-// Builds the web app for the browser tests (pointed at their own backend ports) and runs them.
+// Builds the web app for the browser tests (pointed at backend ports free on this machine now)
+// and runs them.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { E2E_BUILD_ENV } from '../e2e/support/ports';
+import {
+  buildEnv,
+  choosePorts,
+  E2E_DIST,
+  E2E_HOST,
+  PORTS_FILE,
+  type BackendPorts,
+} from '../e2e/support/buildPorts';
 
 const root = path.resolve(__dirname, '..');
 
@@ -15,18 +23,32 @@ function run(command: string, args: string[], env: Record<string, string> = {}) 
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'e2e/.dist', '--clear'], {
-    ...E2E_BUILD_ENV,
-    CI: '1',
-  });
+function previousPorts(): BackendPorts | undefined {
+  try {
+    return JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as BackendPorts;
+  } catch {
+    return undefined;
+  }
 }
-const passed = process.argv.slice(2);
-const flags = passed.filter((arg) => arg.startsWith('--'));
-const named = passed.filter((arg) => !arg.startsWith('--'));
-const files = named.length
-  ? named
-  : readdirSync(path.join(root, 'e2e'))
-      .filter((name) => name.endsWith('.test.ts'))
-      .map((name) => path.join('e2e', name));
-run('npx', ['tsx', '--test', '--test-concurrency=1', ...flags, ...files]);
+
+async function main() {
+  if (!process.env.E2E_SKIP_BUILD) {
+    const ports = await choosePorts(E2E_HOST, previousPorts());
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+      ...buildEnv(ports),
+      CI: '1',
+    });
+    writeFileSync(PORTS_FILE, JSON.stringify(ports));
+  }
+  const passed = process.argv.slice(2);
+  const flags = passed.filter((arg) => arg.startsWith('--'));
+  const named = passed.filter((arg) => !arg.startsWith('--'));
+  const files = named.length
+    ? named
+    : readdirSync(path.join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.ts'))
+        .map((name) => path.join('e2e', name));
+  run('npx', ['tsx', '--test', '--test-concurrency=1', ...flags, ...files]);
+}
+
+void main();

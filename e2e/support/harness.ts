@@ -1,13 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startBackend, type RunningBackend } from '../../server/src/index';
 import { controlClient } from '../../server/src/controlClient';
+import { E2E_DIST } from './buildPorts';
 import { E2E_HOST, E2E_PORTS, E2E_URLS } from './ports';
 import { serveStatic } from './staticServer';
-
-export const DIST = path.resolve(__dirname, '../.dist');
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -34,12 +32,15 @@ export function startHarness(): Harness {
   let backend: RunningBackend;
   let server: Awaited<ReturnType<typeof serveStatic>>;
   let browser: Browser;
+  let webOrigin = '';
   const contexts: BrowserContext[] = [];
   const control = controlClient(E2E_URLS.control);
 
   before(async () => {
     backend = await startBackend({ host: E2E_HOST, ports: E2E_PORTS, env: { NODE_ENV: 'test' } });
-    server = await serveStatic(DIST, E2E_PORTS.web, E2E_HOST);
+    server = await serveStatic(E2E_DIST, 0, E2E_HOST);
+    const address = server.address();
+    webOrigin = `http://${E2E_HOST}:${typeof address === 'object' && address ? address.port : 0}`;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -75,7 +76,7 @@ export function startHarness(): Harness {
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
-      await page.goto(`${E2E_URLS.web}/${query}`);
+      await page.goto(`${webOrigin}/${query}`);
       return { page, context, errors };
     },
   };

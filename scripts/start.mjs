@@ -1,32 +1,39 @@
-// `npm start`: the local backend and the web app's development server, side by side.
-import { spawn } from 'node:child_process';
+// `npm start`: the local backend and the web app's development server, side by side. When either
+// ends, the other is stopped too, and the last line says which one ended and why.
+import { readFileSync } from 'node:fs';
+import { supervise } from './supervise.mjs';
 
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
-const children = [];
+const backendConfig = JSON.parse(
+  readFileSync(new URL('../config/localBackend.json', import.meta.url), 'utf8'),
+);
+const host = process.env.BACKEND_HOST ?? backendConfig.host;
+const controlPort = process.env.CONTROL_PORT ?? backendConfig.controlPort;
 
-function start(name, command, args, env = {}) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  child.on('exit', (code) => {
-    console.log(`${name} stopped (${code ?? 'signal'})`);
-    stop(code ?? 1);
-  });
-  children.push(child);
-}
+const { done, stop } = supervise([
+  {
+    name: 'the backend',
+    command: 'npx',
+    args: ['tsx', 'server/src/main.ts'],
+    env: { BACKEND_QUIET: process.env.BACKEND_QUIET ?? '1' },
+  },
+  {
+    name: 'the web server',
+    command: 'npx',
+    args: ['expo', 'start', '--web', '--port', WEB_PORT],
+    env: { BROWSER: 'none' },
+  },
+]);
 
-function stop(code = 0) {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
-  process.exit(code);
-}
-
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-
-start('backend', 'npx', ['tsx', 'server/src/main.ts'], {
-  BACKEND_QUIET: process.env.BACKEND_QUIET ?? '1',
-});
-start('web', 'npx', ['expo', 'start', '--web', '--port', WEB_PORT], { BROWSER: 'none' });
+process.on('SIGINT', () => stop('npm start was interrupted (SIGINT)'));
+process.on('SIGTERM', () => stop('npm start was asked to stop (SIGTERM)'));
 
 setTimeout(() => {
   console.log(`\n  Velmarosa is starting: open http://localhost:${WEB_PORT} in a browser.`);
-  console.log('  The local backend answers on 127.0.0.1:4100-4104 (see server/README.md).\n');
-}, 1500);
+  console.log(`  The local backend's control surface: http://${host}:${controlPort}/`);
+  console.log('  (its services answer on the ports of config/localBackend.json).\n');
+}, 1500).unref();
+
+const { code, reason } = await done;
+console.log(`\nnpm start stopped: ${reason}.`);
+process.exit(code);

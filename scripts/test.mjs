@@ -1,22 +1,33 @@
 // The one gate: format, lint, type-check per platform, unit tests, backend tests, browser tests,
-// in that order, stopping at the first failure. The last line sums up the test counts.
+// in that order, stopping at the first failure. A failed stage's cause is repeated at the end, so
+// it stands in the last lines whatever scrolled by before; the last line sums up the test counts.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { jestCause, lastLines, tapCause } from './failureCause.mjs';
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
-function run(label, command, args, { capture = false } = {}) {
+function run(label, command, args) {
   console.log(`\n▶ ${label}`);
   return new Promise((resolve) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
     let output = '';
+    let both = '';
     child.stdout.on('data', (chunk) => {
       process.stdout.write(chunk);
-      if (capture) output += chunk;
+      output += chunk;
+      both += chunk;
     });
-    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+    child.stderr.on('data', (chunk) => {
+      process.stderr.write(chunk);
+      both += chunk;
+    });
+    child.on('error', (error) => {
+      both += `\n${error.message}`;
+    });
+    child.on('close', (code) => resolve({ code: code ?? 1, output, both }));
   });
 }
 
@@ -45,7 +56,13 @@ const stages = [
   [
     'backend tests',
     npx,
-    ['tsx', '--test', '--test-reporter=tap', ...listTests('server/test')],
+    [
+      'tsx',
+      '--test',
+      '--test-reporter=tap',
+      ...listTests('server/test'),
+      ...listTests('scripts/test'),
+    ],
     'tap',
   ],
   ['browser tests', npx, ['tsx', 'scripts/e2e.ts', '--test-reporter=tap'], 'tap'],
@@ -58,20 +75,27 @@ function listTests(dir) {
 }
 
 for (const [label, command, args, kind] of stages) {
-  const { code, output } = await run(label, command, args, { capture: kind === 'tap' });
+  const { code, output, both } = await run(label, command, args);
+  let cause = null;
   if (kind === 'jest') {
     try {
       const report = JSON.parse(readFileSync(jestResults, 'utf8'));
       totals.passed += report.numPassedTests;
       totals.failed += report.numFailedTests;
       totals.skipped += report.numPendingTests + report.numTodoTests;
+      cause = jestCause(report);
     } catch {
       totals.failed += 1;
     }
   }
-  if (kind === 'tap') countTap(output);
+  if (kind === 'tap') {
+    countTap(output);
+    cause = tapCause(output, both);
+  }
   if (code !== 0) {
-    console.log(`\n✖ ${label} failed`);
+    const lines = cause?.length ? cause : lastLines(both);
+    console.log(`\n✖ ${label} failed (exit code ${code}):`);
+    for (const line of lines) console.log(`  ${line}`);
     finish(code);
   }
 }

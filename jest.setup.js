@@ -10,6 +10,7 @@ jest.mock('@/platform/analytics', () => require('@/platform/analytics.web'));
 jest.mock('@/platform/linking', () => require('@/platform/linking.web'));
 jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/orientation', () => require('@/platform/orientation.web'));
+jest.mock('@/platform/push', () => require('@/platform/push.web'));
 
 // The drawer animates with Reanimated, whose native half needs these mocks under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

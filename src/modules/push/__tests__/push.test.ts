@@ -1,0 +1,118 @@
+import { listenerCount, pushRecord, raisePushEvent, resetPush } from '@/platform/push.web';
+import {
+  PushListener,
+  pushStartSettings,
+  sendDevice,
+  sendGeneralNotification,
+  sendLang,
+  sendTags,
+  startPushService,
+} from '..';
+
+beforeEach(resetPush);
+
+describe('tags', () => {
+  test('sendTags sets every given tag in one request', () => {
+    sendTags({ device: 'abc-1', general: true });
+    expect(pushRecord.tagRequests).toEqual([{ device: 'abc-1', general: true }]);
+  });
+
+  test.each([
+    ['sendGeneralNotification', () => sendGeneralNotification(false), { general: false }],
+    ['sendDevice', () => sendDevice('dev-9'), { device: 'dev-9' }],
+    ['sendLang', () => sendLang('en'), { lang: 'en' }],
+  ])('%s sets its one tag', (_name, send, expected) => {
+    send();
+    expect(pushRecord.tagRequests).toEqual([expected]);
+  });
+
+  test('later tags replace earlier values of the same name and keep the others', () => {
+    sendTags({ device: 'd', general: true, lang: 'tr' });
+    sendLang('en');
+    expect(pushRecord.tags).toEqual({ device: 'd', general: true, lang: 'en' });
+  });
+});
+
+describe('PushListener', () => {
+  test('forwards each event to the matching handler with its argument', () => {
+    const onReceived = jest.fn();
+    const onOpened = jest.fn();
+    const onIds = jest.fn();
+    new PushListener({ onReceived, onOpened, onIds });
+    raisePushEvent('received', { payload: { title: 'a' } });
+    raisePushEvent('opened', { notification: { payload: { title: 'b' } } });
+    raisePushEvent('ids', { userId: 'u' });
+    expect(onReceived).toHaveBeenCalledWith({ payload: { title: 'a' } });
+    expect(onOpened).toHaveBeenCalledWith({ notification: { payload: { title: 'b' } } });
+    expect(onIds).toHaveBeenCalledWith({ userId: 'u' });
+  });
+
+  test('an event without a handler is ignored', () => {
+    const onReceived = jest.fn();
+    new PushListener({ onReceived });
+    expect(() => raisePushEvent('ids', { userId: 'u' })).not.toThrow();
+    expect(onReceived).not.toHaveBeenCalled();
+  });
+
+  test('add twice registers once', () => {
+    const onReceived = jest.fn();
+    const listener = new PushListener({ onReceived });
+    listener.add();
+    expect(listener.added).toBe(true);
+    expect(listenerCount('received')).toBe(1);
+    raisePushEvent('received', {});
+    expect(onReceived).toHaveBeenCalledTimes(1);
+  });
+
+  test('after removal events no longer arrive; a later add brings them back', () => {
+    const onOpened = jest.fn();
+    const listener = new PushListener({ onOpened });
+    listener.removeOnesignalEventListener();
+    expect(listener.added).toBe(false);
+    raisePushEvent('opened', {});
+    expect(onOpened).not.toHaveBeenCalled();
+    listener.add();
+    raisePushEvent('opened', {});
+    expect(onOpened).toHaveBeenCalledTimes(1);
+  });
+
+  test('two instances both hear every event; removing one leaves the other', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const a = new PushListener({ onReceived: first });
+    new PushListener({ onReceived: second });
+    raisePushEvent('received', 1);
+    a.removeOnesignalEventListener();
+    raisePushEvent('received', 2);
+    expect(first.mock.calls).toEqual([[1]]);
+    expect(second.mock.calls).toEqual([[1], [2]]);
+  });
+});
+
+describe('start-up settings', () => {
+  const APP_ID = '00000000-0000-4000-8000-000000000000';
+
+  test.each([
+    [{ development: true, platform: 'ios' }, 6, true],
+    [{ development: false, platform: 'android' }, 3, false],
+  ])('%p', (options, logLevel, registerForPush) => {
+    expect(pushStartSettings(APP_ID, options)).toEqual({
+      appId: APP_ID,
+      promptForPermission: true,
+      logLevel,
+      alertLevel: 0,
+      inAppMessagesPaused: false,
+      foregroundAsSystemNotification: true,
+      shareLocation: true,
+      subscribe: true,
+      registerForPush,
+    });
+  });
+
+  test('startPushService hands the settings to the push service every time', () => {
+    startPushService(APP_ID);
+    startPushService(APP_ID);
+    expect(pushRecord.started).toHaveLength(2);
+    expect(pushRecord.started[0]).toMatchObject({ appId: APP_ID, subscribe: true });
+  });
+});

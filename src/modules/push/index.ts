@@ -1,0 +1,10 @@
+export {
+  sendTags,
+  sendGeneralNotification,
+  sendDevice,
+  sendLang,
+  type AppPushTags,
+} from './pushBridge';
+export { PushListener, type PushHandlers } from './PushListener';
+export { pushStartSettings, startPushService } from './pushStartup';
+export type { PushNotification } from '@/platform/push';

@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+import { pushService, type PushService, type PushStartSettings } from '@/platform/push';
+
+const VERBOSE = 6;
+const WARN = 3;
+const NONE = 0;
+
+/**
+ * The settings the push service starts with. The verbose device log prints the push token and
+ * every tag, the device id among them, so only development builds get it; release builds log
+ * warnings and errors.
+ */
+export function pushStartSettings(
+  appId: string,
+  options: { development: boolean; platform: string },
+): PushStartSettings {
+  return {
+    appId,
+    promptForPermission: true,
+    logLevel: options.development ? VERBOSE : WARN,
+    alertLevel: NONE,
+    inAppMessagesPaused: false,
+    foregroundAsSystemNotification: true,
+    shareLocation: true,
+    subscribe: true,
+    registerForPush: options.platform === 'ios',
+  };
+}
+
+/** Starts the push service; called at every start, so the subscription is switched on each time. */
+export function startPushService(
+  appId: string,
+  service: PushService = pushService,
+  options = { development: __DEV__, platform: Platform.OS as string },
+): void {
+  service.start(pushStartSettings(appId, options));
+}

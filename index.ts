@@ -1,7 +1,7 @@
 import { AppRegistry, Platform } from 'react-native';
-import { App } from '@/app/App';
-import { runStartup } from '@/app/startup';
-import { STARTUP_STEPS } from '@/app/startupSteps';
+import { App } from '@/root/App';
+import { runStartup } from '@/root/startup';
+import { STARTUP_STEPS } from '@/root/startupSteps';
 
 export const APP_NAME = 'velmarosa';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { buildToken } from '@/app/signing';
-import { request } from '@/app/request';
+import { buildToken } from '@/services/signing';
+import { request } from '@/services/request';
+import { success } from '@/services/result';
 import { ArticleListScreen } from '@/articles';
 import { toArticle } from '@/articles/catalogue/article';
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { measure, report } from './measure';
 
-jest.mock('@/app/request', () => ({ request: jest.fn() }));
+jest.mock('@/services/request', () => ({ request: jest.fn() }));
 jest.mock('@/articles/card/ArticleCard', () => {
   const actual = jest.requireActual('@/articles/card/ArticleCard');
   const { memo } = jest.requireActual('react');
@@ -65,7 +66,7 @@ test('article list: first cards drawn and redraws on a star', async () => {
     renders: { count: number };
   };
   await measure('first page of 10 cards drawn (mount to cards)', 5, async () => {
-    mocked.mockResolvedValueOnce(Array.from({ length: 10 }, (_, n) => record(n)));
+    mocked.mockResolvedValueOnce(success(Array.from({ length: 10 }, (_, n) => record(n))));
     const view = render(
       <ArticleListScreen
         navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
@@ -75,7 +76,7 @@ test('article list: first cards drawn and redraws on a star', async () => {
     screen.getAllByRole('button', { name: 'Favorilere ekle' });
     view.unmount();
   });
-  mocked.mockResolvedValueOnce(Array.from({ length: 10 }, (_, n) => record(n)));
+  mocked.mockResolvedValueOnce(success(Array.from({ length: 10 }, (_, n) => record(n))));
   render(
     <ArticleListScreen
       navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}

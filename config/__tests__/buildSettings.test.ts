@@ -1,4 +1,4 @@
-import { makeVariants } from '@/app/buildConfig';
+import { makeVariants } from '@/config/buildConfig';
 import { readBuildSettings } from '../buildSettings';
 
 describe('build settings', () => {

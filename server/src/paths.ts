@@ -1,18 +1,8 @@
-// The ten signed requests the app sends, by service. Shared by the servers and the control
-// client, so it imports nothing from Node.
+// The signed requests the app sends, by service: the table the app itself sends from. It imports
+// nothing from Node, so the control client can load it too.
+import { SERVICE_OF_PATH } from '../../config/endpoints';
 
-export const SERVICE_PATHS = {
-  '/setting/list': 'integration',
-  '/article/list': 'integration',
-  '/author/list': 'integration',
-  '/rediraza/items': 'integration',
-  '/kivdevice/insert': 'integration',
-  '/ads/get': 'ads',
-  '/ads/view': 'ads',
-  '/ads/click': 'ads',
-  '/notification/unread': 'social',
-  '/content/export': 'about',
-} as const;
+export const SERVICE_PATHS = SERVICE_OF_PATH;
 
 export type ServicePath = keyof typeof SERVICE_PATHS;
 

@@ -5,9 +5,13 @@ export interface HttpReply {
   body: unknown;
 }
 
+/** Why an exchange failed: the status is only told by `postJson`'s callers, from the reply. */
+export type HttpFailure = 'network' | 'timeout' | 'notJson' | 'status';
+
 export class HttpError extends Error {
   constructor(
     message: string,
+    readonly reason: HttpFailure,
     readonly reply?: HttpReply,
   ) {
     super(message);
@@ -39,7 +43,7 @@ export async function postJson(
     try {
       parsed = text === '' ? undefined : JSON.parse(text);
     } catch {
-      throw new HttpError('reply body is not JSON');
+      throw new HttpError('reply body is not JSON', 'notJson');
     }
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, key) => {
@@ -48,8 +52,9 @@ export async function postJson(
     return { status: response.status, headers: replyHeaders, body: parsed };
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    if (controller.signal.aborted) throw new HttpError(`timed out after ${timeoutMs} ms`);
-    throw error;
+    if (controller.signal.aborted)
+      throw new HttpError(`timed out after ${timeoutMs} ms`, 'timeout');
+    throw new HttpError(`network failure: ${String(error)}`, 'network');
   } finally {
     clearTimeout(timer);
   }

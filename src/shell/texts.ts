@@ -1,4 +1,4 @@
-import { configuration } from '@/app/buildConfig';
+import { configuration } from '@/config/buildConfig';
 import { setScope } from '@/platform/scopeStore';
 
 export const LANG = 'lang';

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { request } from '@/app/request';
+import { request } from '@/services/request';
+import { success } from '@/services/result';
 import { favorites } from '../favorites/favoritesStore';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
 
-jest.mock('@/app/request', () => ({ request: jest.fn() }));
+jest.mock('@/services/request', () => ({ request: jest.fn() }));
 const mockedRequest = request as jest.MockedFunction<typeof request>;
 
 function navigation() {
@@ -12,8 +13,8 @@ function navigation() {
 }
 
 async function renderList(pages: unknown[][]) {
-  for (const page of pages) mockedRequest.mockResolvedValueOnce(page);
-  mockedRequest.mockResolvedValue([]);
+  for (const page of pages) mockedRequest.mockResolvedValueOnce(success(page));
+  mockedRequest.mockResolvedValue(success([]));
   const nav = navigation();
   render(<ArticleListScreen navigation={nav} />);
   await act(async () => {});

@@ -1,13 +1,20 @@
-import { ENDPOINTS } from '@/app/endpoints';
-import { request } from '@/app/request';
+import { ENDPOINTS } from '@/services/endpoints';
+import { request } from '@/services/request';
+import { failure, success, type FailureKind } from '@/services/result';
 import { getArticles, getFavoriteArticles, setRefreshTimeout } from '../catalogue/catalogueClient';
 import { favorites } from '../favorites/favoritesStore';
 import { article, serverRecord } from './fixtures';
 
-jest.mock('@/app/request', () => ({ request: jest.fn() }));
+jest.mock('@/services/request', () => ({ request: jest.fn() }));
 const mockedRequest = request as jest.MockedFunction<typeof request>;
 
 beforeEach(() => favorites.setList([]));
+
+async function shown() {
+  const page = await getArticles();
+  if (!page.ok) throw new Error(`expected articles, got ${page.kind}`);
+  return page.data;
+}
 
 describe('getArticles', () => {
   it.each([
@@ -18,7 +25,7 @@ describe('getArticles', () => {
       { search: 'şiir', date: '2024-01-02T00:00:00.000Z' },
     ],
   ])('asks %j as %j', async (query, fields) => {
-    mockedRequest.mockResolvedValue([]);
+    mockedRequest.mockResolvedValue(success([]));
     await getArticles(query);
     expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.articleList, expect.anything());
     const sent = JSON.parse(JSON.stringify(mockedRequest.mock.calls[0][1]));
@@ -27,8 +34,8 @@ describe('getArticles', () => {
 
   it('maps the server records in order and marks the favourites by their top-level link', async () => {
     favorites.setList([{ ...article(2), favorite: true }]);
-    mockedRequest.mockResolvedValue([serverRecord(article(1)), serverRecord(article(2))]);
-    const articles = await getArticles();
+    mockedRequest.mockResolvedValue(success([serverRecord(article(1)), serverRecord(article(2))]));
+    const articles = await shown();
     expect(articles.map((a) => [a.link, a.favorite, a.date])).toEqual([
       [article(1).link, false, article(1).date],
       [article(2).link, true, article(2).date],
@@ -37,29 +44,47 @@ describe('getArticles', () => {
   });
 
   it.each([
-    ['a failed request', null],
+    ['data null', null],
     ['no data', undefined],
-    ['data that is not a list', { items: [] }],
-    ['a text', 'oops'],
-  ])('gives an empty list for %s', async (_name, data) => {
-    mockedRequest.mockResolvedValue(data);
-    await expect(getArticles()).resolves.toEqual([]);
+    ['an empty list', []],
+  ])('gives an empty page, not a failure, for %s', async (_name, data) => {
+    mockedRequest.mockResolvedValue(success(data));
+    await expect(getArticles()).resolves.toEqual(success([]));
   });
 
+  it.each([
+    ['data that is not a list', { items: [] }],
+    ['a text', 'oops'],
+    ['a number', 3],
+  ])('tells a bad reply for %s', async (_name, data) => {
+    mockedRequest.mockResolvedValue(success(data));
+    await expect(getArticles()).resolves.toEqual(failure('badReply'));
+  });
+
+  it.each<FailureKind>(['offline', 'timeout', 'server', 'badReply'])(
+    'passes on a failed request (%s)',
+    async (kind) => {
+      mockedRequest.mockResolvedValue(failure(kind));
+      await expect(getArticles()).resolves.toEqual(failure(kind));
+    },
+  );
+
   it('skips the records it cannot show and keeps the rest', async () => {
-    mockedRequest.mockResolvedValue([
-      null,
-      7,
-      { createdDate: 'x' },
-      { content: 'not a record' },
-      { content: { title: 'no link' } },
-      { content: { link: 42 } },
-      {
-        content: { link: 'https://site.test/ok', title: 5, authors: 'nobody', image: {} },
-        createdDate: null,
-      },
-    ]);
-    const articles = await getArticles();
+    mockedRequest.mockResolvedValue(
+      success([
+        null,
+        7,
+        { createdDate: 'x' },
+        { content: 'not a record' },
+        { content: { title: 'no link' } },
+        { content: { link: 42 } },
+        {
+          content: { link: 'https://site.test/ok', title: 5, authors: 'nobody', image: {} },
+          createdDate: null,
+        },
+      ]),
+    );
+    const articles = await shown();
     expect(articles).toEqual([
       expect.objectContaining({
         link: 'https://site.test/ok',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/services/analytics';
+import { dataOr } from '@/services/result';
 import { AdsContainer } from '@/modules/ads';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
 import { BottomLoading } from '../list/BottomLoading';
@@ -25,7 +26,8 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
   const [landscape, setLandscape] = useState(false);
   const source = useMemo<PagedListSource<Author, number>>(
     () => ({
-      fetchPage: ({ cursor, search }) => getAuthors({ length: cursor, search }),
+      fetchPage: ({ cursor, search }) =>
+        getAuthors({ length: cursor, search }).then((page) => dataOr(page, [])),
       // The client pages by count over its sorted copy.
       cursorOf: (shown) => shown.length,
     }),

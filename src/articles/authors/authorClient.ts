@@ -1,6 +1,7 @@
-import { isRecord } from '@/app/signing';
-import { ENDPOINTS } from '@/app/endpoints';
-import { request } from '@/app/request';
+import { isRecord } from '@/services/signing';
+import { ENDPOINTS } from '@/services/endpoints';
+import { request } from '@/services/request';
+import { failure, success, type Result } from '@/services/result';
 import { toEngCharsFromTr } from '../folding/turkishFolding';
 
 /** An author as the server sends it in `content`; the tile reads `name`, `image` and `link`. */
@@ -17,7 +18,7 @@ export interface AuthorQuery {
   search?: string;
 }
 
-export type FetchAuthors = () => Promise<unknown>;
+export type FetchAuthors = () => Promise<Result<unknown>>;
 
 const PAGE = 20;
 
@@ -48,11 +49,14 @@ export function createAuthorClient(
 ) {
   let cache: Author[] = [];
 
-  async function getAuthors({ length, search }: AuthorQuery = {}): Promise<Author[]> {
+  async function getAuthors({ length, search }: AuthorQuery = {}): Promise<Result<Author[]>> {
     const offset = typeof length === 'number' && length > 0 ? length : 0;
     const text = (typeof search === 'string' ? search.trim() : '').toLocaleLowerCase();
     if (cache.length === 0) {
-      const data = await fetchAuthors();
+      const reply = await fetchAuthors();
+      if (!reply.ok) return reply;
+      const { data } = reply;
+      if (data !== null && data !== undefined && !Array.isArray(data)) return failure('badReply');
       const fetched = Array.isArray(data) ? data.flatMap((item) => toAuthor(item) ?? []) : [];
       // An empty or failed answer keeps the cache empty, so the next call asks again.
       if (fetched.length > 0) cache = sortedByFold(fetched);
@@ -61,7 +65,7 @@ export function createAuthorClient(
     const matches = text
       ? cache.filter((author) => author.name.toLocaleLowerCase().includes(text))
       : cache;
-    return matches.slice(offset, offset + PAGE);
+    return success(matches.slice(offset, offset + PAGE));
   }
 
   return { getAuthors };

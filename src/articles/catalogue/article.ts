@@ -1,4 +1,4 @@
-import { isRecord } from '@/app/signing';
+import { isRecord } from '@/services/signing';
 
 export interface ArticleAuthor {
   name: string;

@@ -1,6 +1,7 @@
-import { isRecord } from '@/app/signing';
-import { ENDPOINTS } from '@/app/endpoints';
-import { request } from '@/app/request';
+import { isRecord } from '@/services/signing';
+import { ENDPOINTS } from '@/services/endpoints';
+import { request } from '@/services/request';
+import { failure, success, type Result } from '@/services/result';
 import { favorites } from '../favorites/favoritesStore';
 import { instantOf, toArticle, type Article } from './article';
 
@@ -14,17 +15,25 @@ const FAVORITES_PAGE = 20;
 const trimmed = (search: string | null | undefined) =>
   typeof search === 'string' ? search.trim() : search;
 
-/** A page of the site's articles; an empty list when there are no more or the request failed. */
-export async function getArticles({ date, search }: ArticleQuery = {}): Promise<Article[]> {
+/** The articles of a reply's `data`: none for an absent one, unreadable entries left out. */
+export function articlesOf(data: unknown, starred: ReadonlySet<string>): Result<Article[]> {
+  if (data === null || data === undefined) return success([]);
+  if (!Array.isArray(data)) return failure('badReply');
+  return success(
+    data.flatMap((item) => {
+      if (!isRecord(item)) return [];
+      const favorite = typeof item.link === 'string' && starred.has(item.link);
+      return toArticle(item.content, item.createdDate, favorite) ?? [];
+    }),
+  );
+}
+
+/** A page of the site's articles; an empty list when there are no more. */
+export async function getArticles({ date, search }: ArticleQuery = {}): Promise<Result<Article[]>> {
   const text = trimmed(search);
   const starred = new Set(favorites.getList().map((entry) => entry.link));
-  const data = await request(ENDPOINTS.articleList, { date, search: text });
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item) => {
-    if (!isRecord(item)) return [];
-    const favorite = typeof item.link === 'string' && starred.has(item.link);
-    return toArticle(item.content, item.createdDate, favorite) ?? [];
-  });
+  const reply = await request(ENDPOINTS.articleList, { date, search: text });
+  return reply.ok ? articlesOf(reply.data, starred) : reply;
 }
 
 /** Up to 20 favourites, newest first, from memory alone; older than `date` when given. */

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
+import { dataOr } from '@/services/result';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getArticles } from '../catalogue/catalogueClient';
@@ -20,7 +21,8 @@ async function loadFavoritesIntoMemory() {
 
 const source = {
   fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
-    getArticles({ date: cursor, search }),
+    // A failure draws as an empty page until the list can say what went wrong.
+    getArticles({ date: cursor, search }).then((page) => dataOr(page, [])),
   cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
   beforeRefresh: loadFavoritesIntoMemory,
 };

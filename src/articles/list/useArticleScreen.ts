@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { analytics } from '@/app/analytics';
+import { analytics } from '@/services/analytics';
 import type { AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { useOpenReader } from '../reader/useOpenReader';

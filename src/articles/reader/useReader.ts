@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { analytics } from '@/app/analytics';
-import { CONFIGURATION, getOpenBrowser, settingsScope } from '@/app/remoteSettings';
+import { analytics } from '@/services/analytics';
+import { CONFIGURATION, getOpenBrowser, settingsScope } from '@/services/remoteSettings';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
 import { deepLinkScope, URL as DEEP_LINK, type AppNavigation } from '@/shell';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { configuration } from '@/app/buildConfig';
+import { configuration } from '@/config/buildConfig';
 import { linking as deviceLinking, type LinkingDevice } from '@/platform/linking';
 import { useLatest } from '@/platform/refs';
 import { handleOpenURL } from './deepLinks';

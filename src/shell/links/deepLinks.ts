@@ -1,4 +1,4 @@
-import { configuration } from '@/app/buildConfig';
+import { configuration } from '@/config/buildConfig';
 import { write } from './deepLinkScope';
 
 const APP_SCHEME = 'velmarosa://';

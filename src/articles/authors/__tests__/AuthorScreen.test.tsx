@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { analyticsReports } from '@/platform/analytics.web';
+import { failure, success, type Result } from '@/services/result';
 import { AuthorScreen } from '../AuthorScreen';
 import { createAuthorClient } from '../authorClient';
 import { AUTHOR_ITEMS, authorItem } from './authorFixtures';
@@ -11,9 +12,11 @@ function navigation() {
 
 /** The screen over its own author client, fed with the server's answers in turn. */
 async function renderScreen(...answers: unknown[]) {
-  const fetchAuthors = jest.fn<Promise<unknown>, []>();
-  for (const answer of answers) fetchAuthors.mockResolvedValueOnce(answer);
-  fetchAuthors.mockResolvedValue(null);
+  const fetchAuthors = jest.fn<Promise<Result<unknown>>, []>();
+  // A null answer stands for a request that failed.
+  const reply = (answer: unknown) => (answer === null ? failure('offline') : success(answer));
+  for (const answer of answers) fetchAuthors.mockResolvedValueOnce(reply(answer));
+  fetchAuthors.mockResolvedValue(failure('offline'));
   const { getAuthors } = createAuthorClient(fetchAuthors);
   const query = jest.fn(getAuthors);
   const nav = navigation();

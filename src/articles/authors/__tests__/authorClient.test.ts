@@ -1,16 +1,28 @@
-import { ENDPOINTS } from '@/app/endpoints';
-import { request } from '@/app/request';
-import { createAuthorClient } from '../authorClient';
+import { ENDPOINTS } from '@/services/endpoints';
+import { request } from '@/services/request';
+import { failure, success, type Result } from '@/services/result';
+import { createAuthorClient, type AuthorQuery } from '../authorClient';
 import { AUTHOR_ITEMS, AUTHOR_NAMES, authorItem } from './authorFixtures';
 
-jest.mock('@/app/request', () => ({ request: jest.fn() }));
+jest.mock('@/services/request', () => ({ request: jest.fn() }));
 const mockedRequest = request as jest.MockedFunction<typeof request>;
 
+/** A client over the server's `data` answers in turn; a failure is given as a Result. */
 function clientOver(...answers: unknown[]) {
-  const fetchAuthors = jest.fn<Promise<unknown>, []>();
-  for (const answer of answers) fetchAuthors.mockResolvedValueOnce(answer);
-  fetchAuthors.mockResolvedValue([]);
-  return { fetchAuthors, ...createAuthorClient(fetchAuthors) };
+  const fetchAuthors = jest.fn<Promise<Result<unknown>>, []>();
+  for (const answer of answers) fetchAuthors.mockResolvedValueOnce(asReply(answer));
+  fetchAuthors.mockResolvedValue(success([]));
+  const client = createAuthorClient(fetchAuthors);
+  const getAuthors = async (query?: AuthorQuery) => {
+    const page = await client.getAuthors(query);
+    return page.ok ? page.data : [];
+  };
+  return { fetchAuthors, getAuthors, client };
+}
+
+function asReply(answer: unknown): Result<unknown> {
+  const isResult = typeof answer === 'object' && answer !== null && 'ok' in answer;
+  return isResult ? (answer as Result<unknown>) : success(answer);
 }
 
 const names = (authors: { name: string }[]) => authors.map((author) => author.name);
@@ -84,7 +96,8 @@ describe('getAuthors', () => {
   });
 
   it.each([
-    ['a failed request', null],
+    ['a failed request', failure('offline')],
+    ['a reply without data', null],
     ['no data', undefined],
     ['an empty list', []],
     ['data that is not a list', { items: AUTHOR_ITEMS }],
@@ -95,6 +108,23 @@ describe('getAuthors', () => {
     await expect(getAuthors()).resolves.toHaveLength(20);
     await getAuthors({ length: 20 });
     expect(fetchAuthors).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failed request', failure('timeout'), failure('timeout')],
+    ['data that is not a list', { items: AUTHOR_ITEMS }, failure('badReply')],
+    ['an empty list', [], success([])],
+    ['no data', null, success([])],
+  ])('tells %s from an empty answer', async (_name, answer, expected) => {
+    const { client } = clientOver(answer);
+    await expect(client.getAuthors()).resolves.toEqual(expected);
+  });
+
+  it('answers from its copy when a later request would fail', async () => {
+    const { client } = clientOver(AUTHOR_ITEMS, failure('offline'));
+    await client.getAuthors();
+    const again = await client.getAuthors({ search: 'cem' });
+    expect(again.ok && again.data.map((author) => author.name)).toEqual(['Cem Aydın']);
   });
 
   it('skips the items it cannot show and keeps the rest whole', async () => {
@@ -129,9 +159,11 @@ describe('getAuthors', () => {
   });
 
   it('asks the integration server for its author list by default', async () => {
-    mockedRequest.mockResolvedValue([authorItem('Cem Aydın')]);
+    mockedRequest.mockResolvedValue(success([authorItem('Cem Aydın')]));
     const { getAuthors } = createAuthorClient();
-    await expect(getAuthors({ search: 'cem' })).resolves.toEqual([authorItem('Cem Aydın').content]);
+    await expect(getAuthors({ search: 'cem' })).resolves.toEqual(
+      success([authorItem('Cem Aydın').content]),
+    );
     expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.authorList);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { CONFIGURATION, initRemoteSettings, set, settingsScope } from '@/app/remoteSettings';
+import { success } from '@/services/result';
+import { CONFIGURATION, initRemoteSettings, set, settingsScope } from '@/services/remoteSettings';
 import { analyticsReports } from '@/platform/analytics.web';
 import { linking, openedUrls } from '@/platform/linking.web';
 import { shareSheet, sharedContents } from '@/platform/share.web';
@@ -168,7 +169,7 @@ describe('reader', () => {
 
   it('sends its page outside and closes when a settings reply turns the rule on', async () => {
     await openReader();
-    await act(() => initRemoteSettings(async () => ({ OpenBrowser: true })));
+    await act(() => initRemoteSettings(async () => success({ OpenBrowser: true })));
     await settled();
     readerIsClosed();
     expect(openedUrls).toEqual([ARTICLE]);
@@ -176,7 +177,7 @@ describe('reader', () => {
 
   it('keeps its page when a settings reply leaves the rule off', async () => {
     await openReader();
-    await act(() => initRemoteSettings(async () => ({ OpenBrowser_android: true })));
+    await act(() => initRemoteSettings(async () => success({ OpenBrowser_android: true })));
     expect(screen.getByText(ARTICLE)).toBeVisible();
     expect(openedUrls).toEqual([]);
   });

@@ -9,6 +9,7 @@ import {
   shouldOpenBrowser,
   type ConfigurationRecord,
 } from '../remoteSettings';
+import { failure, success, type FailureKind, type Result } from '../result';
 
 const DEFAULTS: ConfigurationRecord = {
   OpenBrowser: false,
@@ -18,7 +19,8 @@ const DEFAULTS: ConfigurationRecord = {
   OpenBrowserVersion_iOS: '',
 };
 
-const reply = (data: unknown) => jest.fn(async () => data);
+const reply = (data: unknown) => jest.fn(async (): Promise<Result<unknown>> => success(data));
+const failing = (kind: FailureKind) => jest.fn(async (): Promise<Result<unknown>> => failure(kind));
 
 beforeEach(() => settingsScope.set(CONFIGURATION, { ...DEFAULTS }));
 
@@ -48,7 +50,7 @@ describe('outer-browser rule', () => {
   it('is false after a start without network, and the reader is still told', async () => {
     const heard = jest.fn();
     settingsScope.addListener(CONFIGURATION, heard);
-    await initRemoteSettings(reply(null));
+    await initRemoteSettings(failing('offline'));
     settingsScope.removeListener(CONFIGURATION, heard);
     expect(heard).toHaveBeenCalledWith(DEFAULTS);
     expect(getOpenBrowser()).toBe(false);
@@ -74,17 +76,33 @@ describe('settings record', () => {
   });
 
   test.each([
-    ['a failed request', null, {}],
     ['an empty body', undefined, {}],
-    ['a list', [{ OpenBrowser: true }], {}],
-    ['a text', 'OpenBrowser', {}],
+    ['data null', null, {}],
     [
       "switches of the wrong type, beside good ones and the server's own",
       { OpenBrowser: 'yes', OpenBrowser_iOS: true, OpenBrowserVersion_iOS: 3, Theme: 'dark' },
       { OpenBrowser_iOS: true, Theme: 'dark' },
     ],
   ])('keeps what can be trusted of %s', async (_case, data, expected) => {
-    await expect(getConfiguration(reply(data))).resolves.toEqual(expected);
+    await expect(getConfiguration(reply(data))).resolves.toEqual(success(expected));
+  });
+
+  test.each<[string, jest.Mock, FailureKind]>([
+    ['a list', reply([{ OpenBrowser: true }]), 'badReply'],
+    ['a text', reply('OpenBrowser'), 'badReply'],
+    ['no network', failing('offline'), 'offline'],
+    ['a time-out', failing('timeout'), 'timeout'],
+  ])('tells %s from an empty record', async (_case, send, kind) => {
+    await expect(getConfiguration(send)).resolves.toEqual(failure(kind));
+  });
+
+  it('leaves the switches as they were after a bad reply, and still tells the reader', async () => {
+    set({ OpenBrowser_iOS: true });
+    const heard = jest.fn();
+    settingsScope.addListener(CONFIGURATION, heard);
+    await initRemoteSettings(reply(['OpenBrowser']));
+    settingsScope.removeListener(CONFIGURATION, heard);
+    expect(heard).toHaveBeenCalledWith({ ...DEFAULTS, OpenBrowser_iOS: true });
   });
 
   it('merges: replaces and adds members, keeps the others, tells listeners every time', () => {

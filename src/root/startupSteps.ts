@@ -1,7 +1,7 @@
-import { initAnalytics, type Analytics } from './analytics';
-import { configuration } from './buildConfig';
+import { initAnalytics, type Analytics } from '@/services/analytics';
+import { configuration } from '@/config/buildConfig';
 import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation';
-import { initRemoteSettings } from './remoteSettings';
+import { initRemoteSettings } from '@/services/remoteSettings';
 import type { StartupStep } from './startup';
 
 let analyticsHandle: Analytics | undefined;

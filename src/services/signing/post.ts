@@ -15,6 +15,6 @@ export async function post(
 ): Promise<HttpReply> {
   const reply = await postJson(baseURL + path, headers, body, HTTP_TIMEOUT_MS);
   if (reply.status < 200 || reply.status > 299)
-    throw new HttpError(`status ${reply.status}`, reply);
+    throw new HttpError(`status ${reply.status}`, 'status', reply);
   return reply;
 }

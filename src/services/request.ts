@@ -1,6 +1,7 @@
-import { configuration } from './buildConfig';
+import { configuration } from '@/config/buildConfig';
 import type { Endpoint } from './endpoints';
-import { dataOf, FAILED, sendSigned, type ServiceAccess } from './signing';
+import { mapResult, type Result } from './result';
+import { dataOf, sendSigned, type ServiceAccess } from './signing';
 
 const integration = (): ServiceAccess => ({
   serverUrl: configuration.integrationApp.url,
@@ -11,12 +12,13 @@ const integration = (): ServiceAccess => ({
 
 /**
  * A signed request to the integration server. Gives the reply's `data` (undefined when the body
- * has none), or null when the request failed in any way. Never throws.
+ * has none), or the kind of failure. Never throws.
  */
 export async function request(
   endpoint: Endpoint,
   fields?: Record<string, unknown>,
-): Promise<unknown> {
-  const body = await sendSigned(integration(), endpoint, fields);
-  return body === FAILED ? null : dataOf(body);
+): Promise<Result<unknown>> {
+  return mapResult(await sendSigned(integration(), endpoint, fields), dataOf);
 }
+
+export type Send = typeof request;

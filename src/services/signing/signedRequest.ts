@@ -1,4 +1,6 @@
+import { HttpError } from '@/platform/http';
 import type { Endpoint } from '../endpoints';
+import { failure, success, type FailureKind, type Result } from '../result';
 import { encrypt, md5 } from './kivCrypto';
 import { post } from './post';
 import { getUTCTime } from './time';
@@ -28,24 +30,36 @@ export function bodyOf(fields: Record<string, unknown> = {}): Record<string, unk
   return body;
 }
 
-export const FAILED = Symbol('request failed');
+function kindOf(error: unknown): FailureKind {
+  if (!(error instanceof HttpError)) return 'offline';
+  switch (error.reason) {
+    case 'timeout':
+      return 'timeout';
+    case 'status':
+      return 'server';
+    case 'notJson':
+      return 'badReply';
+    default:
+      return 'offline';
+  }
+}
 
 /**
  * The one envelope of every signed request: a fresh token, the `public` and `token` headers, the
- * JSON body and the time-out. Never throws: any failure gives FAILED, and each client turns
- * that and the parsed body into its own answer.
+ * JSON body and the time-out. Never throws: it gives the parsed reply body (undefined for an
+ * empty one), or the kind of failure; each client turns that into its own answer.
  */
 export async function sendSigned(
   access: ServiceAccess,
   endpoint: Endpoint,
   fields?: Record<string, unknown>,
-): Promise<unknown | typeof FAILED> {
+): Promise<Result<unknown>> {
   try {
     const headers = { public: access.publicKey, token: buildToken(endpoint.type, access) };
     const reply = await post(access.serverUrl, endpoint.path, headers, bodyOf(fields));
-    return reply.body;
-  } catch {
-    return FAILED;
+    return success(reply.body);
+  } catch (error) {
+    return failure(kindOf(error));
   }
 }
 

@@ -1,7 +1,8 @@
 import { appVersion, platform as devicePlatform } from '@/platform/deviceInfo';
 import { setScope } from '@/platform/scopeStore';
 import { ENDPOINTS } from './endpoints';
-import { request } from './request';
+import { request, type Send } from './request';
+import { dataOr, failure, success, type Result } from './result';
 import { isRecord } from './signing';
 
 export const CONFIGURATION = 'configuration';
@@ -28,8 +29,7 @@ const DEFAULTS: ConfigurationRecord = {
 export const settingsScope = setScope('settings', { [CONFIGURATION]: { ...DEFAULTS } });
 
 /** Keeps the members of a reply that can be trusted: a known switch of the wrong type is dropped. */
-function validMembers(data: unknown): Partial<ConfigurationRecord> {
-  if (!isRecord(data)) return {};
+function validMembers(data: Record<string, unknown>): Partial<ConfigurationRecord> {
   const kept: Partial<ConfigurationRecord> = {};
   for (const [name, value] of Object.entries(data)) {
     const known = DEFAULTS[name];
@@ -38,11 +38,14 @@ function validMembers(data: unknown): Partial<ConfigurationRecord> {
   return kept;
 }
 
-/** The server's settings record; an empty record when the request failed. */
+/** The server's settings record: the members that can be trusted, or why there is none. */
 export async function getConfiguration(
-  send: typeof request = request,
-): Promise<Partial<ConfigurationRecord>> {
-  return validMembers(await send(ENDPOINTS.settingList));
+  send: Send = request,
+): Promise<Result<Partial<ConfigurationRecord>>> {
+  const reply = await send(ENDPOINTS.settingList);
+  if (!reply.ok) return reply;
+  if (reply.data === null || reply.data === undefined) return success({});
+  return isRecord(reply.data) ? success(validMembers(reply.data)) : failure('badReply');
 }
 
 /** Lays `record` over the current configuration; listeners are told even for an empty record. */
@@ -72,6 +75,7 @@ export function getOpenBrowser(): boolean {
 }
 
 /** Start-up step: fetches the settings once; until they arrive everyone sees the defaults. */
-export async function initRemoteSettings(send: typeof request = request): Promise<void> {
-  set(await getConfiguration(send));
+export async function initRemoteSettings(send: Send = request): Promise<void> {
+  // A failed fetch still tells the listeners, with the defaults unchanged.
+  set(dataOr(await getConfiguration(send), {}));
 }

@@ -31,8 +31,8 @@ beforeEach(() => {
 
 function load() {
   jest.resetModules();
-  jest.doMock('@/app/buildConfig', () => {
-    const actual = jest.requireActual('@/app/buildConfig');
+  jest.doMock('@/config/buildConfig', () => {
+    const actual = jest.requireActual('@/config/buildConfig');
     return {
       configuration: {
         ...actual.configuration,
@@ -43,17 +43,19 @@ function load() {
       },
     };
   });
-  const loaded = require('@/app/request') as typeof import('@/app/request');
+  const loaded = require('@/services/request') as typeof import('@/services/request');
   // Loading expo installs its own fetch again.
   replaceFetch(nodeFetch as typeof fetch);
   return loaded;
 }
-const { ENDPOINTS } = require('@/app/endpoints') as typeof import('@/app/endpoints');
+const { ENDPOINTS } = require('@/services/endpoints') as typeof import('@/services/endpoints');
+const { failure, success } = require('@/services/result') as typeof import('@/services/result');
+type Result<T> = import('@/services/result').Result<T>;
 
 describe('request', () => {
   it('signs the POST and sends "{}" when there are no fields', async () => {
     const { request } = load();
-    await expect(request(ENDPOINTS.settingList)).resolves.toEqual(['ok']);
+    await expect(request(ENDPOINTS.settingList)).resolves.toEqual(success(['ok']));
     const [{ headers, body }] = received;
     expect(body).toBe('{}');
     expect(headers['content-type']).toBe('application/json');
@@ -67,29 +69,32 @@ describe('request', () => {
     expect(JSON.parse(received[0].body)).toEqual({ search: '' });
   });
 
-  it.each<[string, Handler, unknown]>([
-    ['status 500', (_q, _b, res) => res.writeHead(500).end('{"data":1}'), null],
-    ['a body that is not JSON', (_q, _b, res) => res.end('<html>'), null],
-    ['a body without data', (_q, _b, res) => res.end('{"status":true}'), undefined],
-    ['a JSON array body', (_q, _b, res) => res.end('[1,2]'), undefined],
-    ['data of another type', (_q, _b, res) => res.end('{"data":"x"}'), 'x'],
-  ])('answers %s with %p', async (_name, reply, expected) => {
+  it.each<[string, Handler, Result<unknown>]>([
+    ['status 500', (_q, _b, res) => res.writeHead(500).end('{"data":1}'), failure('server')],
+    ['status 404', (_q, _b, res) => res.writeHead(404).end(), failure('server')],
+    ['a body that is not JSON', (_q, _b, res) => res.end('<html>'), failure('badReply')],
+    ['an empty body', (_q, _b, res) => res.end(), success(undefined)],
+    ['a body without data', (_q, _b, res) => res.end('{"status":true}'), success(undefined)],
+    ['an empty list', (_q, _b, res) => res.end('{"data":[]}'), success([])],
+    ['a JSON array body', (_q, _b, res) => res.end('[1,2]'), success(undefined)],
+    ['data of another type', (_q, _b, res) => res.end('{"data":"x"}'), success('x')],
+  ])('answers %s with %j', async (_name, reply, expected) => {
     handler = reply;
     const { request } = load();
     await expect(request(ENDPOINTS.articleList)).resolves.toEqual(expected);
   });
 
-  it('gives null when the network is not there', async () => {
+  it('tells "offline" when the network is not there', async () => {
     const { request } = load();
     const saved = process.env.TEST_INTEGRATION_URL;
     process.env.TEST_INTEGRATION_URL = 'http://127.0.0.1:9'; // discard port: refused
     const failing = load();
     process.env.TEST_INTEGRATION_URL = saved;
-    await expect(failing.request(ENDPOINTS.articleList)).resolves.toBeNull();
-    await expect(request(ENDPOINTS.articleList)).resolves.toEqual(['ok']);
+    await expect(failing.request(ENDPOINTS.articleList)).resolves.toEqual(failure('offline'));
+    await expect(request(ENDPOINTS.articleList)).resolves.toEqual(success(['ok']));
   });
 
-  it('gives null once 10000 ms pass without an answer, and aborts the exchange', async () => {
+  it('tells "timeout" once 10000 ms pass without an answer, and aborts the exchange', async () => {
     const { request } = load();
     let signal: AbortSignal | undefined;
     const restore = replaceFetch(
@@ -107,7 +112,7 @@ describe('request', () => {
       await jest.advanceTimersByTimeAsync(9999);
       expect(signal?.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
-      await expect(answer).resolves.toBeNull();
+      await expect(answer).resolves.toEqual(failure('timeout'));
       expect(signal?.aborted).toBe(true);
     } finally {
       jest.useRealTimers();

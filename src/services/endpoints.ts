@@ -1,0 +1,1 @@
+export { ENDPOINTS, type Endpoint, type ServiceName } from '../../config/endpoints';

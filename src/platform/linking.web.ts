@@ -8,9 +8,6 @@ export type { IncomingLink, LinkingDevice } from './linkingTypes';
 /** Every address the app handed to the outer browser, oldest first. */
 export const openedUrls: string[] = [];
 
-// A new tab given one of these would run it with the app's own origin.
-const SCRIPT_SCHEMES = /^\s*(javascript|data|vbscript|file|blob):/i;
-
 const pageAddress = () => globalThis.location?.href ?? null;
 
 export const linking: LinkingDevice = {
@@ -31,9 +28,9 @@ export const linking: LinkingDevice = {
     };
   },
   getInitialURL: async () => pageAddress(),
-  canOpenURL: async (url) => !SCRIPT_SCHEMES.test(url),
+  // Which addresses may open is the link policy's decision, made before the app gets here.
+  canOpenURL: async () => true,
   async openURL(url) {
-    if (SCRIPT_SCHEMES.test(url)) throw new Error('refused to open a script address');
     openedUrls.push(url);
     globalThis.window?.open?.(url, '_blank', 'noopener');
   },

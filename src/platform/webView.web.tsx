@@ -1,16 +1,19 @@
 // Browsers have no web view component; this draws the page in an <iframe> with the same props.
 // A page on another origin does not tell its parent where it navigates, so onNavigationStateChange
-// reports only same-origin pages, and a tap on a mailto: link inside such a page is never seen.
-// An iframe reports no load failures either, so onError is never called here.
+// reports only same-origin pages, onShouldStartLoadWithRequest is asked only for the first page,
+// and a tap on a mailto: link inside such a page is never seen. An iframe reports no load
+// failures either, so onError is never called here.
 import { createElement, useEffect, useRef } from 'react';
 import { useLatest } from './refs';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './webViewProps';
 
-export type { PageNavigation, WebViewProps, WebViewSource } from './webViewProps';
+export type { LoadRequest, PageNavigation, WebViewProps, WebViewSource } from './webViewProps';
 
-// An iframe given a script or data address would run it with the app's own origin.
-const isWebAddress = (uri: string) => /^https?:\/\//i.test(uri.trim());
+// A page may run its scripts, send forms, keep its own origin's storage and open pop-ups (which
+// leave the sandbox, so a page opened from it works); it may never navigate the app's tab.
+const PAGE_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 /** The frame's address, or null while another origin's page is in it. */
 function readableAddress(frame: HTMLIFrameElement): string | null {
@@ -28,6 +31,7 @@ export function WebView({
   onLoadEnd,
   onNavigationStateChange,
   onMessage,
+  onShouldStartLoadWithRequest,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useLatest({ onLoadEnd, onNavigationStateChange, onMessage });
@@ -52,13 +56,20 @@ export function WebView({
   };
 
   // Inline HTML (an ad) would otherwise share the app's origin, storage included: keep it apart.
+  // An address loads only once the owner has decided it may: nothing decides it here.
   const content =
     'html' in source
       ? {
           srcDoc: source.html,
           sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
         }
-      : { src: isWebAddress(source.uri) ? source.uri : 'about:blank' };
+      : {
+          src:
+            onShouldStartLoadWithRequest?.({ url: source.uri, isTopFrame: true }) === true
+              ? source.uri
+              : 'about:blank',
+          sandbox: PAGE_SANDBOX,
+        };
 
   return (
     <View style={[styles.container, style]}>

@@ -9,6 +9,13 @@ export interface PageNavigation {
   canGoForward?: boolean;
 }
 
+/** A load the web view is about to start (the native libraries' shouldStartLoad request). */
+export interface LoadRequest {
+  url: string;
+  /** False for a load inside a frame of the page; absent where the platform does not tell. */
+  isTopFrame?: boolean;
+}
+
 export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
 /** The web view surface both platforms offer; the native settings are ignored in a browser. */
@@ -20,6 +27,8 @@ export interface WebViewProps {
   onError?: (event: { nativeEvent: { description: string } }) => void;
   onNavigationStateChange?: (navigation: PageNavigation) => void;
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  /** Decides every load, the first one included; a load it refuses does not happen. */
+  onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;
 
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;

@@ -1,10 +1,13 @@
-import { useCallback, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
 import { useLatest, useMounted } from '@/platform/refs';
-import { WebView, type PageNavigation } from '@/platform/webView';
+import { WebView, type LoadRequest, type PageNavigation } from '@/platform/webView';
+import { decideLink } from '@/services/links';
 
+// originWhitelist stays "*": the web view library hands an address outside the whitelist to the
+// system opener before asking onShouldStartLoadWithRequest, which would bypass the link policy.
 const READER_SETTINGS = {
   originWhitelist: ['*'],
   javaScriptEnabled: true,
@@ -31,10 +34,7 @@ interface Props {
   onDeepLink: () => void;
 }
 
-// Case-sensitive: a web view reports the pages it loads with a lower-case scheme, so anything else
-// ("mailto:", "tel:", "about:blank", an app's scheme) is an address it is not going to show.
-const isWebAddress = (address: unknown) =>
-  typeof address === 'string' && address.slice(0, 4) === 'http';
+const showsInReader = (address: unknown) => decideLink('reader', address).target === 'reader';
 
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
 export function ReaderWebView({ url, onDeepLink }: Props) {
@@ -42,28 +42,52 @@ export function ReaderWebView({ url, onDeepLink }: Props) {
   const mounted = useMounted();
   // A page reports the same address several times while it loads; the reader leaves once.
   const leaving = useRef(false);
+  const allowed = showsInReader(url);
+
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    // The reader's own page goes outside, not the mail or phone address that was tapped.
+    const outside = decideLink('outerBrowser', url).url;
+    linking.canOpenURL(outside ?? url).then(
+      (canOpen) => {
+        if (!mounted.current) return;
+        closeReader.current();
+        if (canOpen && outside) {
+          linking
+            .openURL(outside)
+            .catch(() => debugLog(`could not open ${outside} outside the app`));
+        }
+      },
+      (error: unknown) => {
+        leaving.current = false;
+        debugLog(`could not ask whether ${url} opens outside the app: ${String(error)}`);
+      },
+    );
+  }, [url, closeReader, mounted]);
+
+  useEffect(() => {
+    if (!allowed) leave();
+  }, [allowed, leave]);
 
   const handleClick = useCallback(
     (page: PageNavigation) => {
-      if (isWebAddress(page?.url) || leaving.current) return;
-      leaving.current = true;
-      // The reader's own page goes outside, not the mail or phone address that was tapped.
-      linking.canOpenURL(url).then(
-        (canOpen) => {
-          if (!mounted.current) return;
-          closeReader.current();
-          if (canOpen) {
-            linking.openURL(url).catch(() => debugLog(`could not open ${url} outside the app`));
-          }
-        },
-        (error: unknown) => {
-          leaving.current = false;
-          debugLog(`could not ask whether ${url} opens outside the app: ${String(error)}`);
-        },
-      );
+      if (!showsInReader(page?.url)) leave();
     },
-    [url, closeReader, mounted],
+    [leave],
   );
+
+  const handleLoad = useCallback(
+    (request: LoadRequest) => {
+      if (showsInReader(request?.url)) return true;
+      // A frame inside the page is only refused; the reader leaves for the page itself.
+      if (request?.isTopFrame !== false) leave();
+      return false;
+    },
+    [leave],
+  );
+
+  if (!allowed) return <View style={styles.page} />;
 
   return (
     <WebView
@@ -72,6 +96,7 @@ export function ReaderWebView({ url, onDeepLink }: Props) {
       source={{ uri: url }}
       style={styles.page}
       onNavigationStateChange={handleClick}
+      onShouldStartLoadWithRequest={handleLoad}
     />
   );
 }

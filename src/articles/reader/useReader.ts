@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { analytics } from '@/services/analytics';
 import { CONFIGURATION, getOpenBrowser, settingsScope } from '@/services/remoteSettings';
 import { debugLog } from '@/platform/debugLog';
+import { decideLink } from '@/services/links';
 import { linking } from '@/platform/linking';
 import { deepLinkScope, URL as DEEP_LINK, type AppNavigation } from '@/shell';
 
@@ -42,7 +43,10 @@ export function useReader(navigation: ReaderNavigation, url: string) {
   useEffect(() => {
     if (!browserOpen || sentOut.current) return;
     sentOut.current = true;
-    linking.openURL(url).catch(() => debugLog(`could not open ${url} outside the app`));
+    const outside = decideLink('outerBrowser', url).url;
+    if (outside) {
+      linking.openURL(outside).catch(() => debugLog(`could not open ${outside} outside the app`));
+    }
     close();
   }, [browserOpen, url, close]);
 

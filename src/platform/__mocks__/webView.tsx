@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { WebViewProps } from '../webViewProps';
 
-export type { PageNavigation, WebViewProps, WebViewSource } from '../webViewProps';
+export type { LoadRequest, PageNavigation, WebViewProps, WebViewSource } from '../webViewProps';
 
 export interface WebViewInstance {
   props: WebViewProps;

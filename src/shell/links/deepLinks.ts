@@ -1,7 +1,8 @@
 import { configuration } from '@/config/buildConfig';
+import { debugLog } from '@/platform/debugLog';
+import { linking } from '@/platform/linking';
+import { decideLink, linkContext } from '@/services/links';
 import { write } from './deepLinkScope';
-
-const APP_SCHEME = 'velmarosa://';
 
 // Links nest (a dynamic link around a site link around ...); a chain this deep is not a real one.
 const MAX_DEPTH = 8;
@@ -48,49 +49,38 @@ export function findLinkRecursively(
   return follow(value, deepLinks, 1);
 }
 
-/**
- * Mends the forms in which targets arrive (a scheme that lost its colon, the app's own scheme in
- * front of an address, one escaped slash) and gives back a web address, or nothing.
- */
-export function repairTarget(target: string | null | undefined): string | undefined {
-  if (typeof target !== 'string') return undefined;
-  let text = target.trim();
-  // Only a scheme at the very front is mended; the same letters inside a path or query stay.
-  const fromApp = text.slice(0, APP_SCHEME.length).toLowerCase() === APP_SCHEME;
-  if (fromApp) text = text.slice(APP_SCHEME.length);
-  text = text.replace(/^(https?)\/\//, '$1://');
-  if (fromApp && !/^https?:\/\//i.test(text)) text = `http://${text}`;
-  text = text.replace('%2F', '/');
-  const parsed = parse(text);
-  // Anything else (javascript:, file:, data:, intent:, ...) would run or reach outside the site.
-  if (
-    !parsed ||
-    (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') ||
-    !parsed.hostname
-  ) {
-    return undefined;
-  }
-  return text;
-}
+const openInBrowser = (url: string) => {
+  linking.openURL(url).catch(() => debugLog('could not open a link outside the app'));
+};
 
-/** Repairs the target, announces it and shows it; gives back what was opened, if anything. */
+/**
+ * Asks the link policy where the target opens: a page of the site is announced and shown in the
+ * reader, another web page opens outside, anything else nowhere. Gives back what was opened.
+ */
 export function deepLinkNavigate(
   target: string | null | undefined,
   navigate: (url: string) => void,
+  openOutside: (url: string) => void = openInBrowser,
+  deepLinks: readonly string[] = configuration.deepLinks,
 ): string | undefined {
-  const address = repairTarget(target);
-  if (address === undefined) return undefined;
-  write(address);
-  navigate(address);
-  return address;
+  const { target: where, url } = decideLink('deepLink', target, linkContext({ deepLinks }));
+  if (url === null || where === 'none') return undefined;
+  if (where === 'outside') {
+    openOutside(url);
+    return url;
+  }
+  write(url);
+  navigate(url);
+  return url;
 }
 
 export function handleOpenURL(
   event: { url?: unknown } | null | undefined,
   navigate: (url: string) => void,
   deepLinks: readonly string[] = configuration.deepLinks,
+  openOutside?: (url: string) => void,
 ): string | undefined {
   const link = event?.url;
   if (typeof link !== 'string') return undefined;
-  return deepLinkNavigate(findLinkRecursively(link, deepLinks), navigate);
+  return deepLinkNavigate(findLinkRecursively(link, deepLinks), navigate, openOutside, deepLinks);
 }

@@ -1,3 +1,3 @@
 export { URL, deepLinkScope, write } from './deepLinkScope';
-export { deepLinkNavigate, findLinkRecursively, handleOpenURL, repairTarget } from './deepLinks';
+export { deepLinkNavigate, findLinkRecursively, handleOpenURL } from './deepLinks';
 export { LinkHandler } from './LinkHandler';

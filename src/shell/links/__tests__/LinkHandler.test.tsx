@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { openedUrls } from '@/platform/linking.web';
 import type { IncomingLink, LinkingDevice } from '@/platform/linking';
 import { LinkHandler } from '../LinkHandler';
 
@@ -31,14 +32,14 @@ async function mount(initial: () => Promise<string | null>) {
 describe('link handler', () => {
   it('opens the link that started the app, then each link that arrives, until unmounted', async () => {
     const { arrive, navigate, view, listeners } = await mount(async () =>
-      linkTo('https://example.org/first'),
+      linkTo('http://127.0.0.1:4101/site/first'),
     );
-    act(() => arrive(linkTo('https://example.org/second')));
+    act(() => arrive(linkTo('http://127.0.0.1:4101/site/second')));
     view.unmount();
-    arrive(linkTo('https://example.org/third'));
+    arrive(linkTo('http://127.0.0.1:4101/site/third'));
     expect(navigate.mock.calls).toEqual([
-      ['https://example.org/first'],
-      ['https://example.org/second'],
+      ['http://127.0.0.1:4101/site/first'],
+      ['http://127.0.0.1:4101/site/second'],
     ]);
     expect(listeners.size).toBe(0);
     expect(view.toJSON()).toBeNull();
@@ -56,7 +57,15 @@ describe('link handler', () => {
   ])('with %s opens nothing and keeps listening', async (_case, initial) => {
     const { arrive, navigate } = await mount(initial);
     expect(navigate).not.toHaveBeenCalled();
-    act(() => arrive(linkTo('https://example.org/later')));
-    expect(navigate.mock.calls).toEqual([['https://example.org/later']]);
+    act(() => arrive(linkTo('http://127.0.0.1:4101/site/later')));
+    expect(navigate.mock.calls).toEqual([['http://127.0.0.1:4101/site/later']]);
+  });
+
+  it('hands a page of another host to the outer browser, not the reader', async () => {
+    openedUrls.length = 0;
+    const { arrive, navigate } = await mount(async () => null);
+    act(() => arrive(linkTo('https://phish.example/giris')));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(openedUrls).toEqual(['https://phish.example/giris']);
   });
 });

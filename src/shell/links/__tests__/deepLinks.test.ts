@@ -51,50 +51,46 @@ describe('finding the target of a link', () => {
 });
 
 describe('opening a target', () => {
+  // As the web app: served from its own origin.
+  beforeAll(() =>
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'http://localhost:8081' },
+      configurable: true,
+    }),
+  );
+  afterAll(() => Reflect.deleteProperty(globalThis, 'location'));
+
+  const SITE = 'http://127.0.0.1:4101/site/makale/agaclarin-dili';
   test.each([
-    ['a web address as it is', 'https://example.org/a', 'https://example.org/a'],
+    ['a page of the site in the reader', SITE, 'reader', SITE],
     [
-      'the app scheme before a host and path',
-      'velmarosa://example.org/yazi/1',
-      'http://example.org/yazi/1',
+      'the app scheme before a site page, repaired, in the reader',
+      'velmarosa://127.0.0.1:4101/site/makale/agaclarin-dili',
+      'reader',
+      SITE,
     ],
+    ['a foreign page outside', 'https://example.org/a', 'outside', 'https://example.org/a'],
     [
-      'the app scheme before a full address',
-      'velmarosa://https://example.org/a',
-      'https://example.org/a',
-    ],
-    [
-      'the app scheme before a damaged one',
+      'a damaged foreign address, repaired, outside',
       'velmarosa://https//example.org/a',
+      'outside',
       'https://example.org/a',
     ],
-    [
-      'the app scheme, "http" only in the path',
-      'velmarosa://example.org/http-notlari',
-      'http://example.org/http-notlari',
-    ],
-    ['a damaged "https//"', 'https//example.org/a', 'https://example.org/a'],
-    ['a damaged "http//"', 'http//example.org/a', 'http://example.org/a'],
-    ['one escaped slash', 'https://example.org%2Fmakale/a', 'https://example.org/makale/a'],
-    [
-      'scheme letters inside the query',
-      'https://example.org/?from=velmarosa://x&to=http//y',
-      'https://example.org/?from=velmarosa://x&to=http//y',
-    ],
-    ['nothing', undefined, undefined],
-    ['javascript:', 'javascript:alert(document.cookie)', undefined],
-    ['javascript: in capitals, after spaces', '  JavaScript:alert(1)', undefined],
-    ['the app scheme before javascript:', 'velmarosa://javascript:alert(1)', undefined],
-    ['file:', 'file:///data/data/kiv.app.velmarosa/files/x', undefined],
-    ['data:', 'data:text/html,<script>alert(1)</script>', undefined],
-    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.x;end', undefined],
-    ['mailto:', 'mailto:yazar@example.org', undefined],
-    ['unparsable text', 'http://', undefined],
-    ['a bare host', 'example.org/a', undefined],
-  ])('%s', (_case, target, opened) => {
+    ["the web app's own address nowhere", 'http://localhost:8081/?x=1', 'none', undefined],
+    ['nothing nowhere', undefined, 'none', undefined],
+    ['javascript: nowhere', 'javascript:alert(document.cookie)', 'none', undefined],
+    ['mailto: nowhere', 'mailto:yazar@example.org', 'none', undefined],
+  ])('opens %s', (_case, target, where, opened) => {
     const navigate = jest.fn();
-    expect(deepLinkNavigate(target, navigate)).toBe(opened);
-    expect(navigate.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
+    const openOutside = jest.fn();
+    deepLinkScope.set(DEEP_LINK, 'https://example.org/before');
+    expect(deepLinkNavigate(target, navigate, openOutside, DEEP_LINKS)).toBe(opened);
+    expect(navigate.mock.calls).toEqual(where === 'reader' ? [[opened]] : []);
+    expect(openOutside.mock.calls).toEqual(where === 'outside' ? [[opened]] : []);
+    // Only a page the reader shows is announced to an open reader.
+    expect(deepLinkScope.get(DEEP_LINK)).toBe(
+      where === 'reader' ? opened : 'https://example.org/before',
+    );
   });
 });
 
@@ -104,12 +100,12 @@ describe('an incoming link', () => {
     const listener = (url: string | undefined) => order.push(`announced ${url}`);
     deepLinkScope.addListener(DEEP_LINK, listener);
     handleOpenURL(
-      { url: `velmarosa://open?link=${enc('velmarosa://example.org/a')}` },
+      { url: `velmarosa://open?link=${enc('velmarosa://127.0.0.1:4101/a')}` },
       (url) => order.push(`opened ${url}`),
       DEEP_LINKS,
     );
     deepLinkScope.removeListener(DEEP_LINK, listener);
-    expect(order).toEqual(['announced http://example.org/a', 'opened http://example.org/a']);
+    expect(order).toEqual(['announced http://127.0.0.1:4101/a', 'opened http://127.0.0.1:4101/a']);
   });
 
   test.each([

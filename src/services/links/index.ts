@@ -1,0 +1,9 @@
+export {
+  decideLink,
+  linkContext,
+  MAX_ADDRESS_LENGTH,
+  type LinkCaller,
+  type LinkContext,
+  type LinkDecision,
+  type LinkTarget,
+} from './linkPolicy';

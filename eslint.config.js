@@ -28,6 +28,54 @@ const SECRET_IN_LOG = {
   message: 'Do not log keys, tokens or device ids.',
 };
 
+// The layers, top to bottom: the composition root (src/root, imported only by index.ts), the
+// features, the in-house modules, the shell, the services and build configuration, the platform.
+// A layer imports only from the layers under it, and a feature or module only through its door.
+const above = (...folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]);
+const LAYERS = {
+  root: [],
+  features: above('root'),
+  modules: above('root', 'articles', 'settings'),
+  shell: above('root', 'articles', 'settings', 'modules'),
+  services: above('root', 'articles', 'settings', 'modules', 'shell'),
+  config: above('root', 'articles', 'settings', 'modules', 'shell', 'services'),
+  platform: above('root', 'articles', 'settings', 'modules', 'shell', 'services', 'config'),
+};
+const LAYER_FILES = {
+  root: ['src/root/**'],
+  features: ['src/articles/**', 'src/settings/**'],
+  modules: ['src/modules/**'],
+  shell: ['src/shell/**'],
+  services: ['src/services/**'],
+  config: ['src/config/**'],
+  platform: ['src/platform/**'],
+};
+const DOORS = {
+  group: ['@/modules/*/*', '**/modules/*/*', '@/articles/*', '@/settings/*'],
+  message: 'Import a feature or an in-house module through its index.',
+};
+const RAW_TEXT = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use Text and TextInput from @/shell: they carry the app font.',
+};
+
+function importRules(layer) {
+  const patterns = [];
+  if (layer !== 'platform') {
+    patterns.push({ group: NATIVE_SDKS, message: 'Use the adaptor in src/platform.' }, DOORS);
+  }
+  if (LAYERS[layer].length > 0) {
+    patterns.push({
+      group: LAYERS[layer],
+      message: `Imports run downward only: ${layer} does not import this layer.`,
+    });
+  }
+  return {
+    'no-restricted-imports': ['error', { patterns, paths: layer === 'platform' ? [] : [RAW_TEXT] }],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -76,31 +124,10 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', SECRET_IN_LOG],
     },
   },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: NATIVE_SDKS, message: 'Use the adaptor in src/platform.' },
-            {
-              group: ['@/modules/*/*', '**/modules/*/*'],
-              message: 'Import an in-house module through its index.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from @/shell: they carry the app font.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...Object.entries(LAYER_FILES).map(([layer, files]) => ({
+    files: files.flatMap((folder) => [`${folder}/*.ts`, `${folder}/*.tsx`]),
+    rules: importRules(layer),
+  })),
   {
     files: ['*.js'],
     languageOptions: {

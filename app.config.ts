@@ -1,9 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './config/buildSettings';
+import { firebaseFiles } from './config/firebaseFiles';
 
 // Fails the build with the name of a missing or malformed setting.
 const settings = readBuildSettings(process.env);
 const APPLICATION_ID = 'kiv.app.velmarosa';
+const firebase = firebaseFiles(process.env, __dirname);
+
+const TRACKING_TEXT = 'Size daha ilgili reklamlar gösterebilmek için izninizi istiyoruz.';
+const LOCATION_TEXT =
+  'Size bulunduğunuz yere uygun reklamlar gösterebilmek için konumunuzu kullanıyoruz.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,17 +24,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: APPLICATION_ID,
     supportsTablet: true,
     associatedDomains: settings.deepLinks.map((host) => `applinks:${host.split(':')[0]}`),
-    googleServicesFile:
-      process.env.VELMAROSA_GOOGLE_SERVICES_PLIST ?? './config/firebase/GoogleService-Info.plist',
-    infoPlist: {
-      NSUserTrackingUsageDescription:
-        'Size daha ilgili reklamlar gösterebilmek için izninizi istiyoruz.',
-    },
+    googleServicesFile: firebase.ios,
+    infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
   },
   android: {
     package: APPLICATION_ID,
-    googleServicesFile:
-      process.env.VELMAROSA_GOOGLE_SERVICES_JSON ?? './config/firebase/google-services.json',
+    googleServicesFile: firebase.android,
     intentFilters: [
       {
         action: 'VIEW',
@@ -50,10 +51,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#EA1D25' },
     ],
     'expo-screen-orientation',
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
     [
-      'expo-tracking-transparency',
+      'expo-location',
       {
-        userTrackingPermission: 'Size daha ilgili reklamlar gösterebilmek için izninizi istiyoruz.',
+        // Ads ask for the position only while the app is in use.
+        locationWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
+        locationAlwaysPermission: LOCATION_TEXT,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
       },
     ],
     [
@@ -65,8 +72,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: settings.admobAppIds.android,
         iosAppId: settings.admobAppIds.ios,
-        userTrackingUsageDescription:
-          'Size daha ilgili reklamlar gösterebilmek için izninizi istiyoruz.',
+        userTrackingUsageDescription: TRACKING_TEXT,
       },
     ],
     '@react-native-firebase/app',

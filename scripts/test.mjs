@@ -65,6 +65,12 @@ const stages = [
     ],
     'tap',
   ],
+  [
+    'native configuration',
+    npx,
+    ['tsx', '--test', '--test-reporter=tap', 'scripts/nativeConfig.test.ts'],
+    'tap',
+  ],
   ['browser tests', npx, ['tsx', 'scripts/e2e.ts', '--test-reporter=tap'], 'tap'],
 ];
 

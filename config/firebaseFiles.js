@@ -1,0 +1,86 @@
+// The Firebase files a native build needs. A release build names its own through
+// VELMAROSA_GOOGLE_SERVICES_JSON / VELMAROSA_GOOGLE_SERVICES_PLIST, or places them in
+// config/firebase/. Without either (a fresh clone), a LOCAL PLACEHOLDER is written under .expo/ so
+// that `expo prebuild` and local native builds work; it names no real Firebase project, so
+// analytics from such a build go nowhere.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const BUNDLE_ID = 'kiv.app.velmarosa';
+const MARK =
+  'LOCAL PLACEHOLDER: not a Firebase project. Set VELMAROSA_GOOGLE_SERVICES_JSON / _PLIST for a release build.';
+
+const PLACEHOLDER_JSON = {
+  _comment: MARK,
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'velmarosa-local-placeholder',
+    storage_bucket: 'velmarosa-local-placeholder.appspot.com',
+  },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: BUNDLE_ID },
+      },
+      oauth_client: [],
+      api_key: [{ current_key: 'local-placeholder' }],
+      services: { appinvite_service: { other_platform_oauth_client: [] } },
+    },
+  ],
+  configuration_version: '1',
+};
+
+const PLACEHOLDER_PLIST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<!-- ${MARK} -->
+<plist version="1.0">
+<dict>
+  <key>API_KEY</key><string>local-placeholder</string>
+  <key>BUNDLE_ID</key><string>${BUNDLE_ID}</string>
+  <key>GCM_SENDER_ID</key><string>000000000000</string>
+  <key>GOOGLE_APP_ID</key><string>1:000000000000:ios:0000000000000000</string>
+  <key>PROJECT_ID</key><string>velmarosa-local-placeholder</string>
+  <key>IS_ANALYTICS_ENABLED</key><false/>
+</dict>
+</plist>
+`;
+
+function placeholder(root, name, content) {
+  const file = path.join(root, '.expo', 'firebase-placeholder', name);
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== content) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, content);
+  }
+  return file;
+}
+
+function pickFile(env, root, variable, name, content) {
+  const given = env[variable];
+  if (given !== undefined && given.trim() !== '') return given.trim();
+  const committed = path.join(root, 'config', 'firebase', name);
+  if (fs.existsSync(committed)) return committed;
+  return placeholder(root, name, content);
+}
+
+/** The paths of the two Firebase files for this build. */
+function firebaseFiles(env, root) {
+  return {
+    android: pickFile(
+      env,
+      root,
+      'VELMAROSA_GOOGLE_SERVICES_JSON',
+      'google-services.json',
+      `${JSON.stringify(PLACEHOLDER_JSON, null, 2)}\n`,
+    ),
+    ios: pickFile(
+      env,
+      root,
+      'VELMAROSA_GOOGLE_SERVICES_PLIST',
+      'GoogleService-Info.plist',
+      PLACEHOLDER_PLIST,
+    ),
+  };
+}
+
+module.exports = { firebaseFiles, PLACEHOLDER_MARK: MARK };

@@ -4,6 +4,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@/platform/webView');
+jest.mock('@/platform/connectivity');
 
 // Native SDK adaptors run as their in-process web twins, which record what the app asked for.
 jest.mock('@/platform/analytics', () => require('@/platform/analytics.web'));

@@ -4,7 +4,13 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appEvents } from '@/platform/eventChannel';
-import { AppNavigator, navigateAction, type AppNavigatorHandle, type RouteName } from '@/shell';
+import {
+  AppNavigator,
+  ConnectivityNotice,
+  navigateAction,
+  type AppNavigatorHandle,
+  type RouteName,
+} from '@/shell';
 import { LinkHandler } from '@/shell/links';
 import { SCREENS } from './screens';
 import { startedAnalytics } from './startupSteps';
@@ -42,6 +48,7 @@ export function App() {
       <SafeAreaProvider>
         <View style={styles.root}>
           <AppNavigator ref={appNavigator} screens={SCREENS} />
+          <ConnectivityNotice />
           <LinkHandler navigate={openAlertDetail} />
         </View>
       </SafeAreaProvider>

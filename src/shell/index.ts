@@ -2,6 +2,7 @@ export { color, font, FONT_FAMILY } from './theme';
 export { appTexts, getLanguage, setLanguage, LANG, languageScope, type AppTexts } from './texts';
 export { Text, TextInput } from './Text';
 export { FailureRow } from './failure/FailureRow';
+export { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';
 export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons';
 export { orientationTracker, isLandscape } from './header/orientationTracker';

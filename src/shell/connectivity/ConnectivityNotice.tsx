@@ -1,0 +1,74 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { subscribeConnectivity, type ConnectivityListener } from '@/platform/connectivity';
+import { Text } from '../Text';
+import { appTexts } from '../texts';
+import { color } from '../theme';
+
+interface Props {
+  /** The device's connectivity reports; the adaptor unless a test gives its own. */
+  subscribe?: (listener: ConnectivityListener) => () => void;
+}
+
+/**
+ * Covers the whole app while the device has no connection, so an empty list explains itself.
+ * Closing it by hand lasts until the next report without a connection.
+ */
+export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props) {
+  const [i18n] = useState(appTexts);
+  const [isModalVisible, setModalVisible] = useState(false);
+
+  useEffect(() => subscribe((online) => setModalVisible(!online)), [subscribe]);
+
+  const close = () => setModalVisible(false);
+
+  return (
+    <Modal visible={isModalVisible} animationType="none" onRequestClose={close}>
+      <View style={styles.page}>
+        <Image
+          source={require('../../../assets/noInternet.png')}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.texts}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {i18n.internet.nointernet}
+          </Text>
+          <Text style={styles.hint}>{i18n.internet.checkinternet}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.a11y.close}
+          onPress={close}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <MaterialIcons name="close" size={20} color={color.WET_ASPHALT} />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.WHITE, justifyContent: 'center', alignItems: 'center' },
+  picture: { height: 200, width: '100%', transform: [{ translateY: -75 }] },
+  texts: { alignItems: 'center', transform: [{ translateY: 50 }], paddingHorizontal: 20 },
+  heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  hint: { fontSize: 15, marginTop: 10, textAlign: 'center' },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: color.WHITE,
+    elevation: 4,
+    boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+  },
+  pressed: { backgroundColor: color.SILVER },
+});

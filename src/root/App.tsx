@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,15 +6,16 @@ import { appEvents } from '@/platform/eventChannel';
 import {
   AppNavigator,
   ConnectivityNotice,
+  LinkHandler,
   navigateAction,
+  orientationTracker,
   type AppNavigatorHandle,
   type RouteName,
 } from '@/shell';
-import { LinkHandler } from '@/shell/links';
-import { SCREENS } from './screens';
-import { startedAnalytics } from './startupSteps';
 
-SplashScreen.preventAutoHideAsync().catch(() => {});
+import { SCREENS } from './screens';
+import { hideSplashWhen } from './splash';
+import { fontStep, startedAnalytics } from './startupSteps';
 
 export function App() {
   const appNavigator = useRef<AppNavigatorHandle>(null);
@@ -33,11 +33,16 @@ export function App() {
     const analytics = startedAnalytics();
     analytics?.logScreenView('App');
     analytics?.logEvent('AppOpen', { Screen: 'App' });
-    SplashScreen.hideAsync().catch(() => {});
+    const cancelSplashHide = hideSplashWhen(fontStep());
+    // The lock follows the orientation the app started in.
+    orientationTracker.start().catch(() => {});
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') appEvents.emit('trackingPermission', undefined);
     });
-    return () => subscription.remove();
+    return () => {
+      cancelSplashHide();
+      subscription.remove();
+    };
   }, []);
 
   // Kept for the overlays that open screens (alert, links, intro) as they join the root.

@@ -2,18 +2,29 @@ import { initAnalytics, type Analytics } from '@/services/analytics';
 import { configuration } from '@/config/buildConfig';
 import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation';
 import { initRemoteSettings } from '@/services/remoteSettings';
+import { keepSplash } from './splash';
 import type { StartupStep } from './startup';
 
 let analyticsHandle: Analytics | undefined;
+let fontLoading: Promise<void> | undefined;
 
 /** The handle the analytics step gave out (the root's two reports use it). */
 export const startedAnalytics = () => analyticsHandle;
+
+/** Settles once the font step has loaded the font or failed to; the root hides the splash then. */
+export const fontStep = (): Promise<void> => fontLoading ?? Promise.resolve();
+
+function loadFontUnderSplash(): Promise<void> {
+  keepSplash();
+  fontLoading = loadDefaultFont();
+  return fontLoading;
+}
 
 /** Every module's initialiser, in the order the app starts them. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'remote settings', run: () => initRemoteSettings() },
   { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
   { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
-  { name: 'default font', run: loadDefaultFont },
+  { name: 'default font', run: loadFontUnderSplash },
   { name: 'date locale', run: applyDateLocale },
 ];

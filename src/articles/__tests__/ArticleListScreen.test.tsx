@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { request } from '@/services/request';
 import { success } from '@/services/result';
-import { favorites } from '../favorites/favoritesStore';
+import { favorites, LIST } from '../favorites/favoritesStore';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
 
@@ -91,6 +91,22 @@ describe('article list screen', () => {
     expect(screen.getAllByRole('button', { name: 'Favorilerden çıkar' })).toHaveLength(1);
     await act(async () => favorites.setFavorite({ ...article(1), favorite: false }));
     expect(screen.queryAllByRole('button', { name: 'Favorilerden çıkar' })).toHaveLength(0);
+  });
+
+  it('shows two stars set in one go, and stops following the favourites once closed', async () => {
+    await renderList([[serverRecord(article(1)), serverRecord(article(2))]]);
+    act(() => {
+      favorites.setChange({ ...article(1), favorite: true });
+      favorites.setChange({ ...article(2), favorite: true });
+    });
+    expect(screen.getAllByRole('button', { name: 'Favorilerden çıkar' })).toHaveLength(2);
+    const added = jest.spyOn(favorites.scope, 'addListener');
+    const removed = jest.spyOn(favorites.scope, 'removeListener');
+    screen.unmount();
+    expect(added).not.toHaveBeenCalled();
+    expect(removed).toHaveBeenCalledWith(LIST, expect.any(Function));
+    added.mockRestore();
+    removed.mockRestore();
   });
 
   it('opens each of two authors at their own page', async () => {

@@ -16,7 +16,7 @@ const trimmed = (search: string | null | undefined) =>
   typeof search === 'string' ? search.trim() : search;
 
 /** The articles of a reply's `data`: none for an absent one, unreadable entries left out. */
-export function articlesOf(data: unknown, starred: ReadonlySet<string>): Result<Article[]> {
+function articlesOf(data: unknown, starred: ReadonlySet<string>): Result<Article[]> {
   if (data === null || data === undefined) return success([]);
   if (!Array.isArray(data)) return failure('badReply');
   return success(

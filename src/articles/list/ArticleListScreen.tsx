@@ -1,13 +1,14 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
+import { useScope } from '@/platform/useScope';
 import { dataOr } from '@/services/result';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getArticles } from '../catalogue/catalogueClient';
-import { CHANGES, favorites } from '../favorites/favoritesStore';
+import { favorites, LIST } from '../favorites/favoritesStore';
 import { ArticleListBody } from './ArticleListBody';
-import { flipped, useArticleScreen } from './useArticleScreen';
+import { flipped, useArticleScreen, withStars } from './useArticleScreen';
 import { usePagedList } from './usePagedList';
 
 async function loadFavoritesIntoMemory() {
@@ -30,25 +31,18 @@ const source = {
 export function ArticleListScreen({ navigation }: { navigation: AppNavigation }) {
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
   const paged = usePagedList(source);
-  const { refresh, updateItems } = paged;
+  const { refresh, state } = paged;
+  // The cards follow the favourites as they are stored, whichever screen starred them.
+  const favoriteList = useScope(favorites.scope, LIST);
+  const items = useMemo(() => withStars(state.items, favoriteList), [state.items, favoriteList]);
 
   useEffect(() => {
     logScreenView();
-    const onChange = (changed: Article | null) => {
-      if (!changed) return;
-      updateItems((items) =>
-        items.map((item) =>
-          item.link === changed.link ? { ...item, favorite: changed.favorite } : item,
-        ),
-      );
-    };
-    favorites.scope.addListener(CHANGES, onChange);
     void refresh();
-    // The list is the bottom of the stack: it listens for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The card follows the change notice, not the tap.
+  // The card follows the stored favourites, not the tap.
   const star = useCallback((article: Article) => {
     favorites.setFavorite(flipped(article)).catch(() => {});
   }, []);
@@ -62,7 +56,7 @@ export function ArticleListScreen({ navigation }: { navigation: AppNavigation })
           orientationOnChange={setOrientation}
         />
         <ArticleListBody
-          paged={paged}
+          paged={{ ...paged, state: { ...state, items } }}
           showSearch
           landscape={orientation}
           onOpen={openWebView}

@@ -17,3 +17,11 @@ export function useArticleScreen(navigation: AppNavigation) {
 }
 
 export const flipped = (article: Article): Article => ({ ...article, favorite: !article.favorite });
+
+/** The cards as the favourites now stand: a card whose star is out of date gets a fresh copy. */
+export function withStars(items: Article[], favorites: readonly Article[]): Article[] {
+  const starred = new Set(favorites.map((entry) => entry.link));
+  return items.map((item) =>
+    starred.has(item.link) === item.favorite ? item : { ...item, favorite: !item.favorite },
+  );
+}

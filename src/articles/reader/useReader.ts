@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { analytics } from '@/services/analytics';
+import { useScope } from '@/platform/useScope';
 import { CONFIGURATION, getOpenBrowser, settingsScope } from '@/services/remoteSettings';
 import { debugLog } from '@/platform/debugLog';
 import { decideLink } from '@/services/links';
@@ -15,7 +16,11 @@ export interface ReaderNavigation extends AppNavigation {
  * server's settings change) and incoming links, which become the reader's page.
  */
 export function useReader(navigation: ReaderNavigation, url: string) {
-  const [browserOpen, setBrowserOpen] = useState(getOpenBrowser);
+  // Drawn again whenever the server's settings change, so the rule is asked anew.
+  useScope(settingsScope, CONFIGURATION);
+  const browserOpen = getOpenBrowser();
+  const deepLink = useScope(deepLinkScope, DEEP_LINK);
+  const arrivedWith = useRef(deepLink);
   const sentOut = useRef(false);
 
   const close = useCallback(() => {
@@ -26,18 +31,13 @@ export function useReader(navigation: ReaderNavigation, url: string) {
     analytics.logScreenView('WebView');
   }, []);
 
+  // A link that arrives while the reader is open becomes its page; the one it was opened with
+  // (or that opened it) is already shown.
   useEffect(() => {
-    const settingsChanged = () => setBrowserOpen(getOpenBrowser());
-    const deepLinkChange = (link: string | undefined) => {
-      if (link) navigation.setParams({ url: link });
-    };
-    settingsScope.addListener(CONFIGURATION, settingsChanged);
-    deepLinkScope.addListener(DEEP_LINK, deepLinkChange);
-    return () => {
-      settingsScope.removeListener(CONFIGURATION, settingsChanged);
-      deepLinkScope.removeListener(DEEP_LINK, deepLinkChange);
-    };
-  }, [navigation]);
+    if (!deepLink || deepLink === arrivedWith.current) return;
+    arrivedWith.current = deepLink;
+    navigation.setParams({ url: deepLink });
+  }, [deepLink, navigation]);
 
   // An effect, not the drawing itself: a redraw must not open the browser a second time.
   useEffect(() => {

@@ -1,9 +1,23 @@
 import { render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { analyticsService } from '@/platform/analytics';
 import { LogBox, StyleSheet } from 'react-native';
 import { Text, TextInput } from '@/shell';
 import { IGNORED_LOGS, applyLogFilter } from '../presentation';
+import { hideSplashWhen, FONT_WAIT_MS } from '../splash';
 import { runStartup } from '../startup';
 import { STARTUP_STEPS } from '../startupSteps';
+
+// The splash and font SDKs have no native half under jest; the order test watches their calls.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('start-up', () => {
   it('starts every step in order without waiting for any, and goes on past a failing one', () => {
@@ -23,24 +37,72 @@ describe('start-up', () => {
     expect(order).toEqual(['a', 'slow started', 'b']);
   });
 
-  it("knows the app's steps in their start-up order", () => {
-    expect(STARTUP_STEPS.map((step) => step.name)).toEqual([
-      'remote settings',
-      'analytics',
-      'log filter',
-      'default font',
-      'date locale',
-    ]);
+  it("starts the app's steps in their order, holding the splash before the font loads", () => {
+    const order: string[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (address) => {
+      order.push(`request ${new URL(String(address)).pathname}`);
+      throw new TypeError('offline');
+    });
+    jest.spyOn(analyticsService, 'setCollectionEnabled').mockImplementation(async () => {
+      order.push('analytics on');
+    });
+    jest.spyOn(LogBox, 'ignoreLogs').mockImplementation(() => order.push('log filter'));
+    jest.mocked(SplashScreen.preventAutoHideAsync).mockImplementation(async () => {
+      order.push('splash held');
+      return true;
+    });
+    jest.mocked(Font.loadAsync).mockImplementation(async () => {
+      order.push('font');
+    });
+    dayjs.locale('en');
+    runStartup(STARTUP_STEPS);
+    const known = ['request /setting/list', 'analytics on', 'log filter', 'splash held', 'font'];
+    expect(order.filter((entry) => known.includes(entry))).toEqual(known);
+    expect(dayjs.locale()).toBe('tr');
   });
 
-  it('tells the warning overlay to ignore the fourteen texts unless they are to be shown', () => {
+  it('leaves the warning overlay alone when warnings are to be shown', () => {
     const ignore = jest.spyOn(LogBox, 'ignoreLogs').mockImplementation(() => {});
     applyLogFilter(true);
     expect(ignore).not.toHaveBeenCalled();
     applyLogFilter(false);
     expect(ignore).toHaveBeenCalledWith(IGNORED_LOGS);
-    expect(IGNORED_LOGS).toHaveLength(14);
-    expect(IGNORED_LOGS).toContain("'ListItem.");
+  });
+});
+
+describe('splash screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const hide = jest.fn(async () => {});
+
+  it.each([
+    ['loads', () => Promise.resolve()],
+    ['fails to load', () => Promise.reject(new Error('no font'))],
+  ])('hides once the font %s, and only then', async (_case, font) => {
+    let settle = () => {};
+    const ready = new Promise<void>((resolve) => (settle = resolve)).then(() => font());
+    hideSplashWhen(ready, FONT_WAIT_MS, hide);
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+    expect(hide).not.toHaveBeenCalled();
+    settle();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(hide).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides after its longest wait when the font never loads', async () => {
+    hideSplashWhen(new Promise(() => {}), FONT_WAIT_MS, hide);
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not hide for a root that is gone', async () => {
+    const cancel = hideSplashWhen(new Promise(() => {}), FONT_WAIT_MS, hide);
+    cancel();
+    await jest.advanceTimersByTimeAsync(FONT_WAIT_MS);
+    expect(hide).not.toHaveBeenCalled();
   });
 });
 

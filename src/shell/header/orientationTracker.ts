@@ -62,6 +62,3 @@ export function createOrientationTracker(device: OrientationDevice) {
 }
 
 export const orientationTracker = createOrientationTracker(orientationDevice);
-
-// The lock follows the orientation the app started in from the moment the header code loads.
-orientationTracker.start().catch(() => {});

@@ -100,6 +100,46 @@ describe('reader', () => {
     expect(openedUrls).toEqual([ARTICLE]);
   });
 
+  it('decides every load of its web view through the link policy, whitelisting every origin', async () => {
+    await openReader();
+    const [{ props }] = webViewInstances;
+    expect(props.originWhitelist).toEqual(['*']);
+    const load = props.onShouldStartLoadWithRequest!;
+    expect(load({ url: ARTICLE, isTopFrame: true })).toBe(true);
+    expect(load({ url: 'https://example.org/kaynak', isTopFrame: true })).toBe(true);
+    expect(load({ url: 'javascript:alert(1)', isTopFrame: false })).toBe(false);
+    expect(load({ url: 'intent://x#Intent;end', isTopFrame: false })).toBe(false);
+    await settled();
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+    expect(load({ url: 'mailto:yazar@example.org', isTopFrame: true })).toBe(false);
+    await settled();
+    readerIsClosed();
+    expect(openedUrls).toEqual([ARTICLE]);
+  });
+
+  describe('in the web app', () => {
+    const APP = 'http://localhost:8081';
+    beforeAll(() =>
+      Object.defineProperty(globalThis, 'location', { value: { origin: APP }, configurable: true }),
+    );
+    afterAll(() => Reflect.deleteProperty(globalThis, 'location'));
+
+    it("never shows a page of the app's own origin", async () => {
+      await openReader(`${APP}/?link=x`);
+      readerIsClosed();
+      expect(webViewInstances).toEqual([]);
+    });
+
+    it("refuses a load of the app's own origin from inside the page", async () => {
+      await openReader();
+      const load = webViewInstances[0].props.onShouldStartLoadWithRequest!;
+      expect(load({ url: `${APP}/`, isTopFrame: true })).toBe(false);
+      await settled();
+      readerIsClosed();
+      expect(openedUrls).toEqual([ARTICLE]);
+    });
+  });
+
   it('reports the same non-web address twice while loading and still leaves only once', async () => {
     await openReader();
     const page = screen.getByText(ARTICLE);

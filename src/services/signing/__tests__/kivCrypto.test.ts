@@ -92,9 +92,9 @@ describe('request token', () => {
 
   it('cannot be read with a passphrase from another public key', () => {
     const token = buildToken('article.list', access);
-    expect(decrypt(token, '6a97b272e96c4f84e19646eb7cdb45fb')).not.toBe(
-      tokenText('article.list', 20000),
-    );
+    // The cipher may by chance unpad garbage; it must never yield the token's text.
+    expect(decrypt(token, '6a97b272e96c4f84e19646eb7cdb45fb') ?? '').not.toContain('article.list');
+    expect(decrypt(token, PUBLIC_KEY)).toContain('"type":"article.list"');
     expect(() => opensslDecipher(token, md5('6a97b272e96c4f84e19646eb7cdb45fb'))).toThrow();
   });
 });

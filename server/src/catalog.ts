@@ -142,10 +142,12 @@ export function buildCatalog(origin: string): Catalog {
         title: s.title,
         text: s.text,
         iconUrl: Object.fromEntries(
-          Object.keys(s.title).map((lang) => [
-            lang,
-            picture(`/images/intro/${slugify(key)}-${s.index}-${lang}.png`, 360, 360, 'badge'),
-          ]),
+          Object.keys(s.title)
+            .filter((lang) => !s.noPicture?.includes(lang))
+            .map((lang) => [
+              lang,
+              picture(`/images/intro/${slugify(key)}-${s.index}-${lang}.png`, 360, 360, 'badge'),
+            ]),
         ),
       },
     }));
@@ -178,13 +180,16 @@ export function buildCatalog(origin: string): Catalog {
     createdDate: n.createdDate,
     lang: n.lang,
     ...(n.link ? { link: /^https?:/.test(n.link) ? n.link : articleLink(n.link) } : {}),
-    ...(n.image
-      ? {
-          image: /^https?:/.test(n.image)
-            ? n.image
-            : picture(`/images/bildirim/${slugify(n.image)}.png`, 320, 180, 'stripes'),
-        }
-      : {}),
+    ...(n.imageFails
+      ? // Never drawn, so the address answers 404: how a picture that fails to load looks.
+        { image: `${origin}/images/bildirim/${slugify(n.image ?? 'kayip')}-yok.png` }
+      : n.image
+        ? {
+            image: /^https?:/.test(n.image)
+              ? n.image
+              : picture(`/images/bildirim/${slugify(n.image)}.png`, 320, 180, 'stripes'),
+          }
+        : {}),
   });
   const notifications = NOTIFICATIONS.map((n, i) => toNotification(n, `seed-${i + 1}`));
 

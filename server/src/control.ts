@@ -1,16 +1,28 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Catalog } from './catalog';
+import { withBoundary } from './boundary';
 import {
   HttpError,
   applyCors,
+  header,
+  isLoopbackOrigin,
   isPlainObject,
   parseJson,
   readBody,
   sendError,
   sendJson,
 } from './http';
-import { toServicePath, type ServicePath } from './paths';
-import type { BackendState, Fault } from './state';
+import { OPERATIONS, indexHtml } from './controlIndex';
+import {
+  adRuleKey,
+  parseAdRule,
+  parseFault,
+  parseNotification,
+  parseRegistration,
+  pathOf,
+} from './controlParse';
+import { toServicePath } from './paths';
+import { ANY, type BackendState } from './state';
 
 // The test-only surface on the control port: canned answers, faults, and what the services saw.
 
@@ -18,43 +30,11 @@ export interface ControlContext {
   state: BackendState;
   catalog: Promise<Catalog>;
   urls: () => object;
-}
-
-const MAX_DELAY_MS = 120_000;
-
-function pathOf(body: Record<string, unknown>): ServicePath {
-  const p = typeof body.path === 'string' ? toServicePath(body.path) : null;
-  if (!p) throw new HttpError(400, 'unknown-path');
-  return p;
-}
-
-function intIn(v: unknown, min: number, max: number, name: string): number | undefined {
-  if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
-    throw new HttpError(400, `bad-${name}`);
-  return v;
-}
-
-function parseFault(body: Record<string, unknown>): Fault {
-  const fault: Fault = {};
-  const status = intIn(body.status, 200, 599, 'status');
-  const delayMs = intIn(body.delayMs, 0, MAX_DELAY_MS, 'delayMs');
-  const times = intIn(body.times, 1, 1_000_000, 'times');
-  if (status !== undefined) fault.status = status;
-  if (delayMs !== undefined) fault.delayMs = delayMs;
-  if (times !== undefined) fault.times = times;
-  if (body.notJson !== undefined) {
-    if (typeof body.notJson !== 'boolean') throw new HttpError(400, 'bad-notJson');
-    if (body.notJson) fault.notJson = true;
-  }
-  if ('data' in body) fault.data = { value: body.data };
-  if (fault.status === undefined && !fault.delayMs && !fault.notJson && !fault.data)
-    throw new HttpError(400, 'empty-fault');
-  return fault;
+  log?: (line: string) => void;
 }
 
 async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const raw = await readBody(req);
+  const raw = (await readBody(req)).data.toString('utf8');
   if (raw.trim() === '') return {};
   const parsed = parseJson(raw);
   if (!parsed.ok || !isPlainObject(parsed.value)) throw new HttpError(400, 'body-not-json-object');
@@ -95,45 +75,74 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
 
     case 'POST /control/notifications': {
       const body = await jsonBody(req);
-      if (typeof body.title !== 'string' || typeof body.message !== 'string')
-        throw new HttpError(400, 'title-and-message-required');
-      const opt = (k: string) => {
-        const v = body[k];
-        if (v !== undefined && typeof v !== 'string') throw new HttpError(400, `bad-${k}`);
-        return v as string | undefined;
-      };
-      const catalog = await ctx.catalog;
-      let record;
-      try {
-        record = catalog.toNotification(
-          {
-            title: body.title,
-            message: body.message,
-            lang: opt('lang') ?? 'tr',
-            createdDate: opt('createdDate') ?? new Date().toISOString(),
-            ...(opt('link') ? { link: opt('link') } : {}),
-            ...(opt('image') ? { image: opt('image') } : {}),
-          },
-          `added-${state.addedNotifications.length + 1}`,
-        );
-      } catch (err) {
-        throw new HttpError(400, err instanceof Error ? err.message : 'bad-notification');
-      }
+      const record = parseNotification(
+        body,
+        await ctx.catalog,
+        `added-${state.addedNotifications.length + 1}`,
+      );
       state.addedNotifications.push(record);
       return record;
+    }
+
+    case 'POST /control/notifications/set': {
+      const body = await jsonBody(req);
+      if (body.notifications === null) {
+        state.notifications = null;
+        return { notifications: null };
+      }
+      if (!Array.isArray(body.notifications)) throw new HttpError(400, 'bad-notifications');
+      const catalog = await ctx.catalog;
+      const list = body.notifications.map((n: unknown, i) => {
+        if (!isPlainObject(n)) throw new HttpError(400, 'bad-notifications');
+        return parseNotification(n, catalog, `set-${i + 1}`);
+      });
+      state.notifications = list;
+      return { notifications: list };
+    }
+
+    case 'POST /control/ads': {
+      const body = await jsonBody(req);
+      const key = adRuleKey(body);
+      if (body.clear === true) {
+        state.adRules.delete(key);
+        return { rule: key, answer: null };
+      }
+      const rule = parseAdRule(body);
+      state.adRules.set(key, rule);
+      return { rule: key, answer: rule };
+    }
+
+    case 'POST /control/registration': {
+      const body = await jsonBody(req);
+      const device = body.device ?? ANY;
+      if (typeof device !== 'string' || device === '') throw new HttpError(400, 'bad-device');
+      if (body.clear === true) {
+        state.registrations.delete(device);
+        return { device, answer: null };
+      }
+      const answer = parseRegistration(body);
+      state.registrations.set(device, answer);
+      return { device, answer };
     }
 
     case 'GET /control/requests': {
       const p = url.searchParams.get('path');
       const service = url.searchParams.get('service');
       const path = p ? (toServicePath(p) ?? p) : null;
-      return state.requests.filter(
-        (r) => (!path || r.path === path) && (!service || r.service === service),
-      );
+      return state.requests
+        .list()
+        .filter((r) => (!path || r.path === path) && (!service || r.service === service));
     }
 
-    case 'GET /control/counters':
-      return Object.fromEntries(state.sessions);
+    case 'GET /control/counters': {
+      const slot = url.searchParams.get('slot');
+      const deviceId = url.searchParams.get('deviceId');
+      return Object.fromEntries(
+        [...state.sessions].filter(
+          ([, s]) => (!slot || s.slot === slot) && (!deviceId || s.deviceId === deviceId),
+        ),
+      );
+    }
 
     case 'GET /control/devices':
       return state.devices;
@@ -146,8 +155,33 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
   }
 }
 
+const INDEX_PATHS = ['/', '/control', '/control/'];
+
+/** A browser gets the page; a script asking for JSON gets the same list as data. */
+function sendIndex(req: IncomingMessage, res: ServerResponse, urls: Record<string, string>): void {
+  if (!(header(req, 'accept') ?? '').includes('text/html')) {
+    sendJson(res, 200, { status: true, data: { operations: OPERATIONS, urls } });
+    return;
+  }
+  const body = indexHtml(urls);
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
 export function controlHandler(ctx: ControlContext) {
-  return (req: IncomingMessage, res: ServerResponse): void => {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // Any page in the developer's browser can send requests to loopback; only the app's and the
+    // tests' own pages (or no page at all: Node, curl) may reset the backend or plant answers.
+    const origin = header(req, 'origin');
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      sendError(res, 403, 'foreign-origin', { Vary: 'Origin' });
+      req.resume();
+      return;
+    }
     applyCors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': '0' });
@@ -155,12 +189,11 @@ export function controlHandler(ctx: ControlContext) {
       return;
     }
     const url = new URL(req.url ?? '/', 'http://control.invalid');
-    route(ctx, req, url).then(
-      (data) => sendJson(res, 200, { status: true, data }),
-      (err: unknown) => {
-        if (err instanceof HttpError) sendError(res, err.status, err.reason);
-        else sendError(res, 500, err instanceof Error ? err.message : 'internal-error');
-      },
-    );
+    if (req.method === 'GET' && INDEX_PATHS.includes(url.pathname)) {
+      sendIndex(req, res, ctx.urls() as Record<string, string>);
+      return;
+    }
+    sendJson(res, 200, { status: true, data: await route(ctx, req, url) });
   };
+  return withBoundary(handle, { label: 'control', log: ctx.log });
 }

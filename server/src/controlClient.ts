@@ -38,8 +38,43 @@ export interface RecordedRequest {
   at: string;
 }
 
+/** "Transition" is the full-screen ad, which the app asks for without a `type`. */
+export type AdSlot = 'Transition' | 'Banner' | 'Reward';
+
+/** Fields laid over the sample ad of the slot; sizes may be text holding a number, as the app accepts. */
+export interface AdSpec {
+  id?: string | number;
+  /** The ad's HTML, placed as it is into the ad page. */
+  code?: string;
+  width?: number | string;
+  height?: number | string;
+  /** Seconds: the close countdown, or the banner's refresh period; null or 0 for none. */
+  duration?: number | null;
+}
+
+/** Which requests an ads rule covers: leave a part out for every slot or every device. */
+export interface AdTarget {
+  slot?: AdSlot;
+  deviceId?: string;
+}
+
+/** The ads switches of one page, as the registration answers them. */
+export interface PageAdsRecord {
+  banner?: boolean;
+  transition?: boolean;
+  admob?: { banner?: boolean; transition?: boolean };
+}
+
+export interface RegistrationSpec {
+  ads: boolean;
+  /** Left out: every sample page with in-house ads on; null: the answer has no `pages`. */
+  pages?: Record<string, PageAdsRecord> | null;
+  /** Only registrations of this device id get this answer. */
+  device?: string;
+}
+
 export interface AdCounter {
-  slot: 'Transition' | 'Banner' | 'Reward' | null;
+  slot: AdSlot | null;
   adId: string | null;
   deviceId: string | null;
   views: number;
@@ -63,9 +98,14 @@ export interface NewNotification {
   lang?: string;
   /** Defaults to the moment it is added, which is what the app's unread check looks for. */
   createdDate?: string;
+  /** The picture address answers 404, as a picture that cannot be loaded. */
+  imageFails?: boolean;
 }
 
-export interface NotificationRecord extends Omit<NewNotification, 'createdDate' | 'lang'> {
+export interface NotificationRecord extends Omit<
+  NewNotification,
+  'createdDate' | 'lang' | 'imageFails'
+> {
   id: string;
   createdDate: string;
   lang: string;
@@ -110,8 +150,8 @@ export function controlClient(baseUrl: string = DEFAULT_CONTROL_URL) {
     return json.data as T;
   }
 
-  return {
-    /** Clears canned answers, faults, the request log, ad counters, registrations and added notifications. */
+  const client = {
+    /** Clears canned answers, faults, ads rules, registration answers, the request log, ad counters, registrations and notifications. */
     reset: () => call<{ reset: true }>('/control/reset', {}),
     /** Makes `path` answer with `data`; `merge` folds it into the normal record answer instead. */
     answer: (path: ServicePath, data: unknown, opts: { merge?: boolean } = {}) =>
@@ -128,10 +168,46 @@ export function controlClient(baseUrl: string = DEFAULT_CONTROL_URL) {
       const qs = q.toString();
       return call<RecordedRequest[]>(`/control/requests${qs ? `?${qs}` : ''}`);
     },
-    counters: () => call<Record<string, AdCounter>>('/control/counters'),
+    /** The notifications the social service holds instead of its samples; [] for none. */
+    setNotifications: (list: NewNotification[]) =>
+      call<{ notifications: NotificationRecord[] }>('/control/notifications/set', {
+        notifications: list,
+      }).then((r) => r.notifications),
+    /** Back to the sample notifications (added ones stay until reset). */
+    sampleNotifications: () => call('/control/notifications/set', { notifications: null }),
+    /** The ads service answers this ad (the slot's sample ad with `ad` laid over it). */
+    ad: (target: AdTarget, ad: AdSpec = {}) =>
+      call('/control/ads', { ...target, answer: 'ad', ad }),
+    /** The ads service has no ad: its answer has no `ads`. */
+    noAd: (target: AdTarget = {}) => call('/control/ads', { ...target, answer: 'none' }),
+    /** The ads service answers `status` (default 500). */
+    adError: (target: AdTarget = {}, status = 500) =>
+      call('/control/ads', { ...target, answer: 'error', status }),
+    clearAd: (target: AdTarget = {}) => call('/control/ads', { ...target, clear: true }),
+    /** What `kivdevice.insert` answers, for every device or for `spec.device` only. */
+    registration: (spec: RegistrationSpec) => call('/control/registration', spec),
+    clearRegistration: (device?: string) =>
+      call('/control/registration', { ...(device === undefined ? {} : { device }), clear: true }),
+    counters: (filter: AdTarget = {}) => {
+      const q = new URLSearchParams();
+      if (filter.slot) q.set('slot', filter.slot);
+      if (filter.deviceId) q.set('deviceId', filter.deviceId);
+      const qs = q.toString();
+      return call<Record<string, AdCounter>>(`/control/counters${qs ? `?${qs}` : ''}`);
+    },
+    /** Views and clicks summed over the sessions the filter covers. */
+    adTotals: async (filter: AdTarget = {}) => {
+      const sessions = Object.values(await client.counters(filter));
+      return {
+        sessions: sessions.length,
+        views: sessions.reduce((n, s) => n + s.views, 0),
+        clicks: sessions.reduce((n, s) => n + s.clicks, 0),
+      };
+    },
     devices: () => call<DeviceRegistration[]>('/control/devices'),
     urls: () => call<BackendUrls>('/control/urls'),
   };
+  return client;
 }
 
 export type ControlClient = ReturnType<typeof controlClient>;

@@ -13,13 +13,30 @@ export class HttpError extends Error {
 }
 
 /**
- * Any origin may call: the listeners are bound to loopback, and the app's web build and the
- * browser tests run from whatever origin their dev server picked.
+ * True for a page served from this machine (any port): the app's web build and the browser
+ * tests run from whatever loopback port their dev server picked.
+ */
+export function isLoopbackOrigin(origin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  const host = url.hostname;
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Only loopback pages get CORS headers: a listener bound to loopback is still reachable from
+ * any site the developer's browser has open, and those must not read its answers.
  */
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
-  const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
-  if (origin) res.setHeader('Vary', 'Origin');
+  res.setHeader('Vary', 'Origin');
+  const origin = header(req, 'origin');
+  if (origin === undefined || !isLoopbackOrigin(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'content-type, public, token');
   res.setHeader('Access-Control-Max-Age', '600');
@@ -49,15 +66,33 @@ export function sendError(
   sendJson(res, status, { status: false, error });
 }
 
-export async function readBody(req: IncomingMessage): Promise<string> {
+export interface Body {
+  /** Size of the whole body in bytes. */
+  bytes: number;
+  /** The whole body, or only its first bytes when the caller asked for no more. */
+  data: Buffer;
+}
+
+/**
+ * Reads a body of at most 1 MB. With `keep` the caller gets only that many first bytes and the
+ * rest is counted and dropped, so a flood of refused requests holds no memory.
+ */
+export async function readBody(req: IncomingMessage, keep = MAX_BODY): Promise<Body> {
   const chunks: Buffer[] = [];
   let size = 0;
+  let kept = 0;
   for await (const chunk of req) {
-    size += (chunk as Buffer).length;
+    const buf = chunk as Buffer;
+    size += buf.length;
     if (size > MAX_BODY) throw new HttpError(413, 'body-too-large');
-    chunks.push(chunk as Buffer);
+    if (kept < keep) {
+      // A copy, so a kept slice does not pin the whole chunk it came in.
+      const part = Buffer.from(buf.subarray(0, keep - kept));
+      chunks.push(part);
+      kept += part.length;
+    }
   }
-  return Buffer.concat(chunks).toString('utf8');
+  return { bytes: size, data: Buffer.concat(chunks) };
 }
 
 export function header(req: IncomingMessage, name: string): string | undefined {

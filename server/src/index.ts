@@ -96,7 +96,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   for (const name of LISTENERS) {
     const handler =
       name === 'control'
-        ? controlHandler({ state, catalog, urls })
+        ? controlHandler({ state, catalog, urls, log: options.log })
         : serviceHandler(name, serviceCtx);
     servers[name] = createServer({ keepAliveTimeout: 5000 }, handler);
   }

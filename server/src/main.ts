@@ -7,7 +7,7 @@ async function main(): Promise<void> {
   const quiet = process.env.BACKEND_QUIET === '1';
   const backend = await startBackend({ log: quiet ? undefined : (line) => console.log(line) });
   const { urls } = backend;
-  console.log(`control      ${urls.control}/control/`);
+  console.log(`control      ${urls.control}/`);
   console.log(`integration  ${urls.integration}  (site ${urls.site})`);
   console.log(`ads          ${urls.ads}`);
   console.log(`social       ${urls.social}`);

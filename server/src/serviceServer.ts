@@ -13,8 +13,10 @@ import {
   sendJson,
 } from './http';
 import { SERVICE_PATHS, isServicePath, type ServicePath } from './paths';
+import { safeLog, shownUrl, withBoundary } from './boundary';
 import { HANDLERS } from './services';
 import { serveSite } from './site';
+import { KEPT_BODY_BYTES, summarizeBody } from './requestLog';
 import type { BackendState, RecordedRequest } from './state';
 import { checkToken, typeOfPath } from './token';
 
@@ -30,29 +32,24 @@ export interface ServiceContext {
 }
 
 export function serviceHandler(service: ServiceName, ctx: ServiceContext) {
-  return (req: IncomingMessage, res: ServerResponse): void => {
+  const handleOne = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = Date.now();
     let entry: RecordedRequest | undefined;
     res.on('finish', () => {
       if (entry) entry.status = res.statusCode;
-      ctx.log?.(
-        `${service} ${req.method} ${req.url} → ${res.statusCode}${entry?.error ? ` ${entry.error}` : ''} ${Date.now() - started}ms`,
+      safeLog(
+        ctx.log,
+        `${service} ${req.method} ${shownUrl(req)} → ${res.statusCode}${entry?.error ? ` ${entry.error}` : ''} ${Date.now() - started}ms`,
       );
     });
-    handle(service, ctx, req, res, (e) => (entry = e)).catch((err: unknown) => {
-      if (ctx.closing.aborted) return;
-      if (err instanceof HttpError) {
-        if (entry) entry.error = err.reason;
-        if (!res.headersSent) sendError(res, err.status, err.reason);
-        return;
-      }
-      ctx.log?.(
-        `${service} ${req.method} ${req.url} failed: ${err instanceof Error ? err.message : String(err)}`,
-      );
-      if (!res.headersSent) sendError(res, 500, 'internal-error');
-      else res.destroy();
-    });
+    try {
+      await handle(service, ctx, req, res, (e) => (entry = e));
+    } catch (err) {
+      if (entry && err instanceof HttpError) entry.error = err.reason;
+      throw err;
+    }
   };
+  return withBoundary(handleOne, { label: service, log: ctx.log, closing: ctx.closing });
 }
 
 async function handle(
@@ -83,26 +80,25 @@ async function handle(
     return;
   }
 
-  const raw = await readBody(req);
-  const parsed = parseJson(raw);
-  const entry = ctx.state.record({
+  // The headers decide first, so the body of a refused request is only counted, never held.
+  const check = checkToken(
+    { public: header(req, 'public'), token: header(req, 'token') },
+    { publicKey: ctx.publicKeys[service], type: typeOfPath(path) },
+  );
+  const body = await readBody(req, check.ok ? undefined : KEPT_BODY_BYTES);
+  const entry = ctx.state.requests.add({
     service,
     path,
     method: 'POST',
-    body: parsed.ok ? parsed.value : raw.slice(0, 2000),
-    token: null,
+    body: summarizeBody(body.data, body.bytes),
+    token: check.token,
     accepted: false,
     status: null,
     at: new Date().toISOString(),
   });
   onRecord(entry);
-
-  const check = checkToken(
-    { public: header(req, 'public'), token: header(req, 'token') },
-    { publicKey: ctx.publicKeys[service], type: typeOfPath(path) },
-  );
-  entry.token = check.token;
   if (!check.ok) throw new HttpError(401, check.reason);
+  const parsed = parseJson(body.data.toString('utf8'));
   if (!parsed.ok) throw new HttpError(400, 'body-not-json');
   if (!isPlainObject(parsed.value)) throw new HttpError(400, 'body-not-object');
   entry.accepted = true;

@@ -38,6 +38,21 @@ function requiredString(body: Body, field: string): string {
   return v;
 }
 
+/** Ids the server keeps (device ids, session keys) are short; longer ones would only fill memory. */
+const MAX_SHORT = 256;
+
+function shortString(body: Body, field: string): string | undefined {
+  const v = optionalString(body, field);
+  if (v !== undefined && v.length > MAX_SHORT) throw new HttpError(400, `bad-field-${field}`);
+  return v;
+}
+
+function sessionKeyOf(body: Body): string {
+  const key = requiredString(body, 'sessionKey');
+  if (key.length > MAX_SHORT) throw new HttpError(400, 'bad-field-sessionKey');
+  return key;
+}
+
 const AD_SLOTS: Record<string, AdSlot> = { Banner: 'Banner', Reward: 'Reward' };
 
 export const HANDLERS: Record<ServicePath, Handler> = {
@@ -60,10 +75,19 @@ export const HANDLERS: Record<ServicePath, Handler> = {
   '/kivdevice/insert': (body, _catalog, state) => {
     if (body.purchase !== undefined && !Array.isArray(body.purchase))
       throw new HttpError(400, 'bad-field-purchase');
-    const device = optionalString(body, 'device');
-    const os = optionalString(body, 'os');
-    state.devices.push({ device, os, purchase: body.purchase, at: new Date().toISOString() });
-    return structuredClone(DEVICE_ANSWER);
+    const device = shortString(body, 'device');
+    const os = shortString(body, 'os');
+    state.addDevice({
+      device,
+      os,
+      purchase: Array.isArray(body.purchase) ? body.purchase.slice(0, 20) : body.purchase,
+      at: new Date().toISOString(),
+    });
+    const asked = state.registrationFor(device);
+    if (!asked) return structuredClone(DEVICE_ANSWER);
+    const answer: Record<string, unknown> = { ads: asked.ads };
+    if (asked.pages !== null) answer.pages = structuredClone(asked.pages ?? DEVICE_ANSWER.pages);
+    return answer;
   },
 
   '/ads/get': (body, catalog, state) => {
@@ -71,25 +95,29 @@ export const HANDLERS: Record<ServicePath, Handler> = {
     // No type is how the app asks for its full-screen ad.
     const slot: AdSlot | undefined = type === undefined ? 'Transition' : AD_SLOTS[type];
     if (!slot) throw new HttpError(400, 'bad-field-type');
-    const ad = catalog.ads[slot];
+    const deviceId = typeof body.deviceId === 'string' ? body.deviceId : null;
+    const rule = state.adRuleFor(deviceId, slot);
+    if (rule?.kind === 'none') return {};
+    if (rule?.kind === 'error') throw new HttpError(rule.status, 'ad-error');
+    const ad = { ...catalog.ads[slot], ...(rule?.kind === 'ad' ? rule.ad : {}) };
     const sessionKey = randomUUID();
     Object.assign(state.session(sessionKey), {
       slot,
-      adId: ad.id,
-      deviceId: typeof body.deviceId === 'string' ? body.deviceId : null,
+      adId: String(ad.id),
+      deviceId: deviceId === null ? null : deviceId.slice(0, MAX_SHORT),
     });
-    return { ads: { ...ad }, sessionKey };
+    return { ads: ad, sessionKey };
   },
 
   '/ads/view': (body, _catalog, state) => {
-    const sessionKey = requiredString(body, 'sessionKey');
+    const sessionKey = sessionKeyOf(body);
     const s = state.session(sessionKey);
     s.views += 1;
     return { sessionKey, views: s.views };
   },
 
   '/ads/click': (body, _catalog, state) => {
-    const sessionKey = requiredString(body, 'sessionKey');
+    const sessionKey = sessionKeyOf(body);
     const s = state.session(sessionKey);
     s.clicks += 1;
     return { sessionKey, clicks: s.clicks };
@@ -99,7 +127,7 @@ export const HANDLERS: Record<ServicePath, Handler> = {
   '/notification/unread': (body, catalog, state) => {
     const lang = optionalString(body, 'lang');
     const after = optionalInstant(body, 'createdDate');
-    return [...state.addedNotifications, ...catalog.notifications]
+    return [...state.addedNotifications, ...(state.notifications ?? catalog.notifications)]
       .filter((n: NotificationRecord) => lang === undefined || n.lang === lang)
       .filter((n) => after === undefined || Date.parse(n.createdDate) > after)
       .sort((a, b) => Date.parse(b.createdDate) - Date.parse(a.createdDate));

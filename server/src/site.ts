@@ -76,18 +76,24 @@ export function serveSite(
       res.end();
       return true;
     }
-    let host: string;
+    let parsed: URL;
     try {
-      host = new URL(target).host;
+      parsed = new URL(target);
     } catch {
       sendError(res, 400, 'bad-link');
       return true;
     }
+    // `javascript://<site host>/...` has a site host too; only a web address is a page.
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+      sendError(res, 400, 'bad-link');
+      return true;
+    }
+    const host = parsed.host;
     if (!siteHosts.includes(host) && host !== new URL(catalog.origin).host) {
       sendError(res, 400, 'foreign-link');
       return true;
     }
-    res.writeHead(302, { Location: target });
+    res.writeHead(302, { Location: parsed.href });
     res.end();
     return true;
   }

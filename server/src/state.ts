@@ -1,7 +1,9 @@
 import type { NotificationRecord } from './catalog';
-import type { ServiceName } from './config';
+import type { AdSlot } from './data/ads';
 import type { ServicePath } from './paths';
-import type { TokenPlain } from './token';
+import { RequestLog } from './requestLog';
+
+export type { RecordedRequest } from './requestLog';
 
 // Everything a test can change or inspect through the control port. One instance per running
 // backend; reset puts it back to how it starts.
@@ -22,21 +24,30 @@ export interface Fault {
   times?: number;
 }
 
-export interface RecordedRequest {
-  service: ServiceName;
-  path: string;
-  method: string;
-  body: unknown;
-  token: TokenPlain | null;
-  accepted: boolean;
-  /** Null while the answer is still pending (a delay fault). */
-  status: number | null;
-  error?: string;
-  at: string;
+/** Fields laid over the sample ad of the slot; the app also takes sizes written as text. */
+export interface AdOverride {
+  id?: string | number;
+  code?: string;
+  width?: number | string;
+  height?: number | string;
+  duration?: number | null;
 }
 
+/** What the ads service answers for one slot (or every slot) of one device (or every device). */
+export type AdRule =
+  { kind: 'ad'; ad: AdOverride } | { kind: 'none' } | { kind: 'error'; status: number };
+
+/** A registration answer a test asked for; `pages` null leaves the member out. */
+export interface RegistrationAnswer {
+  ads: boolean;
+  pages?: Record<string, unknown> | null;
+}
+
+/** Stands for "every device" and "every slot" in the rule keys. */
+export const ANY = '*';
+
 export interface AdSession {
-  slot: 'Transition' | 'Banner' | 'Reward' | null;
+  slot: AdSlot | null;
   adId: string | null;
   deviceId: string | null;
   views: number;
@@ -50,31 +61,61 @@ export interface DeviceRegistration {
   at: string;
 }
 
-/** A runaway client must not grow the log without bound. */
-const MAX_RECORDED = 5000;
+/** Ad sessions and registrations a runaway client could otherwise grow without end. */
+const MAX_SESSIONS = 10_000;
+const MAX_DEVICES = 5000;
 
 export class BackendState {
   answers = new Map<ServicePath, Answer>();
   faults = new Map<ServicePath, Fault>();
-  requests: RecordedRequest[] = [];
+  requests = new RequestLog();
   sessions = new Map<string, AdSession>();
   devices: DeviceRegistration[] = [];
   addedNotifications: NotificationRecord[] = [];
+  /** Replaces the sample notifications when set; added ones still come on top. */
+  notifications: NotificationRecord[] | null = null;
+  /** Keyed `${deviceId}|${slot}`, either part ANY. */
+  adRules = new Map<string, AdRule>();
+  /** Keyed by device id, or ANY. */
+  registrations = new Map<string, RegistrationAnswer>();
 
   reset(): void {
     this.answers.clear();
     this.faults.clear();
-    this.requests = [];
+    this.requests.clear();
     this.sessions.clear();
     this.devices = [];
     this.addedNotifications = [];
+    this.notifications = null;
+    this.adRules.clear();
+    this.registrations.clear();
   }
 
-  record(entry: RecordedRequest): RecordedRequest {
-    this.requests.push(entry);
-    if (this.requests.length > MAX_RECORDED)
-      this.requests.splice(0, this.requests.length - MAX_RECORDED);
-    return entry;
+  /** The most specific rule: this device and slot, this device, this slot, then any. */
+  adRuleFor(deviceId: string | null, slot: AdSlot): AdRule | undefined {
+    const device = deviceId ?? ANY;
+    for (const key of [
+      `${device}|${slot}`,
+      `${device}|${ANY}`,
+      `${ANY}|${slot}`,
+      `${ANY}|${ANY}`,
+    ]) {
+      const rule = this.adRules.get(key);
+      if (rule) return rule;
+    }
+    return undefined;
+  }
+
+  registrationFor(deviceId: string | undefined): RegistrationAnswer | undefined {
+    return (
+      (deviceId !== undefined && this.registrations.get(deviceId)) || this.registrations.get(ANY)
+    );
+  }
+
+  addDevice(entry: DeviceRegistration): void {
+    this.devices.push(entry);
+    if (this.devices.length > MAX_DEVICES)
+      this.devices.splice(0, this.devices.length - MAX_DEVICES);
   }
 
   /** The fault for this request, counting it against `times`. */
@@ -93,6 +134,9 @@ export class BackendState {
     if (!s) {
       s = { slot: null, adId: null, deviceId: null, views: 0, clicks: 0 };
       this.sessions.set(key, s);
+      // A Map iterates in insertion order: the first key is the oldest session.
+      if (this.sessions.size > MAX_SESSIONS)
+        this.sessions.delete(this.sessions.keys().next().value!);
     }
     return s;
   }

@@ -8,7 +8,8 @@ export type TokenFailure =
   | 'bad-token-members'
   | 'bad-expire'
   | 'wrong-type'
-  | 'expired';
+  | 'expired'
+  | 'expire-too-far';
 
 export interface TokenPlain {
   expire: string;
@@ -38,6 +39,10 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const SALTED = Buffer.from('Salted__', 'ascii');
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
+/** How long the app's tokens live (its `tokenTimeout`), and the clock difference tolerated beyond it. */
+export const TOKEN_LIFE_MS = 20_000;
+export const TOKEN_ALLOWANCE_MS = 10_000;
+
 /** Returns the plain token text, or null for anything that is not an OpenSSL salted token of this key. */
 export function decipherToken(token: string, publicKey: string): string | null {
   if (token.length % 4 !== 0 || !BASE64.test(token)) return null;
@@ -59,7 +64,13 @@ export function decipherToken(token: string, publicKey: string): string | null {
 
 export function checkToken(
   headers: { public?: string; token?: string },
-  expected: { publicKey: string; type: string; now?: number },
+  expected: {
+    publicKey: string;
+    type: string;
+    now?: number;
+    /** Furthest ahead an `expire` may lie; a token meant to live for ever is not a token. */
+    maxAheadMs?: number;
+  },
 ): TokenCheck {
   if (!headers.public) return { ok: false, reason: 'missing-public-key', token: null };
   if (!headers.token) return { ok: false, reason: 'missing-token', token: null };
@@ -97,7 +108,10 @@ export function checkToken(
   ) {
     return { ok: false, reason: 'bad-expire', token };
   }
-  if (at < (expected.now ?? Date.now())) return { ok: false, reason: 'expired', token };
+  const now = expected.now ?? Date.now();
+  if (at < now) return { ok: false, reason: 'expired', token };
+  const maxAhead = expected.maxAheadMs ?? TOKEN_LIFE_MS + TOKEN_ALLOWANCE_MS;
+  if (at - now > maxAhead) return { ok: false, reason: 'expire-too-far', token };
   return { ok: true, token };
 }
 

@@ -81,11 +81,18 @@ test(
     const seen = new Set<string>();
     const pictureHashes = new Map<string, string>();
     let pages = 0;
+    const broken: string[] = [];
     for (const url of queue) {
       const key = url.split('#')[0]!;
       if (seen.has(key)) continue;
       seen.add(key);
       const res = await fetch(key);
+      // The one notification picture meant to fail to load.
+      if (/\/images\/bildirim\/[^/]+-yok\.png$/.test(key)) {
+        assert.equal(res.status, 404, key);
+        broken.push(key);
+        continue;
+      }
       assert.equal(res.status, 200, key);
       assert.ok(res.headers.get('cache-control'), `${key} has Cache-Control`);
       const path = new URL(key).pathname;
@@ -113,6 +120,7 @@ test(
       }
     }
     assert.ok(pages >= 45 + 45, `${pages} pages`);
+    assert.equal(broken.length, 1, 'one notification picture fails');
     assert.equal(
       new Set(pictureHashes.values()).size,
       pictureHashes.size,
@@ -147,8 +155,13 @@ test('the replies carry the fields the app reads', async () => {
   assert.deepEqual([...indexes].sort(), [1, 2, 3]);
   assert.notDeepEqual(indexes, [1, 2, 3], 'slides come out of order');
   for (const i of intro)
-    for (const f of ['title', 'text', 'iconUrl'])
+    for (const f of ['title', 'text'])
       assert.deepEqual(Object.keys(i.content[f]).sort(), ['en', 'tr']);
+  assert.deepEqual(
+    intro.map((i: any) => Object.keys(i.content.iconUrl).sort().join()),
+    ['en,tr', 'en,tr', 'tr'],
+    'the slide with index 2 has no English picture',
+  );
   assert.deepEqual((await signed(b, '/rediraza/items', { introKey: 'Başka' })).json.data, []);
 
   for (const [slot, ad] of [

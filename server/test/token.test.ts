@@ -88,6 +88,26 @@ describe('signed request tokens', () => {
       error: 'expired',
     },
     {
+      name: 'expire at the far end of the calendar',
+      token: opensslToken(
+        JSON.stringify({ expire: '9999-12-31T23:59:59.999Z', type: 'article.list' }),
+        KEYS.integration,
+      ),
+      status: 401,
+      error: 'expire-too-far',
+    },
+    {
+      name: 'expire past token life and allowance (20 s + 10 s)',
+      token: opensslToken(plainToken('article.list', 40_000), KEYS.integration),
+      status: 401,
+      error: 'expire-too-far',
+    },
+    {
+      name: 'expire within the allowance',
+      token: opensslToken(plainToken('article.list', 28_000), KEYS.integration),
+      status: 200,
+    },
+    {
       name: 'extra member',
       token: nodeToken(
         JSON.stringify({ expire: expire(20_000), type: 'article.list', user: 'x' }),

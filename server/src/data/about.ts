@@ -112,6 +112,31 @@ export const ABOUT_CATEGORIES: AboutCategorySeed[] = [
     ],
   },
   {
+    // No show-all page on either platform: the app draws no show-all control.
+    title: { tr: 'Okuma', en: 'Reading' },
+    items: [
+      {
+        applicationId: 'kiv.app.sozluk',
+        type: 'app',
+        lang: 'tr',
+        title: { tr: 'Cep Sözlüğü', en: 'Pocket Dictionary' },
+        message: {
+          tr: 'Türkçe sözlük, internetsiz.',
+          en: 'A Turkish dictionary that works offline.',
+        },
+        image: 'sozluk',
+        link: { ios: 'sozluk', android: 'sozluk' },
+      },
+      {
+        applicationId: 'kiv.app.siir',
+        type: 'photo',
+        lang: 'tr',
+        image: 'siir-defteri',
+        link: { ios: 'siir-defteri', android: 'siir-defteri' },
+      },
+    ],
+  },
+  {
     // A category without items is not drawn by the app.
     title: { tr: 'Yakında', en: 'Coming Soon' },
   },

@@ -1,11 +1,14 @@
 // First-run intro slides, per intro key. Every text is a map from language code to text; the app
 // picks its language and orders the slides by `index` itself, so they are listed out of order
-// here on purpose. Each slide's picture is /images/intro/<key>-<index>-<lang>.png.
+// here on purpose. Each slide's picture is /images/intro/<key>-<index>-<lang>.png; the second
+// slide has none in English, which the app shows as a slide without a picture.
 
 export interface IntroSlideSeed {
   index: number;
   title: Record<string, string>;
   text: Record<string, string>;
+  /** Languages this slide has no picture for (its `iconUrl` map leaves them out). */
+  noPicture?: string[];
 }
 
 export const INTRO_SLIDES: Record<string, IntroSlideSeed[]> = {
@@ -33,6 +36,7 @@ export const INTRO_SLIDES: Record<string, IntroSlideSeed[]> = {
         tr: 'Yıldıza dokunun; yazı internet olmadan da favorilerinizde kalsın.',
         en: 'Tap the star and the article stays in your favourites, even offline.',
       },
+      noPicture: ['en'],
     },
   ],
 };

@@ -1,8 +1,9 @@
 // Notifications of the social server. `link` is an article slug, `image` names a picture at
 // /images/bildirim/<image>.png; either may be left out (the app shows its logo without a
-// picture, and no "Git" button without a link). Newest first is the order the app relies on:
-// its unread check shows the first one. Notifications added through the control port are
-// dated when they are added, so the unread check can find them.
+// picture, and no "Git" button without a link), and `imageFails` gives an address that answers
+// 404, as a picture that cannot be loaded. Newest first is the order the app relies on: its
+// unread check shows the first one. Notifications added through the control port are dated
+// when they are added, so the unread check can find them.
 
 export interface NotificationSeed {
   title: string;
@@ -11,6 +12,8 @@ export interface NotificationSeed {
   lang: string;
   link?: string;
   image?: string;
+  /** The picture's address answers 404, as a picture that cannot be loaded does. */
+  imageFails?: boolean;
 }
 
 export const NOTIFICATIONS: NotificationSeed[] = [
@@ -35,6 +38,21 @@ export const NOTIFICATIONS: NotificationSeed[] = [
     createdDate: '2025-11-28T18:00:00.000Z',
     lang: 'tr',
     image: 'bakim',
+  },
+  {
+    title: 'Yeni yazar aramıza katıldı',
+    message: 'Çağla Demir çeviri üzerine yazacak; ilk yazısı yakında.',
+    createdDate: '2025-11-26T10:15:00.000Z',
+    lang: 'tr',
+  },
+  {
+    title: 'Kış Okumaları seçkisi',
+    message: 'Uzun gecelere yakışan on deneme bir arada.',
+    createdDate: '2025-11-25T16:45:00.000Z',
+    lang: 'tr',
+    link: 'isigin-pesinde-kis-sabahlari',
+    image: 'kis-okumalari',
+    imageFails: true,
   },
   {
     title: 'Öğretmenler Günü',

@@ -12,6 +12,9 @@ jest.mock('@/platform/linking', () => require('@/platform/linking.web'));
 jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/orientation', () => require('@/platform/orientation.web'));
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
+// The web storage twin runs over an in-memory IndexedDB, fresh for every test file.
+require('fake-indexeddb/auto');
+jest.mock('@/platform/keyValueStorage', () => require('@/platform/keyValueStorage.web'));
 
 // The drawer animates with Reanimated, whose native half needs these mocks under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

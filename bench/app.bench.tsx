@@ -4,7 +4,7 @@ import { request } from '@/services/request';
 import { success } from '@/services/result';
 import { ArticleListScreen } from '@/articles';
 import { toArticle } from '@/articles/catalogue/article';
-import { createMemoryStorage } from '@/platform/keyValueStorage';
+import { createMemoryStorage } from '@/platform/memoryStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { measure, report } from './measure';
 

@@ -1,6 +1,7 @@
 import { randomHex } from './cryptoPrimitives';
 import { debugLog } from './debugLog';
-import { deviceStorage, type KeyValueStorage } from './keyValueStorage';
+import { deviceStorage } from './keyValueStorage';
+import type { KeyValueStorage } from './keyValueStorageTypes';
 
 export type RecordId = string | number;
 export type StoredRecord = { id?: RecordId } & Record<string, unknown>;
@@ -13,6 +14,8 @@ export interface Collection<R extends StoredRecord> {
   /** Stores a record, replacing the stored one of the same `id` in its place. */
   upsert(record: R): Promise<R>;
   findOne(test: (record: R) => boolean): Promise<R | null>;
+  /** The stored records with these ids, null where there is none; reads only their own keys. */
+  getMany(ids: readonly RecordId[]): Promise<(R | null)[]>;
   /** Deletes the record with this `id`; true when there was one. */
   remove(id: RecordId): Promise<boolean>;
   clear(): Promise<void>;
@@ -100,6 +103,11 @@ export function createRecordStore(
             if (test(entry.r as R)) return entry.r as R;
           }
           return null;
+        },
+        async getMany(ids) {
+          if (ids.length === 0) return [];
+          const pairs = await storage.multiGet(ids.map(keyOf));
+          return pairs.map(([key, text]) => (parse(key, text)?.r as R | undefined) ?? null);
         },
         async remove(id) {
           const key = keyOf(id);

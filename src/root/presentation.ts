@@ -1,4 +1,5 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans';
+// The family's own entry point pulls in all twelve cuts; the app draws only the regular one.
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import relativeTime from 'dayjs/plugin/relativeTime';

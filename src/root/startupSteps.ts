@@ -1,3 +1,4 @@
+import { prefetchFirstPage } from '@/articles';
 import { initAnalytics, type Analytics } from '@/services/analytics';
 import { configuration } from '@/config/buildConfig';
 import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation';
@@ -23,6 +24,7 @@ function loadFontUnderSplash(): Promise<void> {
 /** Every module's initialiser, in the order the app starts them. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'remote settings', run: () => initRemoteSettings() },
+  { name: 'first articles', run: prefetchFirstPage },
   { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
   { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
   { name: 'default font', run: loadFontUnderSplash },

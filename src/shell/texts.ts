@@ -15,7 +15,12 @@ const TR = {
     settings: 'Ayarlar',
   },
   article: { search: 'Makale Ara...' },
-  favoriteArticle: { title: 'Favorilerim', noResult: 'Favori makaleniz bulunmamaktadır.' },
+  favoriteArticle: {
+    title: 'Favorilerim',
+    noResult: 'Favori makaleniz bulunmamaktadır.',
+    tooLarge: 'Favori kaydedilemedi.',
+    notStored: 'Favori kaydedilemedi. Cihazda yer kalmamış olabilir.',
+  },
   author: { title: 'Bize Yazanlar', search: 'Yazar Ara...' },
   notification: { title: 'Bildirimler' },
   settings: {

@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '@/services/endpoints';
 import { request } from '@/services/request';
-import { failure, success, type FailureKind } from '@/services/result';
+import { dataOr, failure, success, type FailureKind } from '@/services/result';
 import { getArticles, getFavoriteArticles, setRefreshTimeout } from '../catalogue/catalogueClient';
 import { favorites } from '../favorites/favoritesStore';
 import { article, serverRecord } from './fixtures';
@@ -94,6 +94,48 @@ describe('getArticles', () => {
         date: '',
       }),
     ]);
+  });
+});
+
+describe('one card per link', () => {
+  it('keeps the first card of each link in a reply', async () => {
+    const again = {
+      ...serverRecord(article(1)),
+      content: { ...serverRecord(article(1)).content, title: 'Kopya' },
+    };
+    mockedRequest.mockResolvedValue(
+      success([serverRecord(article(1)), serverRecord(article(2)), again]),
+    );
+    const articles = dataOr(await getArticles(), []);
+    expect(articles.map((a) => [a.link, a.title])).toEqual([
+      [article(1).link, 'Makale 1'],
+      [article(2).link, 'Makale 2'],
+    ]);
+  });
+});
+
+describe('stars before the favourites are in memory', () => {
+  it("marks the page's stars from storage and then reads the rest in the background", async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(favorites, 'isLoaded').mockReturnValue(false);
+      const lookup = jest
+        .spyOn(favorites, 'starredAmong')
+        .mockResolvedValue(new Set([article(2).link]));
+      const load = jest.spyOn(favorites, 'load').mockResolvedValue();
+      mockedRequest.mockResolvedValue(
+        success([serverRecord(article(1)), serverRecord(article(2))]),
+      );
+      const articles = dataOr(await getArticles(), []);
+      expect(articles.map((a) => a.favorite)).toEqual([false, true]);
+      expect(lookup).toHaveBeenCalledWith([article(1).link, article(2).link]);
+      expect(load).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    }
   });
 });
 

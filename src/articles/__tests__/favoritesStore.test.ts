@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '@/platform/keyValueStorage';
+import { createMemoryStorage } from '@/platform/memoryStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { setScope } from '@/platform/scopeStore';
 import {
@@ -6,6 +6,7 @@ import {
   createFavoritesStore,
   type FavoritesScopeValues,
 } from '../favorites/favoritesStore';
+import { FAVORITE_MAX_BYTES, favoriteRecordOf, utf8Length } from '../favorites/favoriteRecord';
 import { article } from './fixtures';
 
 let scopes = 0;
@@ -64,7 +65,7 @@ describe('favourites store', () => {
     const heard = jest.fn();
     store.scope.addListener(CHANGES, heard);
     storage.setItem = () => Promise.reject(new Error('disk full'));
-    await expect(store.setFavorite({ ...article(6), favorite: true })).rejects.toThrow('disk full');
+    await expect(store.setFavorite({ ...article(6), favorite: true })).resolves.toBe('notStored');
     expect(heard).not.toHaveBeenCalled();
     expect(store.getList().map((entry) => entry.link)).toEqual([article(5).link]);
     expect((await store.storage.list()).map((entry) => entry.link)).toEqual([article(5).link]);
@@ -78,5 +79,143 @@ describe('favourites store', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await store.storage.list()).map((entry) => entry.link)).toEqual([article(7).link]);
     expect(storage.data.has('@records/favoriteArticle/broken')).toBe(true);
+  });
+});
+
+describe('what a favourite keeps', () => {
+  it('stores only the fields the app reads', async () => {
+    const { storage, store } = storeOver();
+    const served = {
+      ...article(8),
+      favorite: true,
+      body: '<p>the whole essay</p>',
+      tracking: { campaign: 'x' },
+      authors: [{ name: 'Yazar', link: 'https://site.test/yazar', email: 'y@site.test' }],
+    };
+    await store.setFavorite(served);
+    const [text] = [...storage.data.values()];
+    expect(JSON.parse(text).r).toEqual({
+      link: served.link,
+      title: served.title,
+      image: served.image,
+      authors: [{ name: 'Yazar', link: 'https://site.test/yazar' }],
+      date: served.date,
+      favorite: true,
+      id: served.link,
+    });
+    expect(store.getList()[0]).not.toHaveProperty('body');
+  });
+
+  it.each([
+    ['ASCII', 'a', 1],
+    ['Turkish letters', 'ğ', 2],
+    ['a symbol', '€', 3],
+    ['an emoji', '😀', 4],
+    ['a lone surrogate', '\ud800', 3],
+  ])('counts %s as the storage does', (_name, text, bytes) => {
+    const repeated = text.repeat(7);
+    expect(utf8Length(repeated)).toBe(7 * bytes);
+    expect(utf8Length(repeated)).toBe(Buffer.byteLength(repeated, 'utf8'));
+  });
+
+  it('refuses a record over 16 KB and leaves the others as they were', async () => {
+    const { storage, store } = storeOver();
+    await store.setFavorite({ ...article(1), favorite: true });
+    const before = new Map(storage.data);
+    const heard = jest.fn();
+    store.scope.addListener(CHANGES, heard);
+    const huge = { ...article(2), favorite: true, title: 'ş'.repeat(FAVORITE_MAX_BYTES / 2) };
+    await expect(store.setFavorite(huge)).resolves.toBe('tooLarge');
+    expect(storage.data).toEqual(before);
+    expect(heard).not.toHaveBeenCalled();
+    expect(store.getList().map((entry) => entry.link)).toEqual([article(1).link]);
+  });
+
+  it('takes a record just under the cap', async () => {
+    const { store } = storeOver();
+    const base = utf8Length(JSON.stringify({ ...favoriteRecordOf(article(3)), title: '' }));
+    const title = 'a'.repeat(FAVORITE_MAX_BYTES - base);
+    await expect(store.setFavorite({ ...article(3), favorite: true, title })).resolves.toBe(
+      'saved',
+    );
+  });
+});
+
+describe('a full device', () => {
+  it('leaves the list, the stored records and the listeners alone when the storage is full', async () => {
+    const storage = createMemoryStorage();
+    const { store } = storeOver(storage);
+    await store.setFavorite({ ...article(1), favorite: true });
+    await store.setFavorite({ ...article(2), favorite: true });
+    const before = new Map(storage.data);
+    const heard = jest.fn();
+    store.scope.addListener(CHANGES, heard);
+    const full = () =>
+      Promise.reject(
+        Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' }),
+      );
+    storage.setItem = full;
+    storage.removeItem = full;
+    await expect(store.setFavorite({ ...article(3), favorite: true })).resolves.toBe('notStored');
+    await expect(store.setFavorite({ ...article(1), favorite: false })).resolves.toBe('notStored');
+    expect(heard).not.toHaveBeenCalled();
+    expect(storage.data).toEqual(before);
+    expect(store.getList().map((entry) => entry.link)).toEqual([article(1).link, article(2).link]);
+  });
+});
+
+describe('reading the favourites', () => {
+  it("answers a page's stars by their own keys, without listing the collection", async () => {
+    const storage = createMemoryStorage();
+    const first = storeOver(storage).store;
+    await first.setFavorite({ ...article(1), favorite: true });
+    await first.setFavorite({ ...article(3), favorite: true });
+    const { store } = storeOver(storage);
+    const listed = jest.spyOn(storage, 'getAllKeys');
+    const links = [1, 2, 3].map((n) => article(n).link);
+    expect(await store.starredAmong(links)).toEqual(new Set([article(1).link, article(3).link]));
+    expect(listed).not.toHaveBeenCalled();
+    expect(store.isLoaded()).toBe(false);
+  });
+
+  it('keeps the stars changed while the collection was being read', async () => {
+    const storage = createMemoryStorage();
+    const first = storeOver(storage).store;
+    await first.setFavorite({ ...article(1), favorite: true });
+    await first.setFavorite({ ...article(2), favorite: true });
+    const { store } = storeOver(storage);
+    let release = () => {};
+    const multiGet = storage.multiGet;
+    storage.multiGet = (keys) =>
+      new Promise((resolve) => (release = () => resolve(multiGet(keys))));
+    const loading = store.load();
+    await new Promise((resolve) => setImmediate(resolve));
+    storage.multiGet = multiGet;
+    await store.setFavorite({ ...article(1), favorite: false });
+    await store.setFavorite({ ...article(4), favorite: true });
+    expect(await store.starredAmong([article(1).link, article(4).link])).toEqual(
+      new Set([article(4).link]),
+    );
+    release();
+    await loading;
+    expect(store.isLoaded()).toBe(true);
+    expect(
+      store
+        .getList()
+        .map((entry) => entry.link)
+        .sort(),
+    ).toEqual([article(2).link, article(4).link].sort());
+  });
+
+  it('tries a failed read again on the next call', async () => {
+    const storage = createMemoryStorage();
+    await storeOver(storage).store.setFavorite({ ...article(1), favorite: true });
+    const { store } = storeOver(storage);
+    const list = jest.spyOn(store.storage, 'list').mockRejectedValueOnce(new Error('locked'));
+    await store.load();
+    expect(store.isLoaded()).toBe(false);
+    await store.load();
+    expect(store.getList().map((entry) => entry.link)).toEqual([article(1).link]);
+    expect(list).toHaveBeenCalledTimes(2);
   });
 });

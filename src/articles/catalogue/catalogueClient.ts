@@ -4,6 +4,7 @@ import { request } from '@/services/request';
 import { failure, success, type Result } from '@/services/result';
 import { favorites } from '../favorites/favoritesStore';
 import { instantOf, toArticle, type Article } from './article';
+import { afterNextFrame } from './afterNextFrame';
 
 export interface ArticleQuery {
   date?: string | null;
@@ -15,38 +16,67 @@ const FAVORITES_PAGE = 20;
 const trimmed = (search: string | null | undefined) =>
   typeof search === 'string' ? search.trim() : search;
 
+/** The first article of each link, in the server's order: a link is one card and one list key. */
+export function firstOfEachLink<T extends { link: string }>(items: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => !seen.has(item.link) && (seen.add(item.link), true));
+}
+
+type Served = Article & { starLink: string };
+
 /** The articles of a reply's `data`: none for an absent one, unreadable entries left out. */
-function articlesOf(data: unknown, starred: ReadonlySet<string>): Result<Article[]> {
+function articlesOf(data: unknown): Result<Served[]> {
   if (data === null || data === undefined) return success([]);
   if (!Array.isArray(data)) return failure('badReply');
   return success(
-    data.flatMap((item) => {
-      if (!isRecord(item)) return [];
-      const favorite = typeof item.link === 'string' && starred.has(item.link);
-      return toArticle(item.content, item.createdDate, favorite) ?? [];
-    }),
+    firstOfEachLink(
+      data.flatMap((item) => {
+        if (!isRecord(item)) return [];
+        const article = toArticle(item.content, item.createdDate, false);
+        // The star follows the record's top-level link, as the site stores it.
+        const starLink = typeof item.link === 'string' ? item.link : '';
+        return article ? [{ ...article, starLink }] : [];
+      }),
+    ),
   );
 }
 
 /** A page of the site's articles; an empty list when there are no more. */
 export async function getArticles({ date, search }: ArticleQuery = {}): Promise<Result<Article[]>> {
   const text = trimmed(search);
-  const starred = new Set(favorites.getList().map((entry) => entry.link));
+  const known = favorites.isLoaded()
+    ? new Set(favorites.getList().map((entry) => entry.link))
+    : null;
   const reply = await request(ENDPOINTS.articleList, { date, search: text });
-  return reply.ok ? articlesOf(reply.data, starred) : reply;
+  const page = reply.ok ? articlesOf(reply.data) : reply;
+  if (!page.ok) return page;
+  // Until the whole collection is in memory, only this page's links are looked up, so a long
+  // favourites list never holds back the cards.
+  const starred =
+    known ?? (await favorites.starredAmong(page.data.flatMap((entry) => entry.starLink || [])));
+  if (!known) afterNextFrame(() => void favorites.load());
+  return success(
+    page.data.map(({ starLink, ...article }) => ({
+      ...article,
+      favorite: starLink !== '' && starred.has(starLink),
+    })),
+  );
 }
 
 /** Up to 20 favourites, newest first, from memory alone; older than `date` when given. */
 export async function getFavoriteArticles({ date, search }: ArticleQuery = {}): Promise<Article[]> {
+  await favorites.load();
   const text = trimmed(search)?.toLocaleLowerCase();
-  let list = favorites.getList().map((entry) => ({ ...entry, favorite: true }));
-  if (text) list = list.filter((entry) => entry.title.toLocaleLowerCase().includes(text));
-  list.sort((a, b) => (instantOf(b.date) || 0) - (instantOf(a.date) || 0));
-  if (date) {
-    const before = instantOf(date);
-    list = list.filter((entry) => instantOf(entry.date) < before);
-  }
-  return list.slice(0, FAVORITES_PAGE);
+  const before = date ? instantOf(date) : null;
+  // Dates are read once per entry and filtered before sorting: the list may hold thousands.
+  const page = favorites.getList().flatMap((entry) => {
+    const instant = instantOf(entry.date);
+    if (before !== null && !(instant < before)) return [];
+    if (text && !entry.title.toLocaleLowerCase().includes(text)) return [];
+    return [{ entry, instant: instant || 0 }];
+  });
+  page.sort((a, b) => b.instant - a.instant);
+  return page.slice(0, FAVORITES_PAGE).map(({ entry }) => ({ ...entry, favorite: true }));
 }
 
 const pending = new Map<string, ReturnType<typeof setTimeout>>();

@@ -8,7 +8,9 @@ import { ArticleListBody } from '../list/ArticleListBody';
 import { NoDataItem } from '../list/NoDataItem';
 import { flipped, useArticleScreen } from '../list/useArticleScreen';
 import { usePagedList } from '../list/usePagedList';
+import { FavoriteNotice } from './FavoriteNotice';
 import { favorites } from './favoritesStore';
+import { useFavoriteNotice } from './useFavoriteNotice';
 
 const source = {
   fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
@@ -28,18 +30,19 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The entry stays in the list with its new star until the next refresh.
+  // The entry stays in the list with its new star until the next refresh; a star that was not
+  // stored keeps its old state.
+  const notice = useFavoriteNotice();
+  const { report } = notice;
   const star = useCallback(
     async (article: Article) => {
       const next = flipped(article);
-      try {
-        await favorites.setFavorite(next);
-      } catch {
-        return;
-      }
+      const outcome = await favorites.setFavorite(next);
+      report(outcome);
+      if (outcome !== 'saved') return;
       updateItems((items) => items.map((item) => (item.link === next.link ? next : item)));
     },
-    [updateItems],
+    [updateItems, report],
   );
 
   const showSearch = state.items.length > 0 || state.search !== '';
@@ -59,6 +62,7 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
           onStar={star}
           empty={<NoDataItem visible={!state.loading} text={texts.favoriteArticle.noResult} />}
         />
+        <FavoriteNotice message={notice.message} />
       </View>
     </AdsContainer>
   );

@@ -1,6 +1,7 @@
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { setScope, type Scope } from '@/platform/scopeStore';
 import { toArticle, type Article } from '../catalogue/article';
+import { cardFieldsOf, favoriteRecordOf, fitsStorage, type FavoriteRecord } from './favoriteRecord';
 
 export const LIST = 'list';
 export const CHANGES = 'changes';
@@ -10,7 +11,10 @@ export interface FavoritesScopeValues {
   list: Article[];
 }
 
-type FavoriteRecord = Article & { id: string };
+/** How a star ended: stored, refused for its size, or not stored because the storage failed. */
+export type FavoriteOutcome = 'saved' | 'tooLarge' | 'notStored';
+
+const articleOf = (record: FavoriteRecord) => toArticle(record, record.date, true);
 
 export function createFavoritesStore(records: RecordStore, scope: Scope<FavoritesScopeValues>) {
   const collection = records.create<FavoriteRecord>('favoriteArticle');
@@ -18,7 +22,7 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
   const storage = {
     insert(article: Article | null | undefined) {
       if (!article) return Promise.resolve(null);
-      return collection.insert({ ...article, id: article.link });
+      return collection.insert(favoriteRecordOf(article));
     },
     async remove(link: string) {
       return (await collection.remove(link)) ? true : null;
@@ -26,32 +30,123 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     /** Every stored favourite that can still be shown; nothing stored is ever dropped here. */
     async list(): Promise<Article[]> {
       const stored = await collection.list();
-      return stored.flatMap((record) => toArticle(record, record.date, true) ?? []);
+      return stored.flatMap((record) => articleOf(record) ?? []);
     },
     clear: () => collection.clear(),
   };
 
+  // The whole collection is read once, in the background; until then a page's stars are looked
+  // up by their own keys. Changes made meanwhile are laid over what the read brings.
+  let loaded = false;
+  let loading: Promise<void> | null = null;
+  const changedBeforeLoad = new Map<string, Article>();
+
   const getList = () => scope.get(LIST);
-  const setList = (list: Article[]) => scope.set(LIST, list);
+  const setList = (list: Article[]) => {
+    loaded = true;
+    changedBeforeLoad.clear();
+    scope.set(LIST, list);
+  };
+
+  const withChange = (list: Article[], article: Article) => {
+    const next = list.filter((entry) => entry.link !== article.link);
+    if (article.favorite) next.push(cardFieldsOf(article));
+    return next;
+  };
 
   function setChange(article: Article) {
-    const list = getList().filter((entry) => entry.link !== article.link);
-    if (article.favorite) list.push(article);
-    setList(list);
+    if (!loaded) changedBeforeLoad.set(article.link, article);
+    scope.set(LIST, withChange(getList(), article));
     scope.set(CHANGES, article);
+  }
+
+  /** Reads the stored favourites into memory once; a failed read is tried again next time. */
+  function load(): Promise<void> {
+    if (loaded) return Promise.resolve();
+    loading ??= storage
+      .list()
+      .then((stored) => {
+        if (loaded) return;
+        const list = [...changedBeforeLoad.values()].reduce(withChange, stored);
+        setList(list);
+      })
+      .catch(() => {
+        // Unreadable storage leaves the stars off; the articles still come.
+      })
+      .finally(() => {
+        loading = null;
+      });
+    return loading;
+  }
+
+  /** Which of these links are starred, without reading the whole collection. */
+  async function starredAmong(links: readonly string[]): Promise<Set<string>> {
+    if (loaded) {
+      const wanted = new Set(links);
+      return new Set(getList().flatMap((entry) => (wanted.has(entry.link) ? [entry.link] : [])));
+    }
+    const starred = new Set<string>();
+    try {
+      const found = await collection.getMany(links);
+      found.forEach((record, i) => {
+        if (record && articleOf(record)) starred.add(links[i]);
+      });
+    } catch {
+      // As with a failed full read: no stars rather than no articles.
+    }
+    for (const link of links) {
+      const change = changedBeforeLoad.get(link);
+      if (change) {
+        if (change.favorite) starred.add(link);
+        else starred.delete(link);
+      }
+    }
+    return starred;
+  }
+
+  /**
+   * How a card's star stands by the favourites in memory (`list` is what the scope holds now):
+   * known for every link once the collection is read, before that only for the links changed
+   * meanwhile; `undefined` leaves the card as its page's look-up drew it.
+   */
+  function starLookup(list: readonly Article[]): (link: string) => boolean | undefined {
+    if (loaded) {
+      const starred = new Set(list.map((entry) => entry.link));
+      return (link) => starred.has(link);
+    }
+    const changed = new Map(changedBeforeLoad);
+    return (link) => changed.get(link)?.favorite;
   }
 
   /**
    * Stores or removes the article as its `favorite` says, then updates the in-memory list and
-   * announces the change. A failed write reaches the caller and changes nothing in memory.
+   * announces the change. When the storage step does not succeed, nothing in memory changes and
+   * the stored favourites stay as they were.
    */
-  async function setFavorite(article: Article): Promise<void> {
-    if (article.favorite) await storage.insert(article);
-    else await storage.remove(article.link);
+  async function setFavorite(article: Article): Promise<FavoriteOutcome> {
+    if (article.favorite && !fitsStorage(favoriteRecordOf(article))) return 'tooLarge';
+    try {
+      if (article.favorite) await storage.insert(article);
+      else await storage.remove(article.link);
+    } catch {
+      return 'notStored';
+    }
     setChange(article);
+    return 'saved';
   }
 
-  return { storage, getList, setList, setChange, setFavorite, scope };
+  return {
+    storage,
+    getList,
+    setList,
+    setChange,
+    setFavorite,
+    load,
+    starredAmong,
+    starLookup,
+    isLoaded: () => loaded,
+    scope,
+  };
 }
 
 export const favoritesScope = setScope<FavoritesScopeValues>('favoriteArticle', {

@@ -6,26 +6,23 @@ import { dataOr } from '@/services/result';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getArticles } from '../catalogue/catalogueClient';
+import { takeFirstPage } from '../catalogue/firstPage';
+import { FavoriteNotice } from '../favorites/FavoriteNotice';
 import { favorites, LIST } from '../favorites/favoritesStore';
+import { useFavoriteNotice } from '../favorites/useFavoriteNotice';
 import { ArticleListBody } from './ArticleListBody';
 import { flipped, useArticleScreen, withStars } from './useArticleScreen';
 import { usePagedList } from './usePagedList';
 
-async function loadFavoritesIntoMemory() {
-  if (favorites.getList().length > 0) return;
-  try {
-    favorites.setList(await favorites.storage.list());
-  } catch {
-    // Unreadable storage leaves the stars off; the articles still come.
-  }
-}
-
 const source = {
+  // The refresh on mount takes the page the start-up asked for; every later fetch asks anew.
   fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
     // A failure draws as an empty page until the list can say what went wrong.
-    getArticles({ date: cursor, search }).then((page) => dataOr(page, [])),
+    (cursor === undefined && search === undefined
+      ? takeFirstPage()
+      : getArticles({ date: cursor, search })
+    ).then((page) => dataOr(page, [])),
   cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
-  beforeRefresh: loadFavoritesIntoMemory,
 };
 
 export function ArticleListScreen({ navigation }: { navigation: AppNavigation }) {
@@ -34,7 +31,12 @@ export function ArticleListScreen({ navigation }: { navigation: AppNavigation })
   const { refresh, state } = paged;
   // The cards follow the favourites as they are stored, whichever screen starred them.
   const favoriteList = useScope(favorites.scope, LIST);
-  const items = useMemo(() => withStars(state.items, favoriteList), [state.items, favoriteList]);
+  // Until the whole collection is read, only the stars changed meanwhile are known; the others
+  // keep what the page's own look-up found.
+  const items = useMemo(
+    () => withStars(state.items, favorites.starLookup(favoriteList)),
+    [state.items, favoriteList],
+  );
 
   useEffect(() => {
     logScreenView();
@@ -42,10 +44,15 @@ export function ArticleListScreen({ navigation }: { navigation: AppNavigation })
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The card follows the stored favourites, not the tap.
-  const star = useCallback((article: Article) => {
-    favorites.setFavorite(flipped(article)).catch(() => {});
-  }, []);
+  // The card follows the stored favourites, not the tap: a star that was not stored stays as it was.
+  const notice = useFavoriteNotice();
+  const { report } = notice;
+  const star = useCallback(
+    (article: Article) => {
+      void favorites.setFavorite(flipped(article)).then(report);
+    },
+    [report],
+  );
 
   return (
     <AdsContainer page="Article">
@@ -62,6 +69,7 @@ export function ArticleListScreen({ navigation }: { navigation: AppNavigation })
           onOpen={openWebView}
           onStar={star}
         />
+        <FavoriteNotice message={notice.message} />
       </View>
     </AdsContainer>
   );

@@ -18,10 +18,18 @@ export function useArticleScreen(navigation: AppNavigation) {
 
 export const flipped = (article: Article): Article => ({ ...article, favorite: !article.favorite });
 
-/** The cards as the favourites now stand: a card whose star is out of date gets a fresh copy. */
-export function withStars(items: Article[], favorites: readonly Article[]): Article[] {
-  const starred = new Set(favorites.map((entry) => entry.link));
-  return items.map((item) =>
-    starred.has(item.link) === item.favorite ? item : { ...item, favorite: !item.favorite },
-  );
+/**
+ * The cards as the favourites now stand: a card whose star is out of date gets a fresh copy; a
+ * card whose star is not known (`undefined`) stays as it is.
+ */
+export function withStars(
+  items: Article[],
+  starOf: (link: string) => boolean | undefined,
+): Article[] {
+  return items.map((item) => {
+    const starred = starOf(item.link);
+    return starred === undefined || starred === item.favorite
+      ? item
+      : { ...item, favorite: starred };
+  });
 }

@@ -1,4 +1,5 @@
-import { createMemoryStorage, type KeyValueStorage } from '../keyValueStorage';
+import type { KeyValueStorage } from '../keyValueStorageTypes';
+import { createMemoryStorage } from '../memoryStorage';
 import { createRecordStore } from '../recordStore';
 
 type Item = { id?: string; title?: string; n?: number };

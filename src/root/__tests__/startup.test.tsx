@@ -37,7 +37,7 @@ describe('start-up', () => {
     expect(order).toEqual(['a', 'slow started', 'b']);
   });
 
-  it("starts the app's steps in their order, holding the splash before the font loads", () => {
+  it("starts the app's steps in their order, asking for the first articles right after the settings", () => {
     const order: string[] = [];
     jest.spyOn(globalThis, 'fetch').mockImplementation(async (address) => {
       order.push(`request ${new URL(String(address)).pathname}`);
@@ -56,7 +56,14 @@ describe('start-up', () => {
     });
     dayjs.locale('en');
     runStartup(STARTUP_STEPS);
-    const known = ['request /setting/list', 'analytics on', 'log filter', 'splash held', 'font'];
+    const known = [
+      'request /setting/list',
+      'request /article/list',
+      'analytics on',
+      'log filter',
+      'splash held',
+      'font',
+    ];
     expect(order.filter((entry) => known.includes(entry))).toEqual(known);
     expect(dayjs.locale()).toBe('tr');
   });

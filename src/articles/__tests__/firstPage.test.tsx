@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { ENDPOINTS } from '@/services/endpoints';
+import { request } from '@/services/request';
+import { failure, success, type Result } from '@/services/result';
+import { prefetchFirstPage } from '../catalogue/firstPage';
+import { favorites } from '../favorites/favoritesStore';
+import { ArticleListScreen } from '../list/ArticleListScreen';
+import { article, serverRecord } from './fixtures';
+
+jest.mock('@/services/request', () => ({ request: jest.fn() }));
+const mockedRequest = request as jest.MockedFunction<typeof request>;
+const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const page = [serverRecord(article(1)), serverRecord(article(2))];
+
+async function mountList() {
+  render(<ArticleListScreen navigation={navigation} />);
+  await act(async () => {});
+}
+
+const bodies = () => mockedRequest.mock.calls.map((call) => JSON.parse(JSON.stringify(call[1])));
+
+beforeEach(() => {
+  favorites.setList([]);
+  mockedRequest.mockReset();
+});
+
+describe('the first page asked for at start-up', () => {
+  it('is one "article.list" request, and a list mounting after the answer shows it as it is', async () => {
+    mockedRequest.mockResolvedValueOnce(success(page));
+    await prefetchFirstPage();
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.articleList, expect.anything());
+    expect(bodies()).toEqual([{}]);
+    await mountList();
+    expect(screen.getByText('Makale 1')).toBeTruthy();
+    expect(screen.getByText('Makale 2')).toBeTruthy();
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('is waited for by a list that mounts before the answer', async () => {
+    let answer: (reply: Result<unknown>) => void = () => {};
+    mockedRequest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    void prefetchFirstPage();
+    await mountList();
+    expect(screen.queryByText('Makale 1')).toBeNull();
+    await act(async () => answer(success(page)));
+    expect(screen.getByText('Makale 1')).toBeTruthy();
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the list to ask on its own when it failed', async () => {
+    mockedRequest.mockResolvedValueOnce(failure('offline')).mockResolvedValueOnce(success(page));
+    await prefetchFirstPage();
+    await mountList();
+    expect(screen.getByText('Makale 1')).toBeTruthy();
+    expect(bodies()).toEqual([{}, {}]);
+  });
+
+  it('is used once: a pull asks the server again', async () => {
+    mockedRequest
+      .mockResolvedValueOnce(success(page))
+      .mockResolvedValueOnce(success([serverRecord(article(3))]));
+    await prefetchFirstPage();
+    await mountList();
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    expect(bodies()).toEqual([{}, {}]);
+    expect(screen.getByText('Makale 3')).toBeTruthy();
+    expect(screen.queryByText('Makale 1')).toBeNull();
+  });
+});

@@ -1,0 +1,6 @@
+/** Runs `work` once the next frame has been drawn, so what was just rendered shows first. */
+export function afterNextFrame(work: () => void): void {
+  const frame = globalThis.requestAnimationFrame;
+  if (typeof frame === 'function') frame(() => setTimeout(work, 0));
+  else setTimeout(work, 0);
+}

@@ -1,0 +1,85 @@
+// Browsers have no device storage and localStorage holds a few megabytes, so the web keeps its entries in IndexedDB behind the same surface.
+import { createStore, del, delMany, entries, getMany, keys, set, type UseStore } from 'idb-keyval';
+import type { KeyValueStorage } from './keyValueStorageTypes';
+
+export type { KeyValueStorage } from './keyValueStorageTypes';
+export { createMemoryStorage } from './memoryStorage';
+
+export const DATABASE_NAME = 'velmarosa';
+export const STORE_NAME = 'keyValue';
+
+// Above this many keys one read of the whole store (getAll) beats a request per key.
+const BULK_READ = 64;
+
+let opened: UseStore | undefined;
+// Opened on first use, so importing the adaptor touches no storage.
+const store = () => (opened ??= createStore(DATABASE_NAME, STORE_NAME));
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : null);
+
+// Earlier versions of the web app kept every entry in localStorage under the same key. Those
+// entries are still read; a write or a removal of the key clears the old copy, so it cannot
+// come back. Storage that refuses access (a locked-down profile) is treated as empty.
+const legacy = {
+  keys(): string[] {
+    try {
+      const local = globalThis.localStorage;
+      if (!local) return [];
+      const found: string[] = [];
+      for (let i = 0; i < local.length; i++) {
+        const key = local.key(i);
+        if (key !== null) found.push(key);
+      }
+      return found;
+    } catch {
+      return [];
+    }
+  },
+  get(key: string): string | null {
+    try {
+      return globalThis.localStorage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  remove(keysToRemove: readonly string[]): void {
+    try {
+      for (const key of keysToRemove) globalThis.localStorage?.removeItem(key);
+    } catch {
+      // Nothing more can be done about a copy that cannot be reached.
+    }
+  },
+};
+
+async function readMany(wanted: readonly string[]): Promise<Map<string, unknown>> {
+  if (wanted.length > BULK_READ) return new Map(await entries<string, unknown>(store()));
+  const values = await getMany<unknown>([...wanted], store());
+  return new Map(wanted.map((key, i) => [key, values[i]]));
+}
+
+export const deviceStorage: KeyValueStorage = {
+  async getAllKeys() {
+    const stored = (await keys(store())).filter((key): key is string => typeof key === 'string');
+    return [...new Set([...stored, ...legacy.keys()])];
+  },
+  async getItem(key) {
+    const [value] = await getMany<unknown>([key], store());
+    return asText(value) ?? legacy.get(key);
+  },
+  async multiGet(wanted) {
+    const found = await readMany(wanted);
+    return wanted.map((key) => [key, asText(found.get(key)) ?? legacy.get(key)] as const);
+  },
+  async setItem(key, value) {
+    await set(key, value, store());
+    legacy.remove([key]);
+  },
+  async removeItem(key) {
+    await del(key, store());
+    legacy.remove([key]);
+  },
+  async multiRemove(keysToRemove) {
+    await delMany([...keysToRemove], store());
+    legacy.remove(keysToRemove);
+  },
+};

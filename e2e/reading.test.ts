@@ -134,10 +134,11 @@ describe('article list', () => {
   });
 
   test('a malformed article reply leaves an empty list without errors, and the next query recovers', async () => {
-    await harness.backend.fault('/article/list', { data: { not: 'a list' }, times: 1 });
+    // The start-up request fails, so the list asks once more on its own; both get the bad reply.
+    await harness.backend.fault('/article/list', { data: { not: 'a list' }, times: 2 });
     const { page, errors } = await harness.openApp();
     await page.getByLabel('Makale Ara...').waitFor();
-    await eventually(async () => assert.equal((await articleRequests()).length, 1));
+    await eventually(async () => assert.equal((await articleRequests()).length, 2));
     assert.equal(await stars(page).count(), 0);
     await page.getByLabel('Makale Ara...').fill('a');
     await page.getByLabel('Makale Ara...').fill('');

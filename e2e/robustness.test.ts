@@ -32,7 +32,8 @@ describe('bad input', () => {
   });
 
   test('an article request that times out leaves the list empty until the next query', async () => {
-    await harness.backend.fault('/article/list', { delayMs: 11000, times: 1 });
+    // The start-up request times out and the list asks once more on its own: both are held.
+    await harness.backend.fault('/article/list', { delayMs: 11000, times: 2 });
     const { page, errors } = await harness.openApp();
     const search = page.getByLabel('Makale Ara...');
     await search.waitFor();

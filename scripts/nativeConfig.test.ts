@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { PLACEHOLDER_MARK } from '../config/firebaseFiles';
+import { DATABASE_SIZE_MB, PROPERTY as STORAGE_PROPERTY } from '../plugins/withAsyncStorageSize';
 
 const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-prebuild-'));
@@ -24,7 +25,14 @@ function plistValue(plist: string, name: string): string | undefined {
 }
 
 before(() => {
-  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'config', 'assets']) {
+  for (const entry of [
+    'package.json',
+    'app.config.ts',
+    'tsconfig.json',
+    'config',
+    'assets',
+    'plugins',
+  ]) {
     cpSync(path.join(root, entry), path.join(work, entry), {
       recursive: true,
       // A developer's own Firebase files stay out: this is a fresh clone.
@@ -64,6 +72,17 @@ test('the Android manifest carries the AdMob app id of the build settings, the l
   assert.match(manifest, /android.permission.ACCESS_COARSE_LOCATION/);
   assert.doesNotMatch(manifest, /ACCESS_BACKGROUND_LOCATION/);
   assert.match(manifest, /<data android:scheme="velmarosa"\/>/);
+});
+
+test('the Android build raises the device storage cap so 20,000 favourites fit', () => {
+  const properties = read('android/gradle.properties');
+  const values = [...properties.matchAll(new RegExp(`^${STORAGE_PROPERTY}=(.*)$`, 'gm'))];
+  assert.deepEqual(
+    values.map((match) => match[1]),
+    [String(DATABASE_SIZE_MB)],
+  );
+  // 20,000 favourites at the 16 KB one record may take, in MB.
+  assert.ok(DATABASE_SIZE_MB >= (20_000 * 16 * 1024) / (1024 * 1024));
 });
 
 test('the iOS Info.plist carries the AdMob app id, Turkish usage texts and the app scheme', () => {

@@ -7,6 +7,7 @@ import {
   type FavoritesScopeValues,
 } from '../favorites/favoritesStore';
 import { FAVORITE_MAX_BYTES, favoriteRecordOf, utf8Length } from '../favorites/favoriteRecord';
+import { withStars } from '../list/useArticleScreen';
 import { article } from './fixtures';
 
 let scopes = 0;
@@ -217,5 +218,25 @@ describe('reading the favourites', () => {
     await store.load();
     expect(store.getList().map((entry) => entry.link)).toEqual([article(1).link]);
     expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it("leaves a card's star as its page found it until the collection is read, then follows it", async () => {
+    const storage = createMemoryStorage();
+    await storeOver(storage).store.setFavorite({ ...article(1), favorite: true });
+    const { store } = storeOver(storage);
+    // Card 1 was starred by its page's own look-up; card 3 is unstarred here meanwhile.
+    const cards = [
+      { ...article(1), favorite: true },
+      { ...article(2), favorite: false },
+      { ...article(3), favorite: true },
+    ];
+    await store.setFavorite({ ...article(3), favorite: false });
+    const stars = (list = store.getList()) =>
+      withStars(cards, store.starLookup(list)).map((card) => card.favorite);
+    expect(stars()).toEqual([true, false, false]);
+    await store.load();
+    expect(stars()).toEqual([true, false, false]);
+    await store.setFavorite({ ...article(1), favorite: false });
+    expect(stars()).toEqual([false, false, false]);
   });
 });

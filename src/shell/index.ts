@@ -3,6 +3,8 @@ export { appTexts, getLanguage, setLanguage, LANG, languageScope, type AppTexts 
 export { Text, TextInput } from './Text';
 export { FailureRow } from './failure/FailureRow';
 export { ConnectivityNotice } from './connectivity/ConnectivityNotice';
+export { LinkPressable } from './LinkPressable';
+export { Skeleton, SkeletonGroup } from './loading/Skeleton';
 export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';
 export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons';
 export { orientationTracker, isLandscape } from './header/orientationTracker';

@@ -14,14 +14,17 @@ const TR = {
     about: 'Hakkımızda',
     settings: 'Ayarlar',
   },
-  article: { search: 'Makale Ara...' },
+  article: { search: 'Makale Ara...', noMatch: 'Sonuç bulunamadı.' },
+  // The browser tab's title over the article list.
+  pageTitle: { article: 'Velmarosa – Makaleler' },
   favoriteArticle: {
     title: 'Favorilerim',
     noResult: 'Favori makaleniz bulunmamaktadır.',
+    noMatch: 'Aramanızla eşleşen favori yok.',
     tooLarge: 'Favori kaydedilemedi.',
     notStored: 'Favori kaydedilemedi. Cihazda yer kalmamış olabilir.',
   },
-  author: { title: 'Bize Yazanlar', search: 'Yazar Ara...' },
+  author: { title: 'Bize Yazanlar', search: 'Yazar Ara...', noMatch: 'Sonuç bulunamadı.' },
   notification: { title: 'Bildirimler' },
   settings: {
     title: 'Ayarlar',
@@ -42,6 +45,8 @@ const TR = {
     addFavorite: 'Favorilere ekle',
     removeFavorite: 'Favorilerden çıkar',
     close: 'Kapat',
+    loading: 'Yükleniyor',
+    closeMenu: 'Menüyü kapat',
   },
 } as const;
 

@@ -1,39 +1,47 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { analytics } from '@/services/analytics';
-import { dataOr } from '@/services/result';
 import { AdsContainer } from '@/modules/ads';
+import { subscribeConnectivity } from '@/platform/connectivity';
+import { analytics } from '@/services/analytics';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
-import { BottomLoading } from '../list/BottomLoading';
+import { listContent } from '../list/listContent';
+import { listSlots } from '../list/listSlots';
+import { NoDataItem } from '../list/NoDataItem';
 import { SearchBox } from '../list/SearchBox';
-import { usePagedList, type PagedListSource } from '../list/usePagedList';
+import { usePagedList, type OnlineEvents, type PagedListSource } from '../list/usePagedList';
 import { useOpenReader } from '../reader/useOpenReader';
 import { getAuthors as defaultGetAuthors, type Author, type AuthorClient } from './authorClient';
 import { AuthorTile } from './AuthorTile';
+import { AuthorTileSkeleton } from './AuthorTileSkeleton';
 
 interface Props {
   navigation: AppNavigation;
   /** The author query; tests hand in one over their own server answers. */
   getAuthors?: AuthorClient['getAuthors'];
+  /** Connectivity reports; tests hand in their own. */
+  onlineEvents?: OnlineEvents;
 }
 
 const keyOf = (author: Author) => author.link;
 // The grid counts its first drawing in rows; this many tiles come before the first frame.
 const FIRST_TILES = 3;
 
-export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Props) {
+export function AuthorScreen({
+  navigation,
+  getAuthors = defaultGetAuthors,
+  onlineEvents = subscribeConnectivity,
+}: Props) {
   const texts = appTexts();
   const [landscape, setLandscape] = useState(false);
   const source = useMemo<PagedListSource<Author, number>>(
     () => ({
-      fetchPage: ({ cursor, search }) =>
-        getAuthors({ length: cursor, search }).then((page) => dataOr(page, [])),
+      fetchPage: ({ cursor, search }) => getAuthors({ length: cursor, search }),
       // The client pages by count over its sorted copy.
       cursorOf: (shown) => shown.length,
     }),
     [getAuthors],
   );
-  const { state, refresh, more, updateSearch } = usePagedList(source);
+  const { state, refresh, more, retry, updateSearch } = usePagedList(source, { onlineEvents });
 
   useEffect(() => {
     analytics.logScreenView('Author');
@@ -44,12 +52,22 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
 
   const openWebView = useOpenReader(navigation);
   const columns = landscape ? 3 : 2;
+  const width = `${100 / columns}%` as const;
   // A lone tile in the last row keeps its column's width instead of stretching across the row.
-  const share = useMemo(() => ({ maxWidth: `${100 / columns}%` as const }), [columns]);
+  const share = useMemo(() => ({ maxWidth: width }), [width]);
   const renderItem = useCallback(
     ({ item }: { item: Author }) => <AuthorTile author={item} onOpen={openWebView} style={share} />,
     [openWebView, share],
   );
+  const slots = listSlots(listContent(state), {
+    placeholder: (key) => <AuthorTileSkeleton key={key} width={width} />,
+    placeholders: columns * 2,
+    // An empty grid shows nothing.
+    noData: null,
+    noMatch: <NoDataItem visible text={texts.author.noMatch} />,
+    bottomLoading: state.bottomLoading,
+    onRetry: retry,
+  });
 
   return (
     <AdsContainer page="Author">
@@ -67,7 +85,7 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
         <FlatList
           // A new column count needs a new list.
           key={`columns-${columns}`}
-          data={state.items}
+          {...slots}
           numColumns={columns}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -76,7 +94,6 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
           onRefresh={refresh}
           onEndReached={more}
           onEndReachedThreshold={0}
-          ListFooterComponent={<BottomLoading visible={state.bottomLoading} />}
           contentContainerStyle={styles.grid}
           style={styles.list}
         />

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { color, font, Text } from '@/shell';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { color, font, LinkPressable, Text } from '@/shell';
 import type { Author } from './authorClient';
+import { tileStyles } from './tileStyles';
 
 interface Props {
   author: Author;
-  onOpen: (url: string) => void;
+  onOpen: (url: string, title?: string) => void;
   /** The tile's share of its row. */
   style?: StyleProp<ViewStyle>;
 }
@@ -14,13 +15,12 @@ interface Props {
 function AuthorTileView({ author, onOpen, style }: Props) {
   const source = author.image ? { uri: author.image } : null;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={author.name}
-      onPress={() => onOpen(author.link)}
-      style={[styles.tile, style]}
+    <LinkPressable
+      label={author.name}
+      onPress={() => onOpen(author.link, author.name)}
+      style={[tileStyles.tile, style]}
     >
-      <View style={styles.picture}>
+      <View style={tileStyles.picture}>
         {source ? (
           <>
             {/* The blurred copy fills the area around a picture whose shape is not the tile's. */}
@@ -44,12 +44,12 @@ function AuthorTileView({ author, onOpen, style }: Props) {
           </>
         ) : null}
       </View>
-      <View style={styles.nameArea}>
+      <View style={tileStyles.nameArea}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
           {author.name}
         </Text>
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
@@ -57,16 +57,5 @@ function AuthorTileView({ author, onOpen, style }: Props) {
 export const AuthorTile = memo(AuthorTileView);
 
 const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    margin: 6,
-    backgroundColor: color.WHITE,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: color.SILVER,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  picture: { height: 170, backgroundColor: color.PRIMARY, overflow: 'hidden' },
-  nameArea: { height: 60, justifyContent: 'center', paddingHorizontal: 8 },
   name: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: color.WET_ASPHALT },
 });

@@ -2,24 +2,30 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appTexts, color, font, Text } from '@/shell';
+import { appTexts, color, font, LinkPressable, Text } from '@/shell';
 import type { Article } from '../catalogue/article';
+import { cardStyles } from './cardStyles';
 import { formatCardDate } from './formatDate';
 
 interface Props {
   article: Article;
-  onOpen: (url: string) => void;
+  onOpen: (url: string, title?: string) => void;
   onStar: (article: Article) => void;
 }
 
-function ArticleCardView({ article, onOpen, onStar }: Props) {
+/** What the star says it does, naming the article: every card has one. */
+export function starLabel(article: Pick<Article, 'favorite' | 'title'>): string {
   const labels = appTexts().a11y;
-  const open = () => onOpen(article.link);
+  return `${article.favorite ? labels.removeFavorite : labels.addFavorite}: ${article.title}`;
+}
+
+function ArticleCardView({ article, onOpen, onStar }: Props) {
+  const open = () => onOpen(article.link, article.title);
   return (
-    <View style={styles.card}>
+    <View style={cardStyles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={article.favorite ? labels.removeFavorite : labels.addFavorite}
+        accessibilityLabel={starLabel(article)}
         accessibilityState={{ selected: article.favorite }}
         onPress={() => onStar(article)}
         style={styles.star}
@@ -29,31 +35,32 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
           name={article.favorite ? 'star' : 'star-border'}
           size={font.FONT_SIZE_HEADER_ICON}
           color={article.favorite ? color.SUN_FLOWER : color.SILVER}
+          aria-hidden
         />
       </Pressable>
-      <Pressable accessibilityRole="link" onPress={open}>
+      {/* Title and picture open the same page: one control, one stop for keyboard and reader. */}
+      <LinkPressable label={article.title} onPress={open}>
         <Text style={styles.title}>{article.title}</Text>
-      </Pressable>
-      <View style={styles.divider} />
-      {article.image ? (
-        <Pressable onPress={open} accessibilityLabel={article.title}>
+        <View style={cardStyles.divider} />
+        {article.image ? (
           <Image
             source={{ uri: article.image }}
-            style={styles.image}
+            style={cardStyles.image}
             contentFit="cover"
             cachePolicy="memory-disk"
             recyclingKey={article.link}
             transition={150}
+            accessible={false}
           />
-        </Pressable>
-      ) : null}
-      <View style={styles.meta}>
+        ) : null}
+      </LinkPressable>
+      <View style={cardStyles.meta}>
         <View style={styles.authors}>
           {article.authors.map((author, index) => (
-            <Pressable
+            <LinkPressable
               key={`${author.link}-${index}`}
-              accessibilityRole="link"
-              onPress={() => author.link && onOpen(author.link)}
+              label={author.name}
+              onPress={() => author.link && onOpen(author.link, author.name)}
               style={styles.authorLine}
             >
               <MaterialIcons
@@ -61,9 +68,10 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
                 size={font.FONT_SIZE_MEDIUM}
                 color={color.AMERICAN_RIVER}
                 style={styles.pencil}
+                aria-hidden
               />
               <Text style={styles.author}> {author.name}</Text>
-            </Pressable>
+            </LinkPressable>
           ))}
         </View>
         <View style={styles.dateBox}>
@@ -71,6 +79,7 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
             name="date-range"
             size={font.FONT_SIZE_SMALL}
             color={color.AMERICAN_RIVER}
+            aria-hidden
           />
           <Text style={styles.date}> {formatCardDate(article.date)}</Text>
         </View>
@@ -83,18 +92,6 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
 export const ArticleCard = memo(ArticleCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 8,
-    padding: 12,
-    backgroundColor: color.WHITE,
-    borderRadius: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
   star: {
     position: 'absolute',
     top: 0,
@@ -110,9 +107,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 4,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.SILVER, marginVertical: 8 },
-  image: { width: '100%', aspectRatio: 16 / 9, borderRadius: 2 },
-  meta: { flexDirection: 'row', paddingTop: 12 },
   authors: { flex: 2 },
   authorLine: { flexDirection: 'row', alignItems: 'center', paddingTop: 5 },
   pencil: { marginRight: 5 },

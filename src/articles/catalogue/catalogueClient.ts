@@ -81,14 +81,20 @@ export async function getFavoriteArticles({ date, search }: ArticleQuery = {}): 
 
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
 
-/** Runs `action` after `delay` ms unless another call under the same key comes first. */
-export function setRefreshTimeout(key: string, action: () => void, delay: number): void {
+/**
+ * Runs `action` after `delay` ms unless another call under the same key comes first. Gives back
+ * a cancel that drops this call only while it is still the one pending under the key.
+ */
+export function setRefreshTimeout(key: string, action: () => void, delay: number): () => void {
   clearTimeout(pending.get(key));
-  pending.set(
-    key,
-    setTimeout(() => {
-      pending.delete(key);
-      action();
-    }, delay),
-  );
+  const timer = setTimeout(() => {
+    pending.delete(key);
+    action();
+  }, delay);
+  pending.set(key, timer);
+  return () => {
+    if (pending.get(key) !== timer) return;
+    clearTimeout(timer);
+    pending.delete(key);
+  };
 }

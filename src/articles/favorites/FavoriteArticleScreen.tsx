@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
+import { success } from '@/services/result';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getFavoriteArticles } from '../catalogue/catalogueClient';
@@ -14,7 +15,8 @@ import { useFavoriteNotice } from './useFavoriteNotice';
 
 const source = {
   fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
-    getFavoriteArticles({ date: cursor, search }),
+    // Read from memory: it cannot fail.
+    getFavoriteArticles({ date: cursor, search }).then(success),
   cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
 };
 
@@ -45,7 +47,9 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
     [updateItems, report],
   );
 
-  const showSearch = state.items.length > 0 || state.search !== '';
+  // A search under way keeps its box, so clearing the text does not take the box from under the
+  // reader's fingers.
+  const showSearch = state.items.length > 0 || state.search !== '' || state.searching;
   return (
     <AdsContainer page="Article">
       <View style={styles.screen}>
@@ -60,7 +64,8 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
           landscape={orientation}
           onOpen={openWebView}
           onStar={star}
-          empty={<NoDataItem visible={!state.loading} text={texts.favoriteArticle.noResult} />}
+          noData={<NoDataItem visible text={texts.favoriteArticle.noResult} />}
+          noMatchText={texts.favoriteArticle.noMatch}
         />
         <FavoriteNotice message={notice.message} />
       </View>

@@ -1,22 +1,32 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import { appTexts } from '@/shell';
 import { ArticleCard } from '../card/ArticleCard';
+import { ArticleCardSkeleton } from '../card/ArticleCardSkeleton';
 import type { Article } from '../catalogue/article';
-import { BottomLoading } from './BottomLoading';
+import type { ListContent } from './listContent';
+import { listSlots } from './listSlots';
+import { NoDataItem } from './NoDataItem';
 
 interface Props {
-  articles: Article[];
+  content: ListContent<Article>;
   landscape: boolean;
   loading: boolean;
   bottomLoading: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
-  onOpen: (url: string) => void;
+  onRetry: () => void;
+  onOpen: (url: string, title?: string) => void;
   onStar: (article: Article) => void;
-  empty?: ReactElement | null;
+  /** The notice of an empty list without search. */
+  noData?: ReactElement | null;
+  /** The notice of a search that found nothing. */
+  noMatchText?: string;
 }
 
 const keyOf = (article: Article) => article.link;
+// The list counts its first drawing in rows: three cards before the first frame.
+const FIRST_CARDS = 3;
 
 /** The article cards in one column, or two in landscape, with pull-to-refresh and paging. */
 export function ArticleList(props: Props) {
@@ -26,22 +36,28 @@ export function ArticleList(props: Props) {
     ({ item }: { item: Article }) => <ArticleCard article={item} onOpen={onOpen} onStar={onStar} />,
     [onOpen, onStar],
   );
+  const width = `${100 / columns}%` as const;
+  const slots = listSlots(props.content, {
+    placeholder: (key) => <ArticleCardSkeleton key={key} width={width} />,
+    placeholders: FIRST_CARDS * columns,
+    noData: props.noData ?? null,
+    noMatch: <NoDataItem visible text={props.noMatchText ?? appTexts().article.noMatch} />,
+    bottomLoading: props.bottomLoading,
+    onRetry: props.onRetry,
+  });
   return (
     <FlatList
       // A new column count needs a new list.
       key={`columns-${columns}`}
-      data={props.articles}
+      {...slots}
       numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // The list counts its first drawing in rows: three cards before the first frame.
-      initialNumToRender={Math.ceil(3 / columns)}
+      initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
       refreshing={props.loading}
       onRefresh={props.onRefresh}
       onEndReached={props.onEndReached}
       onEndReachedThreshold={0.5}
-      ListEmptyComponent={props.empty}
-      ListFooterComponent={<BottomLoading visible={props.bottomLoading} />}
       style={styles.list}
     />
   );

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { appTexts } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { ArticleList } from './ArticleList';
+import { listContent } from './listContent';
 import { SearchBox } from './SearchBox';
 import type { PagedListState } from './usePagedList';
 
@@ -10,17 +11,19 @@ interface Props {
     state: PagedListState<Article, string>;
     refresh: () => Promise<void>;
     more: () => Promise<void>;
+    retry: () => Promise<void>;
     updateSearch: (text: string) => void;
   };
   showSearch: boolean;
   landscape: boolean;
-  onOpen: (url: string) => void;
+  onOpen: (url: string, title?: string) => void;
   onStar: (article: Article) => void;
-  empty?: ReactElement | null;
+  noData?: ReactElement | null;
+  noMatchText?: string;
 }
 
 /** The search box and the cards, as the article and favourites screens lay them out. */
-export function ArticleListBody({ paged, showSearch, landscape, onOpen, onStar, empty }: Props) {
+export function ArticleListBody({ paged, showSearch, landscape, ...rest }: Props) {
   const { state } = paged;
   return (
     <>
@@ -32,15 +35,14 @@ export function ArticleListBody({ paged, showSearch, landscape, onOpen, onStar, 
         />
       ) : null}
       <ArticleList
-        articles={state.items}
+        {...rest}
+        content={listContent(state)}
         landscape={landscape}
         loading={state.loading}
         bottomLoading={state.bottomLoading}
         onRefresh={paged.refresh}
         onEndReached={paged.more}
-        onOpen={onOpen}
-        onStar={onStar}
-        empty={empty}
+        onRetry={paged.retry}
       />
     </>
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
+import { subscribeConnectivity } from '@/platform/connectivity';
 import { useScope } from '@/platform/useScope';
-import { dataOr } from '@/services/result';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getArticles } from '../catalogue/catalogueClient';
@@ -12,22 +12,26 @@ import { favorites, LIST } from '../favorites/favoritesStore';
 import { useFavoriteNotice } from '../favorites/useFavoriteNotice';
 import { ArticleListBody } from './ArticleListBody';
 import { flipped, useArticleScreen, withStars } from './useArticleScreen';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type OnlineEvents } from './usePagedList';
 
 const source = {
   // The refresh on mount takes the page the start-up asked for; every later fetch asks anew.
   fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
-    // A failure draws as an empty page until the list can say what went wrong.
-    (cursor === undefined && search === undefined
+    cursor === undefined && search === undefined
       ? takeFirstPage()
-      : getArticles({ date: cursor, search })
-    ).then((page) => dataOr(page, [])),
+      : getArticles({ date: cursor, search }),
   cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
 };
 
-export function ArticleListScreen({ navigation }: { navigation: AppNavigation }) {
+interface Props {
+  navigation: AppNavigation;
+  /** Connectivity reports; tests hand in their own. */
+  onlineEvents?: OnlineEvents;
+}
+
+export function ArticleListScreen({ navigation, onlineEvents = subscribeConnectivity }: Props) {
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
-  const paged = usePagedList(source);
+  const paged = usePagedList(source, { onlineEvents });
   const { refresh, state } = paged;
   // The cards follow the favourites as they are stored, whichever screen starred them.
   const favoriteList = useScope(favorites.scope, LIST);

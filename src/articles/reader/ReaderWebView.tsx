@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { appTexts, color } from '@/shell';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
 import { useLatest, useMounted } from '@/platform/refs';
@@ -32,12 +33,15 @@ interface Props {
   url: string;
   /** Closes the reader. */
   onDeepLink: () => void;
+  /** What the page is called, for screen readers. */
+  label: string;
 }
 
 const showsInReader = (address: unknown) => decideLink('reader', address).target === 'reader';
 
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
-export function ReaderWebView({ url, onDeepLink }: Props) {
+export function ReaderWebView({ url, onDeepLink, label }: Props) {
+  const [loaded, setLoaded] = useState(false);
   const closeReader = useLatest(onDeepLink);
   const mounted = useMounted();
   // A page reports the same address several times while it loads; the reader leaves once.
@@ -87,18 +91,45 @@ export function ReaderWebView({ url, onDeepLink }: Props) {
     [leave],
   );
 
+  const showPage = useCallback(() => setLoaded(true), []);
+
   if (!allowed) return <View style={styles.page} />;
 
   return (
-    <WebView
-      {...READER_SETTINGS}
-      originWhitelist={[...READER_SETTINGS.originWhitelist]}
-      source={{ uri: url }}
-      style={styles.page}
-      onNavigationStateChange={handleClick}
-      onShouldStartLoadWithRequest={handleLoad}
-    />
+    <View style={styles.page}>
+      <WebView
+        {...READER_SETTINGS}
+        originWhitelist={[...READER_SETTINGS.originWhitelist]}
+        source={{ uri: url }}
+        style={styles.page}
+        accessibilityLabel={label}
+        onNavigationStateChange={handleClick}
+        onShouldStartLoadWithRequest={handleLoad}
+        onLoadEnd={showPage}
+        onError={showPage}
+      />
+      {loaded ? null : (
+        <View style={styles.progress} pointerEvents="none">
+          <ActivityIndicator
+            color={color.PRIMARY}
+            size="large"
+            aria-label={appTexts().a11y.loading}
+          />
+        </View>
+      )}
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
-import { ScreenHeader, type StackParams } from '@/shell';
+import { appTexts, ScreenHeader, type StackParams } from '@/shell';
 import { ReaderWebView } from './ReaderWebView';
 import { ShareButton } from './ShareButton';
 import { useReader, type ReaderNavigation } from './useReader';
@@ -13,6 +13,7 @@ interface Props {
 /** The reader: one web page under the header, shared with the address it was opened with. */
 export function WebViewScreen({ navigation, route }: Props) {
   const url = route.params?.url ?? '';
+  const title = route.params?.title || appTexts().title;
   const { browserOpen, close } = useReader(navigation, url);
 
   return (
@@ -25,7 +26,7 @@ export function WebViewScreen({ navigation, route }: Props) {
             navigation={navigation}
             rightComponent={<ShareButton message={url} url={url} />}
           />
-          <ReaderWebView key={url} url={url} onDeepLink={close} />
+          <ReaderWebView key={url} url={url} onDeepLink={close} label={title} />
         </View>
       )}
     </AdsContainer>

@@ -3,5 +3,8 @@ import { navigate, type AppNavigation } from '@/shell';
 
 /** A callback that shows an address in the reader, stable for the screen's navigation. */
 export function useOpenReader(navigation: AppNavigation) {
-  return useCallback((url: string) => navigate(navigation, 'WebView', { url }), [navigation]);
+  return useCallback(
+    (url: string, title?: string) => navigate(navigation, 'WebView', { url, title }),
+    [navigation],
+  );
 }

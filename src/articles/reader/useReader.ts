@@ -5,10 +5,10 @@ import { CONFIGURATION, getOpenBrowser, settingsScope } from '@/services/remoteS
 import { debugLog } from '@/platform/debugLog';
 import { decideLink } from '@/services/links';
 import { linking } from '@/platform/linking';
-import { deepLinkScope, URL as DEEP_LINK, type AppNavigation } from '@/shell';
+import { deepLinkScope, URL as DEEP_LINK, type AppNavigation, type StackParams } from '@/shell';
 
 export interface ReaderNavigation extends AppNavigation {
-  setParams(params: { url: string }): void;
+  setParams(params: StackParams['WebView']): void;
 }
 
 /**
@@ -36,7 +36,8 @@ export function useReader(navigation: ReaderNavigation, url: string) {
   useEffect(() => {
     if (!deepLink || deepLink === arrivedWith.current) return;
     arrivedWith.current = deepLink;
-    navigation.setParams({ url: deepLink });
+    // The earlier page's title does not name the new one.
+    navigation.setParams({ url: deepLink, title: undefined });
   }, [deepLink, navigation]);
 
   // An effect, not the drawing itself: a redraw must not open the browser a second time.

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import { forwardRef, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import type { AppNavigation } from '../navigation/routes';
 import { color as palette, font } from '../theme';
 import { appTexts } from '../texts';
+import { menuFocus } from './menuFocus';
 
 interface IconButtonProps {
   icon: keyof typeof MaterialIcons.glyphMap;
@@ -12,9 +14,13 @@ interface IconButtonProps {
   onPress: () => void;
 }
 
-export function HeaderIconButton({ icon, label, size, color, onPress }: IconButtonProps) {
+export const HeaderIconButton = forwardRef<View, IconButtonProps>(function HeaderIconButton(
+  { icon, label, size, color, onPress },
+  ref,
+) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
@@ -25,10 +31,11 @@ export function HeaderIconButton({ icon, label, size, color, onPress }: IconButt
         name={icon}
         size={size ?? font.FONT_SIZE_HEADER_ICON}
         color={color ?? palette.WHITE}
+        aria-hidden
       />
     </Pressable>
   );
-}
+});
 
 export function BackButton(props: {
   navigation: Pick<AppNavigation, 'goBack'>;
@@ -50,8 +57,17 @@ export function MenuButton(props: {
   navigation: Pick<AppNavigation, 'toggleDrawer'>;
   color?: string;
 }) {
+  const button = useRef<View>(null);
+  useEffect(() => {
+    const mounted = button.current;
+    menuFocus.register(mounted);
+    return () => {
+      if (mounted) menuFocus.unregister(mounted);
+    };
+  }, []);
   return (
     <HeaderIconButton
+      ref={button}
       icon="menu"
       label={appTexts().a11y.menu}
       color={props.color}

@@ -7,8 +7,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { forwardRef, useImperativeHandle, useMemo, type ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { appTexts } from '../texts';
 import { color } from '../theme';
 import { DrawerMenu } from './DrawerMenu';
+import { pageTitle } from './pageTitle';
 import type { RouteName } from './routes';
 
 export interface ScreenEntry {
@@ -57,7 +59,11 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
 
   return (
     // Screens, the drawer and the root all navigate by screen name, whichever navigator holds it.
-    <NavigationContainer ref={navigator} navigationInChildEnabled>
+    <NavigationContainer
+      ref={navigator}
+      navigationInChildEnabled
+      documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+    >
       <Drawer.Navigator
         drawerContent={(props) => (
           <DrawerMenu navigation={props.navigation} available={available} />
@@ -71,6 +77,7 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
           drawerActiveTintColor: color.PRIMARY,
           drawerInactiveTintColor: color.WHITE,
           overlayColor: 'rgba(255,255,255,0.8)',
+          overlayAccessibilityLabel: appTexts().a11y.closeMenu,
         }}
       >
         <Drawer.Screen name="StackNavigator" component={StackNavigator} />

@@ -1,4 +1,7 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { menuFocus } from '../header/menuFocus';
 import { color, font } from '../theme';
 import { Text } from '../Text';
 import { appTexts } from '../texts';
@@ -20,23 +23,45 @@ interface Props {
   available: readonly RouteName[];
 }
 
+/** Where focus goes when the drawer opens and closes, for a keyboard and a screen reader. */
+function useDrawerFocus() {
+  const open = useDrawerStatus() === 'open';
+  const firstEntry = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (open) firstEntry.current?.focus();
+    else if (wasOpen.current) menuFocus.restore();
+    wasOpen.current = open;
+  }, [open]);
+  return { open, firstEntry };
+}
+
 export function DrawerMenu({ navigation, available }: Props) {
   const texts = appTexts();
+  const { open, firstEntry } = useDrawerFocus();
   return (
-    <View style={styles.container}>
+    // A closed drawer stays drawn off-screen: keep it out of the Tab order and screen readers.
+    <View
+      style={styles.container}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <View style={styles.heading}>
         <Image
           source={require('../../../assets/logo.png')}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          alt=""
         />
         <Text style={styles.title}>{texts.title}</Text>
       </View>
       <ScrollView contentContainerStyle={styles.list}>
-        {ENTRIES.filter((entry) => available.includes(entry.route)).map((entry) => (
+        {ENTRIES.filter((entry) => available.includes(entry.route)).map((entry, index) => (
           <Pressable
             key={entry.route}
+            ref={index === 0 ? firstEntry : undefined}
+            focusable={open}
             accessibilityRole="button"
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             onPress={() => {

@@ -8,7 +8,8 @@ export type StackParams = {
   About: undefined;
   Settings: undefined;
   Notifications: undefined;
-  WebView: { url: string };
+  /** `title` names the page in the browser tab when the opener knows it. */
+  WebView: { url: string; title?: string };
   Author: undefined;
 };
 

@@ -1,0 +1,217 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { failure, success, type FailureKind, type Result } from '@/services/result';
+import { usePagedList, type OnlineEvents, type PagedListSource } from '../usePagedList';
+
+interface Asked {
+  query: { cursor?: number; search?: string };
+  answer: (result: Result<string[]>) => Promise<void>;
+}
+
+/** A list source whose every request waits until the test answers it. */
+function controllableSource() {
+  const asked: Asked[] = [];
+  const source: PagedListSource<string, number> = {
+    fetchPage: (query) =>
+      new Promise((resolve) => {
+        asked.push({ query, answer: (result) => act(async () => resolve(result)) });
+      }),
+    cursorOf: (shown) => shown.length,
+  };
+  return { asked, source };
+}
+
+/** A connectivity facility the test switches. */
+function connectivity() {
+  const listeners = new Set<(online: boolean) => void>();
+  const events: OnlineEvents = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const report = (online: boolean) => act(async () => listeners.forEach((l) => l(online)));
+  return { events, report, listeners };
+}
+
+const words = (prefix: string, count = 3) =>
+  Array.from({ length: count }, (_, n) => `${prefix}${n}`);
+
+async function mountList(onlineEvents?: OnlineEvents) {
+  const { asked, source } = controllableSource();
+  const hook = renderHook(() => usePagedList(source, { onlineEvents }));
+  const { result } = hook;
+  await act(async () => void result.current.refresh());
+  return { asked, hook, list: () => result.current };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('replies that are no longer the latest', () => {
+  it('drops a search typed just before a pull: the box is empty and the list shows all', async () => {
+    const { asked, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    act(() => list().updateSearch('c'));
+    await advance(200);
+    act(() => list().updateSearch('ce'));
+    await advance(200);
+    await act(async () => void list().refresh());
+    await asked[1].answer(success(words('fresh')));
+    await advance(1000);
+    expect(asked.map(({ query }) => query)).toEqual([{}, {}]);
+    expect(list().state).toMatchObject({ search: '', items: words('fresh'), loading: false });
+  });
+
+  it('drops the answer for "c" that comes after the answer for "ce"', async () => {
+    const { asked, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    act(() => list().updateSearch('c'));
+    await advance(500);
+    act(() => list().updateSearch('ce'));
+    await advance(500);
+    expect(asked.map(({ query }) => query.search)).toEqual([undefined, 'c', 'ce']);
+    await asked[2].answer(success(words('ce')));
+    await asked[1].answer(success(words('c')));
+    expect(list().state).toMatchObject({ search: 'ce', shownSearch: 'ce', items: words('ce') });
+    expect(list().state.loading).toBe(false);
+  });
+
+  it('drops a search answer that comes after a refresh overtook it', async () => {
+    const { asked, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    act(() => list().updateSearch('ce'));
+    await advance(500);
+    await act(async () => void list().refresh());
+    await asked[2].answer(success(words('fresh')));
+    await asked[1].answer(success(words('ce')));
+    expect(list().state).toMatchObject({ search: '', shownSearch: '', items: words('fresh') });
+  });
+
+  it('drops a page asked for before a refresh', async () => {
+    const { asked, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    await act(async () => void list().more());
+    await act(async () => void list().refresh());
+    await asked[2].answer(success(words('fresh')));
+    await asked[1].answer(success(words('old page')));
+    expect(list().state.items).toEqual(words('fresh'));
+    expect(list().state.bottomLoading).toBe(false);
+  });
+
+  it('pages within the search the shown items answer', async () => {
+    const { asked, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    act(() => list().updateSearch('ce'));
+    await advance(500);
+    await asked[1].answer(success(words('ce')));
+    await act(async () => void list().more());
+    expect(asked[2].query).toEqual({ cursor: 3, search: 'ce' });
+  });
+
+  it('sends nothing and changes nothing once the screen has closed', async () => {
+    const { asked, hook, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    await act(async () => void list().more());
+    act(() => list().updateSearch('ce'));
+    const before = list().state;
+    hook.unmount();
+    await advance(1000);
+    await asked[1].answer(success(words('late page')));
+    expect(asked).toHaveLength(2);
+    expect(list().state).toBe(before);
+  });
+});
+
+describe('failures', () => {
+  const kinds: FailureKind[] = ['server', 'timeout', 'offline'];
+
+  /** Brings the list to where the step is asked, then fails it with `kind`. */
+  const steps = {
+    'first page': async (kind: FailureKind) => {
+      const { asked, list, ...rest } = await mountList();
+      await asked[0].answer(failure(kind));
+      return { asked, list, kept: [] as string[], ...rest };
+    },
+    refresh: async (kind: FailureKind) => {
+      const { asked, list, ...rest } = await mountList();
+      await asked[0].answer(success(words('all')));
+      await act(async () => void list().refresh());
+      await asked[1].answer(failure(kind));
+      return { asked, list, kept: words('all'), ...rest };
+    },
+    page: async (kind: FailureKind) => {
+      const { asked, list, ...rest } = await mountList();
+      await asked[0].answer(success(words('all')));
+      await act(async () => void list().more());
+      await asked[1].answer(failure(kind));
+      return { asked, list, kept: words('all'), ...rest };
+    },
+    search: async (kind: FailureKind) => {
+      const { asked, list, ...rest } = await mountList();
+      await asked[0].answer(success(words('all')));
+      act(() => list().updateSearch('ce'));
+      await advance(500);
+      await asked[1].answer(failure(kind));
+      return { asked, list, kept: words('all'), ...rest };
+    },
+  };
+  const table = Object.entries(steps).flatMap(([name, reach]) =>
+    kinds.map((kind) => [name, kind, reach] as const),
+  );
+
+  it.each(table)('a failed %s (%s) keeps what was shown and retries', async (_, kind, reach) => {
+    const { asked, list, kept } = await reach(kind);
+    const step = list().state.failure?.step;
+    expect(list().state).toMatchObject({ items: kept, loading: false, bottomLoading: false });
+    expect(list().state.failure?.kind).toBe(kind);
+    await act(async () => void list().retry());
+    await asked[asked.length - 1].answer(success(['again']));
+    expect(list().state.failure).toBeNull();
+    expect(list().state.items).toEqual(step === 'page' ? [...kept, 'again'] : ['again']);
+  });
+
+  it('repeats the failed search with the text in the box, not a refresh', async () => {
+    const { asked, list } = await steps.search('timeout');
+    await act(async () => void list().retry());
+    expect(asked[2].query).toEqual({ search: 'ce' });
+    expect(list().state.search).toBe('ce');
+  });
+
+  it('leaves a failed page alone at the end of the list until it is retried', async () => {
+    const { asked, list } = await steps.page('server');
+    await act(async () => void list().more());
+    expect(asked).toHaveLength(2);
+    await act(async () => void list().retry());
+    expect(asked[2].query).toEqual({ cursor: 3, search: '' });
+  });
+});
+
+describe('coming back online', () => {
+  it('retries a failed screen once', async () => {
+    const net = connectivity();
+    const { asked, list } = await mountList(net.events);
+    await net.report(false);
+    await asked[0].answer(failure('offline'));
+    await net.report(true);
+    await net.report(true);
+    expect(asked).toHaveLength(2);
+    await asked[1].answer(success(words('all')));
+    expect(list().state).toMatchObject({ failure: null, items: words('all') });
+  });
+
+  it('leaves a healthy screen alone', async () => {
+    const net = connectivity();
+    const { asked } = await mountList(net.events);
+    await asked[0].answer(success(words('all')));
+    await net.report(false);
+    await net.report(true);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('stops listening when the screen closes', async () => {
+    const net = connectivity();
+    const { hook } = await mountList(net.events);
+    hook.unmount();
+    expect(net.listeners.size).toBe(0);
+  });
+});

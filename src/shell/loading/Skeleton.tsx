@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { appTexts } from '../texts';
+
+/** A grey block standing where text or a picture will be. */
+export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View style={[styles.block, style]} />;
+}
+
+/**
+ * Placeholders in the shape of what is on the way. A screen reader hears one "loading" instead
+ * of the empty shapes.
+ */
+export function SkeletonGroup({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View role="progressbar" aria-label={appTexts().a11y.loading} aria-busy style={style}>
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.shapes}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#e9ebec', borderRadius: 3 },
+  shapes: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -116,7 +116,10 @@ describe('article list', () => {
     await page.reload();
     await waitForCards(page);
     await eventually(async () =>
-      assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar'),
+      assert.match(
+        String(await stars(page).first().getAttribute('aria-label')),
+        /^Favorilerden çıkar: /,
+      ),
     );
     assert.equal(await page.getByRole('button', { name: 'Favorilerden çıkar' }).count(), 1);
   });

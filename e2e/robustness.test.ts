@@ -19,7 +19,10 @@ describe('bad input', () => {
     await page.reload();
     await waitForCards(page);
     await eventually(async () =>
-      assert.equal(await stars(page).first().getAttribute('aria-label'), 'Favorilerden çıkar'),
+      assert.match(
+        String(await stars(page).first().getAttribute('aria-label')),
+        /^Favorilerden çıkar: /,
+      ),
     );
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('button', { name: 'Favorilerim' }).click();

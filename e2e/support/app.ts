@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** The cards' stars: each card has one, labelled by what a tap does. */
 export const stars = (page: Page) =>
-  page.getByRole('button', { name: /^Favori(lere ekle|lerden çıkar)$/ });
+  page.getByRole('button', { name: /^Favori(lere ekle|lerden çıkar): / });
 
 export async function waitForCards(page: Page) {
   await stars(page).first().waitFor();

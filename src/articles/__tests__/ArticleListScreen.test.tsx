@@ -35,7 +35,7 @@ describe('article list screen', () => {
     expect(screen.getByText('Makale 1')).toBeTruthy();
     expect(screen.getByText(' Yazar 2')).toBeTruthy();
     expect(screen.getByText(' 03.01.2024')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Favorilere ekle' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Favorilere ekle: / })).toHaveLength(2);
   });
 
   it("pages with the last card's date, then stops after an empty page", async () => {
@@ -86,11 +86,13 @@ describe('article list screen', () => {
   it('turns a star yellow when the change notice arrives, from either screen', async () => {
     await renderList([[serverRecord(article(1)), serverRecord(article(2))]]);
     await act(async () =>
-      fireEvent.press(screen.getAllByRole('button', { name: 'Favorilere ekle' })[0]),
+      fireEvent.press(screen.getAllByRole('button', { name: /^Favorilere ekle: / })[0]),
     );
-    expect(await screen.findAllByRole('button', { name: 'Favorilerden çıkar' })).toHaveLength(1);
+    expect(await screen.findAllByRole('button', { name: /^Favorilerden çıkar: / })).toHaveLength(
+      1,
+    );
     await act(async () => favorites.setFavorite({ ...article(1), favorite: false }));
-    expect(screen.queryAllByRole('button', { name: 'Favorilerden çıkar' })).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { name: /^Favorilerden çıkar: / })).toHaveLength(0);
   });
 
   it('shows two stars set in one go, and stops following the favourites once closed', async () => {

@@ -23,11 +23,13 @@ describe('favourites screen', () => {
     favorites.setList([{ ...article(1), favorite: true }]);
     await renderScreen();
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' })),
+      fireEvent.press(screen.getByRole('button', { name: /^Favorilerden çıkar: / })),
     );
     expect(screen.getByText('Makale 1')).toBeTruthy();
     expect(favorites.getList()).toEqual([]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorilere ekle' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^Favorilere ekle: / })),
+    );
     expect(favorites.getList().map((entry) => entry.link)).toEqual([article(1).link]);
   });
 
@@ -36,9 +38,9 @@ describe('favourites screen', () => {
     const spy = jest.spyOn(favorites.storage, 'remove').mockRejectedValueOnce(new Error('disk'));
     await renderScreen();
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' })),
+      fireEvent.press(screen.getByRole('button', { name: /^Favorilerden çıkar: / })),
     );
-    expect(screen.getByRole('button', { name: 'Favorilerden çıkar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Favorilerden çıkar: / })).toBeTruthy();
     spy.mockRestore();
   });
 });

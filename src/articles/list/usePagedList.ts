@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatest, useMounted } from '@/platform/refs';
+import { useLatest } from '@/platform/refs';
 import type { FailureKind, Result } from '@/services/result';
 import { setRefreshTimeout } from '../catalogue/catalogueClient';
 
@@ -75,19 +75,16 @@ export function usePagedList<T, C>(
 ) {
   const [state, setState] = useState<PagedListState<T, C>>({ ...initial, items: [] });
   const current = useRef(state);
-  const mounted = useMounted();
+  const open = useRef(true);
   const sourceRef = useLatest(source);
   const generation = useRef(0);
   const cancelSearch = useRef<(() => void) | null>(null);
 
-  const apply = useCallback(
-    (patch: Partial<PagedListState<T, C>>) => {
-      if (!mounted.current) return;
-      current.current = { ...current.current, ...patch };
-      setState(current.current);
-    },
-    [mounted],
-  );
+  const apply = useCallback((patch: Partial<PagedListState<T, C>>) => {
+    if (!open.current) return;
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  }, []);
 
   /** Starts a generation: whatever an earlier step still waits for is dropped. */
   const nextGeneration = useCallback(() => {
@@ -97,10 +94,7 @@ export function usePagedList<T, C>(
     return generation.current;
   }, []);
 
-  const isLatest = useCallback(
-    (asked: number) => mounted.current && asked === generation.current,
-    [mounted],
-  );
+  const isLatest = useCallback((asked: number) => open.current && asked === generation.current, []);
 
   const fetchAll = useCallback(
     async (step: 'refresh' | 'search', search: string, asked: number) => {
@@ -213,7 +207,13 @@ export function usePagedList<T, C>(
   );
 
   // Closing the screen drops its pending search and every answer still on the way.
-  useEffect(() => () => void nextGeneration(), [nextGeneration]);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      nextGeneration();
+    };
+  }, [nextGeneration]);
 
   const retryRef = useLatest(retry);
   useEffect(() => {

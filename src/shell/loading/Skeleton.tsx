@@ -19,7 +19,13 @@ export function SkeletonGroup({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View role="progressbar" aria-label={appTexts().a11y.loading} aria-busy style={style}>
+    <View
+      accessible
+      role="progressbar"
+      aria-label={appTexts().a11y.loading}
+      aria-busy
+      style={style}
+    >
       <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.shapes}>
         {children}
       </View>

@@ -63,6 +63,7 @@ export function DrawerMenu({ navigation, available }: Props) {
             ref={index === 0 ? firstEntry : undefined}
             focusable={open}
             accessibilityRole="button"
+            accessibilityLabel={texts.leftMenu[entry.key]}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             onPress={() => {
               navigation.toggleDrawer();

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { FailureRow } from '@/shell';
+import { request } from '@/services/request';
+import { failure, success, type FailureKind, type Result } from '@/services/result';
+import { createAuthorClient } from '../authors/authorClient';
+import { AuthorScreen } from '../authors/AuthorScreen';
+import { FavoriteArticleScreen } from '../favorites/FavoriteArticleScreen';
+import { favorites } from '../favorites/favoritesStore';
+import { ArticleListScreen } from '../list/ArticleListScreen';
+import { AUTHOR_ITEMS } from '../authors/__tests__/authorFixtures';
+import { article, serverRecord } from './fixtures';
+
+jest.mock('@/services/request', () => ({ request: jest.fn() }));
+const mockedRequest = request as jest.MockedFunction<typeof request>;
+
+const navigation = () => ({
+  dispatch: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  toggleDrawer: jest.fn(),
+});
+
+/** Replies the test hands out one by one, in any order. */
+function heldReplies() {
+  const waiting: ((reply: Result<unknown>) => void)[] = [];
+  mockedRequest.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
+  return {
+    count: () => waiting.length,
+    answer: (index: number, reply: Result<unknown>) => act(async () => waiting[index](reply)),
+  };
+}
+
+const page = (...numbers: number[]) => success(numbers.map((n) => serverRecord(article(n))));
+const list = () => screen.UNSAFE_getByType(FlatList);
+const titles = () => screen.queryAllByRole('link', { name: /^Makale \d+$/ }).map(nameOf);
+const nameOf = (element: { props: { accessibilityLabel?: string } }) =>
+  element.props.accessibilityLabel;
+const failureRow = () => screen.queryByRole('button', { name: 'Tekrar dene' });
+const pressRetry = () =>
+  act(async () => {
+    fireEvent.press(failureRow()!);
+  });
+const skeletons = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
+const box = () => screen.getByLabelText('Makale Ara...');
+
+const useFakeClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate'] });
+
+beforeEach(() => {
+  favorites.setList([]);
+  mockedRequest.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+async function showList() {
+  const replies = heldReplies();
+  render(<ArticleListScreen navigation={navigation()} onlineEvents={() => () => {}} />);
+  await act(async () => {});
+  return replies;
+}
+
+describe('article list while it waits and after a failure', () => {
+  it('shows placeholder cards until the first page comes, then the cards', async () => {
+    const replies = await showList();
+    expect(skeletons()).toBeTruthy();
+    await replies.answer(0, page(1, 2));
+    expect(skeletons()).toBeNull();
+    expect(titles()).toEqual(['Makale 1', 'Makale 2']);
+  });
+
+  it.each<FailureKind>(['server', 'timeout', 'offline'])(
+    'a first page that fails (%s) shows the message and the button alone; the retry brings the cards',
+    async (kind) => {
+      const replies = await showList();
+      await replies.answer(0, failure(kind));
+      expect(screen.getByText('Bağlantı kurulamadı.')).toBeTruthy();
+      expect(titles()).toEqual([]);
+      await pressRetry();
+      expect(skeletons()).toBeTruthy();
+      await replies.answer(1, page(1));
+      expect(failureRow()).toBeNull();
+      expect(titles()).toEqual(['Makale 1']);
+    },
+  );
+
+  it('a failed page keeps the cards and puts the row under the last one', async () => {
+    const replies = await showList();
+    await replies.answer(0, page(5, 4));
+    await act(async () => {
+      list().props.onEndReached();
+    });
+    await replies.answer(1, failure('timeout'));
+    expect(titles()).toEqual(['Makale 5', 'Makale 4']);
+    // Under the last card, where the reader scrolled to.
+    expect(list().props.ListFooterComponent.type).toBe(FailureRow);
+    expect(list().props.ListHeaderComponent).toBeNull();
+    await pressRetry();
+    await replies.answer(2, page(3));
+    expect(titles()).toEqual(['Makale 5', 'Makale 4', 'Makale 3']);
+    expect(failureRow()).toBeNull();
+  });
+
+  it('a search shows placeholders, never the earlier cards under its word, and keeps them if it fails', async () => {
+    useFakeClock();
+    const replies = await showList();
+    await replies.answer(0, page(1, 2));
+    fireEvent.changeText(box(), 'çeşme');
+    expect(titles()).toEqual([]);
+    expect(skeletons()).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await replies.answer(1, failure('server'));
+    expect(titles()).toEqual(['Makale 1', 'Makale 2']);
+    expect(failureRow()).toBeTruthy();
+    expect(box().props.value).toBe('çeşme');
+  });
+
+  it('says when a search finds nothing, and a list empty from the server stays silent', async () => {
+    useFakeClock();
+    const replies = await showList();
+    await replies.answer(0, success([]));
+    expect(screen.queryByText('Sonuç bulunamadı.')).toBeNull();
+    expect(failureRow()).toBeNull();
+    fireEvent.changeText(box(), 'yok');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await replies.answer(1, success([]));
+    expect(screen.getByText('Sonuç bulunamadı.')).toBeTruthy();
+  });
+
+  it('the list and the box agree when the answer for "c" comes after the one for "ce"', async () => {
+    useFakeClock();
+    const replies = await showList();
+    await replies.answer(0, page(1, 2, 3));
+    fireEvent.changeText(box(), 'c');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    fireEvent.changeText(box(), 'ce');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await replies.answer(2, page(3));
+    await replies.answer(1, page(1, 3));
+    expect(box().props.value).toBe('ce');
+    expect(titles()).toEqual(['Makale 3']);
+  });
+});
+
+describe('favourites searches', () => {
+  it('say that no favourite matches, apart from having none', async () => {
+    useFakeClock();
+    favorites.setList([{ ...article(1), favorite: true }]);
+    render(<FavoriteArticleScreen navigation={navigation()} />);
+    await act(async () => {});
+    fireEvent.changeText(screen.getByLabelText('Makale Ara...'), 'hiçbiri');
+    // The box stays while its search runs, even once it is cleared.
+    fireEvent.changeText(screen.getByLabelText('Makale Ara...'), '');
+    expect(screen.getByLabelText('Makale Ara...')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Makale Ara...'), 'hiçbiri');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Aramanızla eşleşen favori yok.')).toBeTruthy();
+    expect(screen.queryByText('Favori makaleniz bulunmamaktadır.')).toBeNull();
+  });
+});
+
+describe('authors while they wait and after a failure', () => {
+  async function showAuthors(...answers: Result<unknown>[]) {
+    const fetchAuthors = jest.fn<Promise<Result<unknown>>, []>();
+    for (const answer of answers) fetchAuthors.mockResolvedValueOnce(answer);
+    const { getAuthors } = createAuthorClient(fetchAuthors);
+    render(
+      <AuthorScreen
+        navigation={navigation()}
+        getAuthors={getAuthors}
+        onlineEvents={() => () => {}}
+      />,
+    );
+    await act(async () => {});
+    return fetchAuthors;
+  }
+
+  it('a failed list shows the row alone, and the retry asks the server again', async () => {
+    const fetchAuthors = await showAuthors(failure('offline'), success(AUTHOR_ITEMS));
+    expect(screen.getByText('Bağlantı kurulamadı.')).toBeTruthy();
+    await pressRetry();
+    expect(fetchAuthors).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('link').length).toBeGreaterThan(0);
+    expect(failureRow()).toBeNull();
+  });
+
+  it('a search without a match says so', async () => {
+    useFakeClock();
+    await showAuthors(success(AUTHOR_ITEMS));
+    fireEvent.changeText(screen.getByLabelText('Yazar Ara...'), 'qqq');
+    expect(skeletons()).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByText('Sonuç bulunamadı.')).toBeTruthy();
+  });
+});

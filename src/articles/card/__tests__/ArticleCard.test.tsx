@@ -1,0 +1,52 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { article } from '../../__tests__/fixtures';
+import { ArticleCard } from '../ArticleCard';
+
+function renderCard(favorite: boolean) {
+  const onOpen = jest.fn();
+  const onStar = jest.fn();
+  const shown = article(7, { favorite, title: 'Ağaçların Dili' });
+  render(<ArticleCard article={shown} onOpen={onOpen} onStar={onStar} />);
+  return { onOpen, onStar, shown };
+}
+
+describe('article card for keyboards and screen readers', () => {
+  it.each([
+    [false, 'Favorilere ekle: Ağaçların Dili'],
+    [true, 'Favorilerden çıkar: Ağaçların Dili'],
+  ])('a star (favourite: %s) is a button naming its article', (favorite, label) => {
+    const { onStar, shown } = renderCard(favorite);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onStar).toHaveBeenCalledWith(shown);
+  });
+
+  it('title and picture are one link named by the title, opened by a press or by Space as well as Enter', () => {
+    const { onOpen, shown } = renderCard(false);
+    const links = screen.getAllByRole('link', { name: 'Ağaçların Dili' });
+    expect(links).toHaveLength(1);
+    fireEvent.press(links[0]);
+    const space = { key: ' ', preventDefault: jest.fn() };
+    fireEvent(links[0], 'keyDown', space);
+    fireEvent(links[0], 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
+    expect(onOpen.mock.calls).toEqual([
+      [shown.link, 'Ağaçların Dili'],
+      [shown.link, 'Ağaçların Dili'],
+    ]);
+    expect(space.preventDefault).toHaveBeenCalled();
+  });
+
+  it("an author's name is a link to the author's page", () => {
+    const { onOpen, shown } = renderCard(false);
+    fireEvent.press(screen.getByRole('link', { name: 'Yazar 7' }));
+    expect(onOpen).toHaveBeenCalledWith(shown.authors[0].link, 'Yazar 7');
+  });
+
+  it('hides the icon characters from screen readers', () => {
+    renderCard(false);
+    // The icons are drawn as font glyphs; only hidden ones may be in the tree.
+    expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toHaveLength(0);
+    expect(screen.queryAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true }).length).toBe(
+      3,
+    );
+  });
+});

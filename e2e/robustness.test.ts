@@ -34,16 +34,17 @@ describe('bad input', () => {
     assert.deepEqual(errors, []);
   });
 
-  test('an article request that times out leaves the list empty until the next query', async () => {
+  test('an article request that times out says so, and the next query brings the cards', async () => {
     // The start-up request times out and the list asks once more on its own: both are held.
     await harness.backend.fault('/article/list', { delayMs: 11000, times: 2 });
     const { page, errors } = await harness.openApp();
     const search = page.getByLabel('Makale Ara...');
     await search.waitFor();
-    await page.waitForTimeout(10500);
+    await page.getByText('Bağlantı kurulamadı.').waitFor({ timeout: 25000 });
     assert.equal(await stars(page).count(), 0);
     await search.fill('ağaç');
     await page.getByText('Ağaçların Dili').waitFor();
+    assert.equal(await page.getByText('Bağlantı kurulamadı.').count(), 0);
     assert.deepEqual(
       errors.filter((e) => !e.includes('ERR_')),
       [],
@@ -65,7 +66,7 @@ describe('bad input', () => {
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('button', { name: 'Bize Yazanlar' }).click();
     await page.getByRole('heading', { name: 'Bize Yazanlar' }).waitFor();
-    await page.waitForTimeout(300);
+    await page.getByText('Bağlantı kurulamadı.').waitFor();
     assert.equal(await page.getByRole('link').filter({ visible: true }).count(), 0);
     assert.deepEqual(
       errors.filter((e) => !e.includes('status of 500')),

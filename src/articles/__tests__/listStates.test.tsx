@@ -142,6 +142,25 @@ describe('article list while it waits and after a failure', () => {
   });
 });
 
+describe('article list and the connection', () => {
+  const { connectivityControl } =
+    jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
+  afterEach(() => connectivityControl.reset());
+
+  it('asks again by itself when the connection comes back after a failure', async () => {
+    const replies = heldReplies();
+    render(<ArticleListScreen navigation={navigation()} />);
+    await act(async () => {});
+    await act(async () => connectivityControl.set(false));
+    await replies.answer(0, failure('offline'));
+    await act(async () => connectivityControl.set(true));
+    expect(replies.count()).toBe(2);
+    await replies.answer(1, page(1));
+    expect(titles()).toEqual(['Makale 1']);
+    expect(failureRow()).toBeNull();
+  });
+});
+
 describe('favourites searches', () => {
   it('say that no favourite matches, apart from having none', async () => {
     useFakeClock();

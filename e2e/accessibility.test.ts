@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { eventually, readerAddress, waitForCards } from './support/app';
+import { startHarness } from './support/harness';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+const focusedLabel = (page: import('playwright-core').Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+describe('keyboard and screen readers', () => {
+  test('Tab from the page start reaches the menu button first; Enter on a title opens the reader', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(page), 'Menü');
+    const title = page.getByRole('link', { name: 'İstanbul’un Unutulan Çeşmeleri' });
+    await title.focus();
+    await page.keyboard.press('Enter');
+    assert.match(
+      String(await readerAddress(page)),
+      /\/site\/makale\/istanbulun-unutulan-cesmeleri/,
+    );
+  });
+
+  test('Space on a focused title opens the reader too', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByRole('link', { name: 'İstanbul’un Unutulan Çeşmeleri' }).focus();
+    await page.keyboard.press(' ');
+    assert.match(String(await readerAddress(page)), /\/site\/makale\//);
+  });
+
+  test('the drawer takes focus when it opens and gives it back to the menu button', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    // Closed, its entries are neither Tab stops nor read.
+    assert.equal(await page.getByRole('button', { name: 'Favorilerim' }).count(), 0);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await eventually(async () => assert.equal(await focusedLabel(page), 'Favorilerim'));
+    await page.getByRole('button', { name: 'Menüyü kapat' }).click();
+    await eventually(async () => assert.equal(await focusedLabel(page), 'Menü'));
+    assert.equal(await page.getByRole('button', { name: 'Favorilerim' }).count(), 0);
+  });
+
+  test('the document speaks Turkish and each screen names itself in the title', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
+    await eventually(async () => assert.equal(await page.title(), 'Velmarosa – Makaleler'));
+    await page.getByRole('link', { name: 'İstanbul’un Unutulan Çeşmeleri' }).click();
+    await eventually(async () =>
+      assert.equal(await page.title(), 'İstanbul’un Unutulan Çeşmeleri'),
+    );
+    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Favorilerim' }).click();
+    await eventually(async () => assert.equal(await page.title(), 'Favorilerim'));
+  });
+});

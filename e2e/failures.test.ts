@@ -48,8 +48,12 @@ describe('a list that cannot reach the server', () => {
 
   test('a failing search keeps the cards and the word, and says so', async () => {
     const { page } = await harness.openApp();
-    await waitForCards(page);
-    const before = await stars(page).count();
+    // A whole first page is drawn before the search starts.
+    const before = await eventually(async () => {
+      const shown = await stars(page).count();
+      assert.equal(shown, 10);
+      return shown;
+    });
     await harness.backend.fault('/article/list', { status: 500 });
     await page.getByLabel('Makale Ara...').fill('çeşme');
     await page.getByText('Bağlantı kurulamadı.').waitFor();

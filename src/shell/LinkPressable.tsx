@@ -6,8 +6,9 @@ interface KeyEvent {
   preventDefault(): void;
 }
 
-// React Native Web hands key events to a Pressable; the browser presses a link on Enter but leaves
-// Space to scrolling, and a reader expects both on anything that opens a page.
+// React Native Web draws a link as an anchor without an address and leaves its keys to the
+// browser, which then presses it on neither Enter nor Space; a reader expects both on anything
+// that opens a page.
 const KeyPressable = Pressable as ComponentType<
   PressableProps & { onKeyDown?: (event: KeyEvent) => void }
 >;
@@ -27,7 +28,7 @@ export function LinkPressable({ label, onPress, ...props }: Props) {
       accessibilityLabel={label}
       onPress={onPress}
       onKeyDown={(event) => {
-        if (event.key !== ' ' && event.key !== 'Spacebar') return;
+        if (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'Spacebar') return;
         event.preventDefault();
         onPress();
       }}

@@ -101,7 +101,7 @@ describe('article list screen', () => {
       favorites.setChange({ ...article(1), favorite: true });
       favorites.setChange({ ...article(2), favorite: true });
     });
-    expect(screen.getAllByRole('button', { name: 'Favorilerden çıkar' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Favorilerden çıkar: / })).toHaveLength(2);
     const added = jest.spyOn(favorites.scope, 'addListener');
     const removed = jest.spyOn(favorites.scope, 'removeListener');
     screen.unmount();

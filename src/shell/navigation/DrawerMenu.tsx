@@ -40,7 +40,8 @@ export function DrawerMenu({ navigation, available }: Props) {
   const texts = appTexts();
   const { open, firstEntry } = useDrawerFocus();
   return (
-    // A closed drawer stays drawn off-screen: keep it out of the Tab order and screen readers.
+    // A closed drawer stays drawn off-screen: keep it out of the Tab order and screen readers
+    // (on the web a pressable is a Tab stop unless its tabIndex says otherwise).
     <View
       style={styles.container}
       aria-hidden={!open}
@@ -62,6 +63,7 @@ export function DrawerMenu({ navigation, available }: Props) {
             key={entry.route}
             ref={index === 0 ? firstEntry : undefined}
             focusable={open}
+            tabIndex={open ? 0 : -1}
             accessibilityRole="button"
             accessibilityLabel={texts.leftMenu[entry.key]}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}

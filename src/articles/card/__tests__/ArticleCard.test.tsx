@@ -20,15 +20,17 @@ describe('article card for keyboards and screen readers', () => {
     expect(onStar).toHaveBeenCalledWith(shown);
   });
 
-  it('title and picture are one link named by the title, opened by a press or by Space as well as Enter', () => {
+  it('title and picture are one link named by the title, opened by a press, Enter or Space', () => {
     const { onOpen, shown } = renderCard(false);
     const links = screen.getAllByRole('link', { name: 'Ağaçların Dili' });
     expect(links).toHaveLength(1);
     fireEvent.press(links[0]);
     const space = { key: ' ', preventDefault: jest.fn() };
+    fireEvent(links[0], 'keyDown', { key: 'Enter', preventDefault: jest.fn() });
     fireEvent(links[0], 'keyDown', space);
     fireEvent(links[0], 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
     expect(onOpen.mock.calls).toEqual([
+      [shown.link, 'Ağaçların Dili'],
       [shown.link, 'Ağaçların Dili'],
       [shown.link, 'Ağaçların Dili'],
     ]);

@@ -22,7 +22,7 @@ describe('drawer menu for keyboards and screen readers', () => {
     render(renderDrawer('closed'));
     expect(screen.queryByRole('button', { name: 'Favorilerim' })).toBeNull();
     const hidden = screen.getByLabelText('Favorilerim', { includeHiddenElements: true });
-    expect(hidden.props.focusable).toBe(false);
+    expect(hidden.props).toMatchObject({ focusable: false, tabIndex: -1 });
     expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
   });
 
@@ -37,7 +37,10 @@ describe('drawer menu for keyboards and screen readers', () => {
     const view = render(renderDrawer('closed'));
     expect(focused).toEqual([]);
     act(() => view.rerender(renderDrawer('open')));
-    expect(screen.getByRole('button', { name: 'Favorilerim' }).props.focusable).toBe(true);
+    expect(screen.getByRole('button', { name: 'Favorilerim' }).props).toMatchObject({
+      focusable: true,
+      tabIndex: 0,
+    });
     expect(focused).toEqual(['Favorilerim']);
     act(() => view.rerender(renderDrawer('closed')));
     expect(focused).toEqual(['Favorilerim', 'Menü']);

@@ -88,9 +88,7 @@ describe('article list screen', () => {
     await act(async () =>
       fireEvent.press(screen.getAllByRole('button', { name: /^Favorilere ekle: / })[0]),
     );
-    expect(await screen.findAllByRole('button', { name: /^Favorilerden çıkar: / })).toHaveLength(
-      1,
-    );
+    expect(await screen.findAllByRole('button', { name: /^Favorilerden çıkar: / })).toHaveLength(1);
     await act(async () => favorites.setFavorite({ ...article(1), favorite: false }));
     expect(screen.queryAllByRole('button', { name: /^Favorilerden çıkar: / })).toHaveLength(0);
   });

@@ -38,11 +38,13 @@ describe('a star on a full device', () => {
     const list = favorites.getList();
     jest.spyOn(deviceStorage, 'setItem').mockRejectedValue(quotaError());
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Favorilere ekle' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /^Favorilere ekle: / })),
+    );
 
     expect(await screen.findByRole('alert')).toHaveTextContent(FULL);
-    expect(screen.getAllByRole('button', { name: 'Favorilere ekle' })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Favorilerden çıkar' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Favorilere ekle: / })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Favorilerden çıkar: / })).toHaveLength(1);
     expect(favorites.getList()).toBe(list);
     expect(await storedEntries()).toEqual(stored);
   });
@@ -58,10 +60,10 @@ describe('a star on a full device', () => {
       render(<ArticleListScreen navigation={navigation} />);
       await act(() => jest.advanceTimersByTimeAsync(0));
       await act(async () =>
-        fireEvent.press(screen.getByRole('button', { name: 'Favorilere ekle' })),
+        fireEvent.press(screen.getByRole('button', { name: /^Favorilere ekle: / })),
       );
       expect(screen.getByRole('alert')).toHaveTextContent('Favori kaydedilemedi.');
-      expect(screen.getByRole('button', { name: 'Favorilere ekle' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Favorilere ekle: / })).toBeTruthy();
       expect(await storedEntries()).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(NOTICE_MS));
       expect(screen.queryByRole('alert')).toBeNull();
@@ -76,10 +78,10 @@ describe('a star on a full device', () => {
     await screen.findByText('Makale 1');
     jest.spyOn(deviceStorage, 'removeItem').mockRejectedValue(new Error('I/O error'));
     await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' })),
+      fireEvent.press(screen.getByRole('button', { name: /^Favorilerden çıkar: / })),
     );
     expect(await screen.findByRole('alert')).toHaveTextContent(FULL);
-    expect(screen.getByRole('button', { name: 'Favorilerden çıkar' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Favorilerden çıkar: / })).toBeTruthy();
     expect(favorites.getList().map((entry) => entry.link)).toEqual([article(1).link]);
   });
 });

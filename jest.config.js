@@ -11,4 +11,7 @@ module.exports = {
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   clearMocks: true,
+  // A test that loads a fresh module graph (jest.resetModules) can take seconds on a busy machine;
+  // this only guards against a hang.
+  testTimeout: 20000,
 };

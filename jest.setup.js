@@ -11,6 +11,7 @@ jest.mock('@/platform/analytics', () => require('@/platform/analytics.web'));
 jest.mock('@/platform/linking', () => require('@/platform/linking.web'));
 jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/orientation', () => require('@/platform/orientation.web'));
+jest.mock('@/platform/systemSettings', () => require('@/platform/systemSettings.web'));
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 // The web storage twin runs over an in-memory IndexedDB, fresh for every test file.
 require('fake-indexeddb/auto');

@@ -14,13 +14,23 @@ function chromiumPath(): string {
     .trim();
 }
 
+export interface OpenOptions {
+  /** Open in this profile (a reload of an earlier start) instead of a fresh one. */
+  context?: BrowserContext;
+  /**
+   * Let the backend hand out its intro slides, so a fresh profile sees the intro over the list.
+   * Without it the backend has no slides and the app starts on the list, as the other tests want.
+   */
+  intro?: boolean;
+}
+
 export interface Harness {
   backend: ReturnType<typeof controlClient>;
   browser: Browser;
   /** A fresh browser profile (own storage) with a page on the app. */
   openApp(
     query?: string,
-    options?: { context?: BrowserContext },
+    options?: OpenOptions,
   ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 }
 
@@ -67,6 +77,8 @@ export function startHarness(): Harness {
       return browser;
     },
     async openApp(query = '', options = {}) {
+      if (options.intro) await control.clearAnswer('/rediraza/items');
+      else await control.answer('/rediraza/items', []);
       const context =
         options.context ?? (await browser.newContext({ viewport: { width: 420, height: 860 } }));
       if (!options.context) contexts.push(context);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { IntroNavigator } from '@/modules/intro';
 import { appEvents } from '@/platform/eventChannel';
 import {
   AppNavigator,
@@ -25,8 +26,8 @@ export function App() {
     appNavigator.current?.navigator.dispatch(navigateAction('WebView', { url }));
   }, []);
 
-  const introNavigate = useCallback((routeName: RouteName) => {
-    appNavigator.current?.navigator.dispatch(navigateAction(routeName));
+  const introNavigate = useCallback((routeName: string) => {
+    appNavigator.current?.navigator.dispatch(navigateAction(routeName as RouteName));
   }, []);
 
   useEffect(() => {
@@ -45,9 +46,6 @@ export function App() {
     };
   }, []);
 
-  // Kept for the overlays that open screens (alert, links, intro) as they join the root.
-  void introNavigate;
-
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -55,6 +53,7 @@ export function App() {
           <AppNavigator ref={appNavigator} screens={SCREENS} />
           <ConnectivityNotice />
           <LinkHandler navigate={openAlertDetail} />
+          <IntroNavigator navigate={introNavigate} />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

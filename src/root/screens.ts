@@ -1,5 +1,7 @@
 import type { ScreenEntry } from '@/shell';
 import { ArticleListScreen, AuthorScreen, FavoriteArticleScreen, WebViewScreen } from '@/articles';
+import { IntroScreen } from '@/modules/intro';
+import { SettingsScreen } from '@/settings';
 
 /** The stack's screens, in the order the navigator registers them. */
 export const SCREENS: readonly ScreenEntry[] = [
@@ -7,4 +9,6 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'FavoriteArticle', component: FavoriteArticleScreen },
   { name: 'WebView', component: WebViewScreen },
   { name: 'Author', component: AuthorScreen },
+  { name: 'Intro', component: IntroScreen },
+  { name: 'Settings', component: SettingsScreen },
 ];

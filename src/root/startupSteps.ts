@@ -5,6 +5,7 @@ import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation
 import { initRemoteSettings } from '@/services/remoteSettings';
 import { keepSplash } from './splash';
 import type { StartupStep } from './startup';
+import { initIntro } from './introStartup';
 
 let analyticsHandle: Analytics | undefined;
 let fontLoading: Promise<void> | undefined;
@@ -28,5 +29,6 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
   { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
   { name: 'default font', run: loadFontUnderSplash },
+  { name: 'intro initialiser', run: initIntro },
   { name: 'date locale', run: applyDateLocale },
 ];

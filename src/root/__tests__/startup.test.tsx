@@ -9,6 +9,9 @@ import { IGNORED_LOGS, applyLogFilter } from '../presentation';
 import { hideSplashWhen, FONT_WAIT_MS } from '../splash';
 import { runStartup } from '../startup';
 import { STARTUP_STEPS } from '../startupSteps';
+import { initIntro } from '../introStartup';
+import { configuration } from '@/config/buildConfig';
+import { getIntroImages } from '@/modules/intro';
 
 // The splash and font SDKs have no native half under jest; the order test watches their calls.
 jest.mock('expo-splash-screen', () => ({
@@ -74,6 +77,29 @@ describe('start-up', () => {
     expect(ignore).not.toHaveBeenCalled();
     applyLogFilter(false);
     expect(ignore).toHaveBeenCalledWith(IGNORED_LOGS);
+  });
+});
+
+describe('intro initialiser', () => {
+  it('points the intro at the integration server with its keys and the intro key', async () => {
+    const sent: { address: string; headers: Record<string, string>; body: unknown }[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (address, init) => {
+      sent.push({
+        address: String(address),
+        headers: init?.headers as Record<string, string>,
+        body: JSON.parse(String(init?.body)),
+      });
+      throw new TypeError('offline');
+    });
+    initIntro();
+    await expect(getIntroImages()).resolves.toEqual([]);
+    expect(sent).toEqual([
+      {
+        address: `${configuration.integrationApp.url}/rediraza/items`,
+        headers: expect.objectContaining({ public: configuration.integrationApp.publicKey }),
+        body: { introKey: 'Intro' },
+      },
+    ]);
   });
 });
 

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { eventually, waitForCards } from './support/app';
+import { recorded, startHarness } from './support/harness';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+// The backend's slides come out of order (3, 1, 2); the app shows them by their index.
+const SLIDES = [
+  'Velmarosa’ya Hoş Geldiniz',
+  'Beğendiğiniz Yazıları Saklayın',
+  'Bildirimleri Kaçırmayın',
+];
+
+/** Whether the element lies inside the window (the slider keeps its other pages beside it). */
+async function onScreen(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return !!box && box.x >= 0 && box.x + box.width <= width + 1;
+}
+
+async function showsSlide(page: Page, index: number) {
+  await eventually(async () => {
+    assert.ok(await onScreen(page, page.getByText(SLIDES[index]!, { exact: true })));
+  });
+}
+
+const introRequests = () => harness.backend.requests({ path: '/rediraza/items' });
+
+async function openMenuEntry(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+describe('intro', () => {
+  test('a first start shows the slides over the list; arrow, swipe and check lead through them', async () => {
+    const { page, context, errors } = await harness.openApp('', { intro: true });
+    await showsSlide(page, 0);
+    assert.equal(await page.getByRole('button', { name: 'Tamam' }).count(), 0);
+
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await showsSlide(page, 1);
+
+    // A horizontal wheel is a swipe to a browser's scroll view (a mouse drag scrolls nothing).
+    const box = await page.getByText(SLIDES[1]!, { exact: true }).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + 80);
+    await page.mouse.wheel(page.viewportSize()!.width, 0);
+    await showsSlide(page, 2);
+
+    // On the last slide the check takes the arrow's place and skipping is over.
+    await page.getByRole('button', { name: 'Tamam' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Geç' }).count(), 0);
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await waitForCards(page);
+    await page.getByText(SLIDES[0]!, { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+
+    // The intro counted as seen: a reload of the same profile does not ask for it again.
+    const asked = (await introRequests()).length;
+    assert.equal(asked, 1);
+    await page.reload();
+    await waitForCards(page);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal((await introRequests()).length, asked);
+    assert.equal(await page.getByText(SLIDES[0]!, { exact: true }).count(), 0);
+    await context.close();
+  });
+
+  test('a first start without a connection to the slides opens no intro, the next start does', async () => {
+    await harness.backend.fault('/rediraza/items', { status: 500, times: 1 });
+    const { page } = await harness.openApp('', { intro: true });
+    await waitForCards(page);
+    await eventually(async () => assert.equal((await introRequests()).length, 1));
+    assert.equal(await page.getByText(SLIDES[0]!, { exact: true }).count(), 0);
+    await page.reload();
+    await showsSlide(page, 0);
+  });
+
+  test('the offline notice covers the slides', async () => {
+    const { page, context } = await harness.openApp('', { intro: true });
+    await showsSlide(page, 0);
+    const next = page.getByRole('button', { name: 'İleri' });
+    const box = await next.boundingBox();
+    assert.ok(box);
+    await context.setOffline(true);
+    await page.getByText('İnternet Bağlantınız Yok.').waitFor();
+    // Whatever lies on top where the arrow is drawn takes a tap there: the notice, not the arrow.
+    const arrowOnTop = await next.evaluate(
+      (button, point) => button.contains(document.elementFromPoint(point.x, point.y)),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    assert.equal(arrowOnTop, false);
+    await context.setOffline(false);
+    await page.getByText('İnternet Bağlantınız Yok.').waitFor({ state: 'detached' });
+    await showsSlide(page, 0);
+  });
+});
+
+describe('settings', () => {
+  test('shows both rows, replays the intro and comes back; the system row asks the system', async () => {
+    const { page } = await harness.openApp('', { intro: true });
+    await showsSlide(page, 0);
+    await page.getByRole('button', { name: 'Geç' }).click();
+    await waitForCards(page);
+
+    await openMenuEntry(page, 'Ayarlar');
+    await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).click();
+    await showsSlide(page, 0);
+    await page.getByRole('button', { name: 'Geç' }).click();
+    await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).waitFor();
+
+    await page.getByRole('button', { name: 'Uygulama Ayarları' }).click();
+    await eventually(async () =>
+      assert.equal((await recorded<unknown[]>(page, 'systemSettings'))?.length, 1),
+    );
+    await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).waitFor();
+  });
+
+  test('without slides on the server shows the system row alone', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await openMenuEntry(page, 'Ayarlar');
+    await page.getByRole('button', { name: 'Uygulama Ayarları' }).waitFor();
+    await eventually(async () => assert.ok((await introRequests()).length > 0));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.equal(await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).count(), 0);
+  });
+});

@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+import { debugLog } from '@/platform/debugLog';
+import { useLatest } from '@/platform/refs';
+import { openIntroIfDue } from './introFlow';
+
+interface Props {
+  /** Opens the route of the given name on the app's navigator. */
+  navigate: (routeName: string) => void;
+}
+
+/** Draws nothing; shortly after start-up it opens the intro once, when it is due. */
+export function IntroNavigator({ navigate }: Props) {
+  const latest = useLatest(navigate);
+
+  useEffect(() => {
+    let mounted = true;
+    openIntroIfDue({
+      navigate: (routeName) => latest.current(routeName),
+      active: () => mounted,
+    }).catch(() => debugLog('intro: the intro record could not be read or stored'));
+    return () => {
+      mounted = false;
+    };
+    // Once per run of the app: the root mounts the navigator once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return null;
+}

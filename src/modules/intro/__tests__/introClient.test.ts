@@ -1,0 +1,109 @@
+import { failure, success, type Result } from '@/services/result';
+import { clearIntroCache, getIntoImageItems, getNameByLang, type SendItems } from '../introClient';
+import { resetIntroOptions } from '../options';
+
+const item = (index: unknown, lang = 'tr', extra: Record<string, unknown> = {}) => ({
+  id: `slide-${String(index)}`,
+  content: {
+    index,
+    title: { [lang]: `Başlık ${String(index)}` },
+    text: { [lang]: `Metin ${String(index)}` },
+    iconUrl: { [lang]: `http://127.0.0.1:4101/images/intro/${String(index)}.png` },
+    ...extra,
+  },
+});
+
+function server(...replies: Result<unknown>[]) {
+  const send = jest.fn<ReturnType<SendItems>, Parameters<SendItems>>();
+  for (const reply of replies) send.mockResolvedValueOnce(reply);
+  return send;
+}
+
+beforeEach(() => {
+  resetIntroOptions();
+  clearIntroCache();
+});
+
+describe('getIntoImageItems', () => {
+  it('sorts the slides by their index and asks with the intro key', async () => {
+    const send = server(success({ status: true, data: [item(3), item(1), item(2)] }));
+    const slides = await getIntoImageItems('tr', send);
+    expect(slides.map((slide) => slide.Index)).toEqual([1, 2, 3]);
+    expect(slides[0]).toEqual({
+      title: 'Başlık 1',
+      text: 'Metin 1',
+      url: 'http://127.0.0.1:4101/images/intro/1.png',
+      Index: 1,
+    });
+    expect(send).toHaveBeenCalledWith({ introKey: 'Intro' });
+  });
+
+  it('answers a second call for a language from memory, and asks again for another', async () => {
+    const send = server(success({ data: [item(1)] }), success({ data: [item(1, 'en')] }));
+    const first = await getIntoImageItems('tr', send);
+    await expect(getIntoImageItems('tr', send)).resolves.toBe(first);
+    expect(send).toHaveBeenCalledTimes(1);
+    const english = await getIntoImageItems('en', send);
+    expect(english[0].title).toBe('Başlık 1');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a slide whose texts miss the language, with empty texts', async () => {
+    const send = server(success({ data: [item(1, 'en'), item(2)] }));
+    const slides = await getIntoImageItems('tr', send);
+    expect(slides.map((slide) => [slide.Index, slide.title, slide.url === ''])).toEqual([
+      [1, '', true],
+      [2, 'Başlık 2', false],
+    ]);
+  });
+
+  it.each<[string, Result<unknown>]>([
+    ['no data', success({ status: true })],
+    ['an empty list', success({ data: [] })],
+    ['a body that is no record', success('<html>')],
+    ['a time-out', failure('timeout')],
+    ['no connection', failure('offline')],
+    ['a failing server', failure('server')],
+  ])('gives no slides for %s, and asks no more in this run', async (_name, reply) => {
+    const send = server(reply, success({ data: [item(1)] }));
+    await expect(getIntoImageItems('tr', send)).resolves.toEqual([]);
+    await expect(getIntoImageItems('tr', send)).resolves.toEqual([]);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an item without content', [item(1), { id: 'bare' }]],
+    ['data that is not a list', { items: [item(1)] }],
+    ['an item that is not a record', [item(1), 'slide']],
+  ])('keeps nothing for %s, so the next call asks again', async (_name, data) => {
+    const send = server(success({ data }), success({ data: [item(1)] }));
+    await expect(getIntoImageItems('tr', send)).resolves.toEqual([]);
+    await expect(getIntoImageItems('tr', send)).resolves.toHaveLength(1);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows only texts and web pictures, whatever else the server puts there', async () => {
+    const hostile = item(1, 'tr', {
+      title: { tr: { html: '<b>' } },
+      text: { tr: 42 },
+      iconUrl: { tr: 'file:///data/data/app/secrets.json' },
+    });
+    const send = server(success({ data: [hostile, item('2'), item('x')] }));
+    const slides = await getIntoImageItems('tr', send);
+    expect(slides[0]).toEqual({ title: '', text: '', url: '', Index: 1 });
+    expect(slides.map((slide) => slide.Index)).toEqual([1, 2, NaN]);
+  });
+});
+
+describe('getNameByLang', () => {
+  it.each([
+    [{ name: { tr: 'Merhaba', en: 'Hello' } }, 'tr', 'Merhaba'],
+    [{ name: { en: 'Hello' } }, 'tr', ''],
+    [{ name: { tr: '' } }, 'tr', ''],
+    [{ name: null }, 'tr', ''],
+    [{}, 'tr', ''],
+    [null, 'tr', ''],
+  ])('gives %j in %s as %j', (record, lang, expected) => {
+    expect(getNameByLang(record, lang)).toBe(expected);
+  });
+});

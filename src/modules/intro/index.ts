@@ -1,0 +1,6 @@
+export { config, getLanguage, setLanguage, setLang, LANG, type IntroSettings } from './options';
+export { getIntoImageItems, getNameByLang, type IntroSlide } from './introClient';
+export { getIntroImages } from './introFlow';
+export { IntroNavigator } from './IntroNavigator';
+export { IntroScreen } from './IntroScreen';
+export { IntroSlides } from './IntroSlides';

@@ -1,0 +1,92 @@
+import { ENDPOINTS } from '@/services/endpoints';
+import { dataOf, isRecord, sendSigned } from '@/services/signing';
+import type { Result } from '@/services/result';
+import { introOptions } from './options';
+
+/** One slide of the intro, in one language. */
+export interface IntroSlide {
+  title: string;
+  text: string;
+  url: string;
+  /** The slide's place in the series, as the server gave it. */
+  Index: number;
+}
+
+export type SendItems = (fields: { introKey: string }) => Promise<Result<unknown>>;
+
+const sendItems: SendItems = (fields) =>
+  sendSigned(
+    {
+      serverUrl: introOptions.kivServerUrl,
+      publicKey: introOptions.publicKey,
+      privateKey: introOptions.privateKey,
+      tokenTimeout: introOptions.tokenTimeout,
+    },
+    ENDPOINTS.redirazaItems,
+    fields,
+  );
+
+/** The record's `name` in `lang`; empty when there is none (or it is not a text). */
+export function getNameByLang(record: unknown, lang: string): string {
+  if (!isRecord(record) || !isRecord(record.name)) return '';
+  const value = record.name[lang];
+  return typeof value === 'string' && value ? value : '';
+}
+
+const pick = (names: unknown, lang: string) => getNameByLang({ name: names }, lang);
+
+// Only a web address can be fetched as a picture; anything else would be a local file or a
+// script address handed to the image view.
+function pictureAddress(names: unknown, lang: string): string {
+  const address = pick(names, lang).trim();
+  return /^https?:\/\/[^\s]+$/i.test(address) ? address : '';
+}
+
+const byIndex = (a: IntroSlide, b: IntroSlide) => {
+  const left = Number.isFinite(a.Index) ? a.Index : Infinity;
+  const right = Number.isFinite(b.Index) ? b.Index : Infinity;
+  return left === right ? 0 : left < right ? -1 : 1;
+};
+
+/** The slides of a reply in `lang`, sorted; null when the reply cannot be read as slides. */
+export function slidesOf(data: unknown, lang: string): IntroSlide[] | null {
+  if (!data) return [];
+  if (!Array.isArray(data)) return null;
+  const slides: IntroSlide[] = [];
+  for (const item of data) {
+    if (!isRecord(item) || !isRecord(item.content)) return null;
+    const { content } = item;
+    slides.push({
+      title: pick(content.title, lang),
+      text: pick(content.text, lang),
+      url: pictureAddress(content.iconUrl, lang),
+      Index: typeof content.index === 'number' ? content.index : Number(content.index),
+    });
+  }
+  return slides.sort(byIndex);
+}
+
+const cache = new Map<string, IntroSlide[]>();
+
+/**
+ * The intro's slides in `lang`, in their order. Each language is asked once per run: the answer
+ * is kept, an empty one too (a failed request counts as no intro until the next start). A reply
+ * that cannot be read is not kept, so the next call asks again. Never rejects.
+ */
+export async function getIntoImageItems(
+  lang: string,
+  send: SendItems = sendItems,
+): Promise<IntroSlide[]> {
+  const cached = cache.get(lang);
+  if (cached) return cached;
+  const result = await send({ introKey: introOptions.introKey });
+  const slides = result.ok ? slidesOf(dataOf(result.data), lang) : [];
+  if (!slides) return [];
+  cache.set(lang, slides);
+  return slides;
+}
+
+/** Forgets every language's slides (for tests). */
+export function clearIntroCache(): void {
+  cache.clear();
+}

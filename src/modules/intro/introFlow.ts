@@ -1,0 +1,43 @@
+import { getIntoImageItems, type IntroSlide } from './introClient';
+import { introRecord, type IntroRecordStore } from './introRecord';
+import { getLanguage, introOptions } from './options';
+
+/** The slides in the module's current language. */
+export const getIntroImages = (): Promise<IntroSlide[]> => getIntoImageItems(getLanguage());
+
+// The navigator may not have drawn its first screen the moment the root mounts.
+export const INTRO_DELAY_MS = 100;
+
+export interface IntroDueDeps {
+  record: Pick<IntroRecordStore, 'getStartup' | 'getIntro' | 'setStartup'>;
+  getImages: () => Promise<IntroSlide[]>;
+  wait: (ms: number) => Promise<void>;
+  navigate: (routeName: string) => void;
+  /** False once the app no longer wants the intro opened (the navigator went away). */
+  active?: () => boolean;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the intro at start-up when it is still due, has not been seen and has slides. It opens
+ * at most once per installation: the due flag is cleared before the route opens. Without slides
+ * (none on the server, or no connection) it stays due for the next start.
+ */
+export async function openIntroIfDue({
+  record = introRecord,
+  getImages = getIntroImages,
+  wait = sleep,
+  navigate,
+  active = () => true,
+}: Partial<IntroDueDeps> & Pick<IntroDueDeps, 'navigate'>): Promise<boolean> {
+  if (!(await record.getStartup())) return false;
+  await wait(INTRO_DELAY_MS);
+  if (await record.getIntro()) return false;
+  const slides = await getImages();
+  if (slides.length === 0 || !active()) return false;
+  await record.setStartup();
+  if (!active()) return false;
+  navigate(introOptions.introRouteName);
+  return true;
+}

@@ -1,0 +1,9 @@
+import { getLanguage } from './options';
+
+const TR = { skip: 'Geç', ok: 'Tamam', next: 'İleri', previous: 'Geri' };
+const EN: typeof TR = { skip: 'Skip', ok: 'Done', next: 'Next', previous: 'Back' };
+
+export type IntroTexts = typeof TR;
+
+/** The intro's words in its language; the slide buttons are icons, so screen readers say these. */
+export const introTexts = (lang: string = getLanguage()): IntroTexts => (lang === 'tr' ? TR : EN);

@@ -1,0 +1,17 @@
+import { configuration } from '@/config/buildConfig';
+import { config as configIntro } from '@/modules/intro';
+import { color } from '@/shell';
+
+/** Start-up step: the intro speaks the app's language, on its colour, over the integration server. */
+export function initIntro(): void {
+  configIntro({
+    kivServerUrl: configuration.integrationApp.url,
+    publicKey: configuration.integrationApp.publicKey,
+    privateKey: configuration.integrationApp.privateKey,
+    tokenTimeout: configuration.integrationApp.tokenTimeout,
+    lang: configuration.language,
+    primaryColor: color.PRIMARY,
+    introRouteName: 'Intro',
+    applicationId: configuration.rediraza.applicationId,
+  });
+}

@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { config as configIntro, getIntoImageItems, IntroScreen } from '@/modules/intro';
+import { settingsRequests } from '@/platform/systemSettings.web';
+import { success } from '@/services/result';
+import { AppNavigator, type ScreenEntry } from '@/shell';
+import { SettingsScreen } from '../SettingsScreen';
+
+const SLIDE = { title: 'Hoş geldiniz', text: 'Okumaya başlayın.', url: '', Index: 1 };
+
+function mountAlone(slides: (typeof SLIDE)[]) {
+  const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+  render(<SettingsScreen navigation={navigation} getIntroImages={async () => slides} />);
+  return navigation;
+}
+
+describe('settings screen', () => {
+  it.each([
+    ['no slides', [], ['Uygulama Ayarları']],
+    ['slides', [SLIDE], ['Uygulama Ayarları', 'Uygulama Tanıtımı']],
+  ])('with %s shows its rows', async (_, slides, rows) => {
+    mountAlone(slides);
+    // The slide query has answered once its promise's continuation has run.
+    await act(async () => {});
+    const labels = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => label !== 'Geri');
+    expect(labels).toEqual(rows);
+  });
+
+  it("asks the system for the app's settings page", async () => {
+    const before = settingsRequests.length;
+    mountAlone([]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Uygulama Ayarları' }));
+    await waitFor(() => expect(settingsRequests).toHaveLength(before + 1));
+    expect(screen.getByRole('button', { name: 'Uygulama Ayarları' })).toBeTruthy();
+  });
+
+  it('opens the intro again and comes back to the settings when it is skipped', async () => {
+    configIntro({ lang: 'tr', introRouteName: 'Intro' });
+    await getIntoImageItems('tr', async () =>
+      success({ data: [{ content: { index: 1, title: { tr: SLIDE.title } } }] }),
+    );
+    const screens: ScreenEntry[] = [
+      { name: 'Settings', component: SettingsScreen },
+      { name: 'Intro', component: IntroScreen },
+    ];
+    render(<AppNavigator screens={screens} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Uygulama Tanıtımı' }));
+    await screen.findByText(SLIDE.title);
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await waitFor(() => expect(screen.queryByText(SLIDE.title)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Uygulama Tanıtımı' })).toBeTruthy();
+  });
+});

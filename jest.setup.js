@@ -13,6 +13,7 @@ jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/orientation', () => require('@/platform/orientation.web'));
 jest.mock('@/platform/systemSettings', () => require('@/platform/systemSettings.web'));
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
+jest.mock('@/platform/appState', () => require('@/platform/appState.web'));
 // The web storage twin runs over an in-memory IndexedDB, fresh for every test file.
 require('fake-indexeddb/auto');
 jest.mock('@/platform/keyValueStorage', () => require('@/platform/keyValueStorage.web'));

@@ -1,0 +1,106 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/shell';
+import { LANG, socialLanguageScope, socialOptions } from './options';
+import { getTexts } from './texts';
+
+interface Props {
+  visible: boolean;
+  title?: string;
+  content?: ReactNode;
+  leftButton?: ReactNode;
+  closeButtonFunc?: () => Promise<unknown> | void;
+}
+
+/** Follows the social language, so the box's own texts change with it. */
+export function useSocialTexts() {
+  const [texts, setTexts] = useState(getTexts);
+  useEffect(() => {
+    const update = () => setTexts(getTexts());
+    socialLanguageScope.addListener(LANG, update);
+    return () => socialLanguageScope.removeListener(LANG, update);
+  }, []);
+  return texts;
+}
+
+export function AlertButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonText, { color: socialOptions.color.PRIMARY }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A modal box over the whole screen: title, content, an optional left button and "Tamam". */
+export function AlertBox({ visible, title = '', content, leftButton, closeButtonFunc }: Props) {
+  const [modalVisible, setModalVisible] = useState(true);
+  const texts = useSocialTexts();
+  if (!modalVisible || !visible) return null;
+
+  const onClose = async () => {
+    try {
+      await closeButtonFunc?.();
+    } finally {
+      setModalVisible(false);
+    }
+  };
+
+  return (
+    <View style={styles.layer}>
+      <View style={styles.box} role="dialog" aria-modal aria-label={title || texts.alertbox.done}>
+        {title !== '' && (
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+        )}
+        {content !== undefined && <View style={styles.content}>{content}</View>}
+        <View style={styles.buttons}>
+          {leftButton !== undefined && leftButton !== null && (
+            <View style={styles.slot}>{leftButton}</View>
+          )}
+          <View style={styles.slot}>
+            <AlertButton label={texts.alertbox.done} onPress={() => void onClose()} />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000080',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  box: {
+    width: 300,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    paddingTop: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  title: { fontSize: 18, fontWeight: '700', paddingHorizontal: 16, marginBottom: 10 },
+  content: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', marginTop: 12, borderTopWidth: 1, borderTopColor: '#e5e5e5' },
+  slot: { flex: 1 },
+  button: { paddingVertical: 12, alignItems: 'center' },
+  pressed: { backgroundColor: '#f0f0f0' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+});

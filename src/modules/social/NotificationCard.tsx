@@ -1,0 +1,125 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import 'dayjs/locale/tr';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/shell';
+import { FallbackImage } from './FallbackImage';
+import { socialOptions } from './options';
+
+dayjs.extend(relativeTime);
+
+interface Props {
+  url?: string;
+  title: string;
+  message: string;
+  date: string;
+  image?: string;
+  urlDescription: string;
+  onpress: (url?: string) => void;
+}
+
+/** "3 gün", without the word that marks it as past; empty for a date that cannot be read. */
+export function elapsedText(date: string, now: Date = new Date(), locale = 'tr'): string {
+  const when = dayjs(date);
+  if (date === '' || !when.isValid()) return '';
+  return when.locale(locale).from(dayjs(now), true);
+}
+
+export function NotificationCard({
+  url,
+  title,
+  message,
+  date,
+  image,
+  urlDescription,
+  onpress,
+}: Props) {
+  const { color, logo } = socialOptions;
+  const elapsed = elapsedText(date);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || message}
+      onPress={() => onpress(url)}
+      style={[styles.card, { borderColor: color.LIGHT_PRIMARY }]}
+    >
+      <View style={[styles.picture, { backgroundColor: color.PRIMARY }]}>
+        {image ? (
+          <>
+            <Image
+              source={{ uri: image }}
+              blurRadius={20}
+              resizeMode="stretch"
+              style={StyleSheet.absoluteFill}
+              accessible={false}
+            />
+            <FallbackImage
+              source={{ uri: image }}
+              logo={logo}
+              style={styles.fill}
+              resizeMode="contain"
+            />
+          </>
+        ) : (
+          logo && (
+            <Image source={logo} style={styles.logo} resizeMode="contain" testID="card-logo" />
+          )
+        )}
+      </View>
+      <View style={styles.texts}>
+        {title !== '' && (
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {title}
+          </Text>
+        )}
+        {message !== '' && (
+          <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+            {message}
+          </Text>
+        )}
+      </View>
+      <View style={styles.bottom}>
+        <Text style={[styles.small, { color: color.PRIMARY }]}>{elapsed}</Text>
+        {url ? (
+          <Text style={[styles.small, { color: color.PRIMARY }]}>{urlDescription}</Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Stands in for a card while the first answer is awaited. */
+export function PlaceholderCard() {
+  return (
+    <View style={[styles.card, styles.placeholder]} accessible={false}>
+      <View style={[styles.picture, styles.placeholderBlock]} />
+      <View style={styles.texts}>
+        <View style={[styles.line, styles.placeholderBlock]} />
+        <View style={[styles.line, styles.short, styles.placeholderBlock]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 5,
+    borderWidth: 1,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+  picture: { height: 90, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  logo: { width: 70, height: 50 },
+  texts: { padding: 8, flexGrow: 1 },
+  title: { fontSize: 14, fontWeight: '700', marginBottom: 4 },
+  message: { fontSize: 13, color: '#444444' },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between', padding: 8, paddingTop: 0 },
+  small: { fontSize: 11 },
+  placeholder: { borderColor: '#eeeeee' },
+  placeholderBlock: { backgroundColor: '#eeeeee' },
+  line: { height: 12, marginBottom: 6, borderRadius: 2 },
+  short: { width: '60%' },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { FailureRow } from '@/shell';
+import { pushFromNotification } from './alertData';
+import { useSocialTexts } from './AlertBox';
+import { KivSocialAlert, type KivSocialAlertHandle } from './KivSocialAlert';
+import { NoDataRow } from './NoDataRow';
+import { NotificationCard, PlaceholderCard } from './NotificationCard';
+import type { SocialNotification } from './notificationClient';
+import { useNotificationList } from './useNotificationList';
+
+interface Props {
+  openDetail?: (url: string) => void;
+  numColumns?: number;
+  /** Replaced in tests. */
+  fetch?: Parameters<typeof useNotificationList>[0];
+}
+
+const PLACEHOLDERS = 4;
+
+export function NotificationList({ openDetail, numColumns = 2, fetch }: Props) {
+  const texts = useSocialTexts();
+  const { state, refresh } = useNotificationList(fetch);
+  const alert = useRef<KivSocialAlertHandle>(null);
+  const { notificationsList, initial, refreshing, failed } = state;
+
+  const openAlert = useCallback((notification: SocialNotification) => {
+    alert.current?.onNotificationSave(pushFromNotification(notification));
+  }, []);
+
+  const waiting = refreshing && notificationsList.length === 0;
+  const empty = notificationsList.length === 0 && !refreshing && initial && !failed;
+
+  return (
+    <View style={styles.container}>
+      <NoDataRow visible={empty} text={texts.notification.noData} />
+      {failed && !refreshing && <FailureRow onRetry={refresh} />}
+      <KivSocialAlert ref={alert} openDetail={openDetail} />
+      {waiting ? (
+        <View style={styles.placeholders} accessibilityLabel="Yükleniyor" aria-busy>
+          {Array.from({ length: PLACEHOLDERS }, (_, index) => (
+            <View key={index} style={{ width: `${100 / numColumns}%` }}>
+              <PlaceholderCard />
+            </View>
+          ))}
+        </View>
+      ) : (
+        <FlatList
+          key={numColumns}
+          data={notificationsList}
+          numColumns={numColumns}
+          initialNumToRender={4}
+          keyExtractor={(item, index) => `${index}:${item.createdDate}:${item.title}`}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          renderItem={({ item }) => (
+            <View style={{ width: `${100 / numColumns}%` }}>
+              <NotificationCard
+                url={item.link}
+                title={item.title}
+                message={item.message}
+                date={item.createdDate}
+                image={item.image}
+                urlDescription={texts.notification.urlDescription}
+                onpress={() => openAlert(item)}
+              />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  placeholders: { flexDirection: 'row', flexWrap: 'wrap', padding: 0 },
+});

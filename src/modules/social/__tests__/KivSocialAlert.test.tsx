@@ -1,0 +1,276 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { reportAppState } from '@/platform/appState.web';
+import { pushRecord, raisePushEvent, resetPush } from '@/platform/push.web';
+import { createRecordStore } from '@/platform/recordStore';
+import { KivSocialAlert } from '../KivSocialAlert';
+import { setLang } from '../options';
+import { createSocialSettings, type SocialSettingsStore } from '../settingsStore';
+import type { SocialNotification } from '../notificationClient';
+
+const NEWER: SocialNotification = {
+  title: 'Sunucudan',
+  message: 'Okunmamış bildirim',
+  link: 'https://example.com/unread',
+  image: 'https://example.com/unread.jpg',
+  createdDate: '2026-03-01T10:00:00.000Z',
+};
+
+const push = (payload: Record<string, unknown>) => ({ payload });
+
+let settings: SocialSettingsStore;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetPush();
+  reportAppState('active');
+  settings = createSocialSettings(createRecordStore());
+  setLang('tr');
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function mount(
+  fetchUnread = jest.fn(async (_since: string): Promise<SocialNotification[]> => []),
+  openDetail = jest.fn(),
+) {
+  const view = render(
+    <KivSocialAlert
+      openDetail={openDetail}
+      dependencies={{ settings, fetchUnread, deviceId: async () => 'device-1' }}
+    />,
+  );
+  await act(async () => {});
+  return { view, fetchUnread, openDetail };
+}
+
+async function raise(event: 'received' | 'opened' | 'ids', argument: unknown) {
+  await act(async () => raisePushEvent(event, argument));
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// Every open box has its own close button.
+const dialogs = () => screen.queryAllByRole('button', { name: /^(Tamam|Done)$/ });
+
+describe('pushes', () => {
+  test('a received push shows its box 1500 ms later, with "Git" for its link', async () => {
+    const { openDetail } = await mount();
+    await raise(
+      'received',
+      push({
+        title: 'Yeni yazı',
+        body: 'Okuyun',
+        additionalData: { url: 'https://example.com/a' },
+      }),
+    );
+    await pass(1499);
+    expect(dialogs()).toHaveLength(0);
+    await pass(1);
+    expect(screen.getByRole('heading', { name: 'Yeni yazı' })).toBeTruthy();
+    expect(screen.getByText('Okuyun')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+    expect(openDetail).toHaveBeenCalledWith('https://example.com/a');
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  test('an opened push shows the picture from additionalData.image', async () => {
+    await mount();
+    await raise('opened', {
+      notification: push({
+        title: 'T',
+        body: 'B',
+        additionalData: { image: 'https://example.com/p.jpg' },
+      }),
+    });
+    await pass(1500);
+    expect(screen.getByRole('image', { name: 'T' }).props.source).toEqual({ uri: 'https://example.com/p.jpg' });
+  });
+
+  test('"Tamam" only closes', async () => {
+    const { openDetail } = await mount();
+    await raise(
+      'received',
+      push({ title: 'T', body: 'B', additionalData: { url: 'https://example.com/a' } }),
+    );
+    await pass(1500);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tamam' })));
+    expect(dialogs()).toHaveLength(0);
+    expect(openDetail).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no link', {}],
+    ['a script link', { url: 'javascript:alert(1)' }],
+    ['an intent link', { url: 'intent://x#Intent;end' }],
+  ])('a push with %s has no "Git" and opens nothing', async (_name, additionalData) => {
+    const { openDetail } = await mount();
+    await raise('received', push({ additionalData }));
+    await pass(1500);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Git' })).toBeNull();
+    expect(openDetail).not.toHaveBeenCalled();
+  });
+
+  test('a push without title or body shows empty texts', async () => {
+    await mount();
+    await raise('received', {});
+    await pass(1500);
+    expect(screen.getByRole('button', { name: 'Tamam' })).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  test('a later push replaces the open box', async () => {
+    await mount();
+    await raise('received', push({ title: 'Birinci' }));
+    await pass(1500);
+    await raise('received', push({ title: 'İkinci' }));
+    await pass(1500);
+    expect(dialogs()).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'İkinci' })).toBeTruthy();
+  });
+
+  test('nothing shows after unmount', async () => {
+    const { view } = await mount();
+    await raise('received', push({ title: 'T' }));
+    view.unmount();
+    await pass(1500);
+    expect(pushRecord.tagRequests).toEqual([]);
+  });
+});
+
+describe('unread check', () => {
+  test('none on the first start (no background time yet)', async () => {
+    const { fetchUnread } = await mount();
+    expect(fetchUnread).not.toHaveBeenCalled();
+  });
+
+  test('background then active asks for newer notifications and shows the first', async () => {
+    const fetchUnread = jest.fn(async () => [NEWER, { ...NEWER, title: 'Eski' }]);
+    await mount(fetchUnread);
+    await act(async () => reportAppState('background'));
+    const since = await settings.getLastNotificationDate();
+    expect(since).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
+    await act(async () => reportAppState('active'));
+    expect(fetchUnread).toHaveBeenCalledWith(since);
+    expect(screen.getByRole('heading', { name: 'Sunucudan' })).toBeTruthy();
+  });
+
+  test('"background" to "inactive" runs no check', async () => {
+    const fetchUnread = jest.fn(async () => [NEWER]);
+    await mount(fetchUnread);
+    await act(async () => reportAppState('background'));
+    await act(async () => reportAppState('inactive'));
+    expect(fetchUnread).not.toHaveBeenCalled();
+  });
+
+  test('with notifications off no check runs, but pushes still show', async () => {
+    await settings.setNotification(false);
+    await settings.setLastNotificationDate('2026-01-01T00:00:00.000Z');
+    const fetchUnread = jest.fn(async () => [NEWER]);
+    await mount(fetchUnread);
+    await act(async () => reportAppState('background'));
+    await act(async () => reportAppState('active'));
+    expect(fetchUnread).not.toHaveBeenCalled();
+    await raise('received', push({ title: 'Push' }));
+    await pass(1500);
+    expect(screen.getByRole('heading', { name: 'Push' })).toBeTruthy();
+  });
+
+  test('a push arriving while the check waits for the server wins', async () => {
+    await settings.setLastNotificationDate('2026-01-01T00:00:00.000Z');
+    let answer: (list: SocialNotification[]) => void = () => {};
+    const fetchUnread = jest.fn(
+      () => new Promise<SocialNotification[]>((resolve) => (answer = resolve)),
+    );
+    await mount(fetchUnread);
+    expect(fetchUnread).toHaveBeenCalled();
+    await raise('received', push({ title: 'Push' }));
+    await act(async () => answer([NEWER]));
+    expect(dialogs()).toHaveLength(0);
+    await pass(1500);
+    expect(screen.getByRole('heading', { name: 'Push' })).toBeTruthy();
+  });
+
+  test('a settings record that cannot be read stops the check quietly', async () => {
+    const broken = {
+      ...settings,
+      getNotification: () => Promise.reject(new Error('storage')),
+    };
+    const fetchUnread = jest.fn(async () => [NEWER]);
+    render(<KivSocialAlert dependencies={{ settings: broken, fetchUnread }} />);
+    await act(async () => {});
+    expect(fetchUnread).not.toHaveBeenCalled();
+    await raise('received', push({ title: 'Push' }));
+    await pass(1500);
+    expect(dialogs()).toHaveLength(1);
+  });
+});
+
+describe('tags', () => {
+  test('the first "ids" sends device, general and lang once per installation', async () => {
+    await mount();
+    await raise('ids', { userId: 'u' });
+    await raise('ids', { userId: 'u' });
+    expect(pushRecord.tagRequests).toEqual([
+      { device: 'device-1' },
+      { general: true },
+      { lang: 'tr' },
+    ]);
+    await expect(settings.getStartupOnesignal()).resolves.toBe(false);
+  });
+
+  test('a language change sends lang at once, also while a box is open', async () => {
+    await mount();
+    await raise('received', push({ title: 'T' }));
+    await pass(1500);
+    await act(async () => setLang('en'));
+    expect(pushRecord.tagRequests).toEqual([{ lang: 'en' }]);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+});
+
+describe('one active alert', () => {
+  test('with two mounted, a push shows one box; after the newer unmounts the older shows', async () => {
+    const root = jest.fn();
+    const screenAlert = jest.fn();
+    const deps = { settings, fetchUnread: async () => [] };
+    let closeScreen = () => {};
+    function Tree() {
+      const [withScreen, setWithScreen] = useState(true);
+      closeScreen = () => setWithScreen(false);
+      return (
+        <>
+          <KivSocialAlert openDetail={root} dependencies={deps} />
+          {withScreen && <KivSocialAlert openDetail={screenAlert} dependencies={deps} />}
+        </>
+      );
+    }
+    render(<Tree />);
+    await act(async () => {});
+    await raise(
+      'received',
+      push({ title: 'Bir', additionalData: { url: 'https://example.com/1' } }),
+    );
+    await pass(1500);
+    expect(dialogs()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+    expect(screenAlert).toHaveBeenCalledWith('https://example.com/1');
+    await act(async () => closeScreen());
+    await raise(
+      'received',
+      push({ title: 'İki', additionalData: { url: 'https://example.com/2' } }),
+    );
+    await pass(1500);
+    expect(dialogs()).toHaveLength(1);
+    const git = screen.getByRole('button', { name: 'Git' });
+    fireEvent.press(git);
+    expect(root).toHaveBeenCalledWith('https://example.com/2');
+  });
+});

@@ -1,0 +1,131 @@
+import type { AppStateDevice } from '@/platform/appState';
+import { PushListener, sendDevice, sendGeneralNotification, sendLang } from '@/modules/push';
+import { decideLink } from '@/services/links';
+import { claimAlertSlot, type AlertSlot } from './activeAlert';
+import { alertDataFromPush, appStateStep, pushFromNotification, type AlertData } from './alertData';
+import type { SocialNotification } from './notificationClient';
+import { getLanguage, LANG, socialLanguageScope } from './options';
+import type { SocialSettingsStore } from './settingsStore';
+
+// The push service shows its own notification first; the box follows once that has settled.
+export const PUSH_SHOW_DELAY_MS = 1500;
+
+export interface AlertDependencies {
+  settings: SocialSettingsStore;
+  appState: AppStateDevice;
+  deviceId: () => Promise<string>;
+  fetchUnread: (createdDate: string) => Promise<SocialNotification[]>;
+  now: () => Date;
+}
+
+/** The link "Git" opens in the reader, or null when the link policy opens it nowhere. */
+export function readerLinkOf(url: string | null): string | null {
+  if (url === null) return null;
+  const decision = decideLink('notification', url);
+  return decision.target === 'reader' ? decision.url : null;
+}
+
+// A storage failure stops the step it happened in; the alert stays usable.
+const quietly = (step: Promise<unknown>) => {
+  step.catch(() => {});
+};
+
+/**
+ * What one mounted alert does between its mount and unmount: pushes shown after a short delay,
+ * the unread check, the first-start tags, the language tag and the background time.
+ */
+export class AlertController {
+  private controlStatus = true;
+  private lastScreenState: string;
+  private slot: AlertSlot | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stops: (() => void)[] = [];
+  private onData: (data: AlertData | null) => void = () => {};
+
+  constructor(private readonly deps: AlertDependencies) {
+    this.lastScreenState = deps.appState.current();
+  }
+
+  private isActive(): boolean {
+    return this.slot?.isActive() ?? false;
+  }
+
+  start(onData: (data: AlertData | null) => void): void {
+    this.onData = onData;
+    this.slot = claimAlertSlot();
+    const listener = new PushListener({
+      onReceived: this.onPush,
+      onOpened: this.onPush,
+      onIds: () => quietly(this.firstStart()),
+    });
+    const onLanguage = () => {
+      if (this.isActive()) sendLang(getLanguage());
+    };
+    socialLanguageScope.addListener(LANG, onLanguage);
+    const stopAppState = this.deps.appState.onChange(this.onAppState);
+    this.stops = [
+      () => listener.removeOnesignalEventListener(),
+      () => socialLanguageScope.removeListener(LANG, onLanguage),
+      stopAppState,
+    ];
+    quietly(this.unreadCheck());
+  }
+
+  stop(): void {
+    for (const stop of this.stops) stop();
+    this.stops = [];
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.slot?.release();
+    this.slot = null;
+    this.onData = () => {};
+  }
+
+  show = (argument: unknown): void => {
+    this.onData(alertDataFromPush(argument, this.deps.now()));
+  };
+
+  close = (): void => {
+    this.onData(null);
+    this.controlStatus = true;
+  };
+
+  private onPush = (argument: unknown): void => {
+    if (!this.isActive()) return;
+    this.controlStatus = false;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.show(argument);
+    }, PUSH_SHOW_DELAY_MS);
+    this.timers.add(timer);
+  };
+
+  private onAppState = (next: string): void => {
+    const step = appStateStep(this.lastScreenState, next);
+    this.lastScreenState = next;
+    if (!this.isActive()) return;
+    if (step.storeAwayTime) {
+      quietly(this.deps.settings.setLastNotificationDate(this.deps.now().toISOString()));
+    }
+    if (step.runUnreadCheck) quietly(this.unreadCheck());
+  };
+
+  private async firstStart(): Promise<void> {
+    if (!this.isActive() || !(await this.deps.settings.getStartupOnesignal())) return;
+    const device = await this.deps.deviceId();
+    sendDevice(device);
+    sendGeneralNotification(true);
+    sendLang(getLanguage());
+    await this.deps.settings.setStartupOnesignal();
+  }
+
+  async unreadCheck(): Promise<void> {
+    if (!this.controlStatus || !this.isActive()) return;
+    if (!(await this.deps.settings.getNotification())) return;
+    const since = await this.deps.settings.getLastNotificationDate();
+    if (since === '') return;
+    const [first] = await this.deps.fetchUnread(since);
+    // A push that arrived while the server was asked wins over what it answered.
+    if (first && this.controlStatus && this.isActive()) this.show(pushFromNotification(first));
+  }
+}

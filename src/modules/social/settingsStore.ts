@@ -1,0 +1,79 @@
+import { recordStore, type Collection, type RecordStore } from '@/platform/recordStore';
+
+export interface SocialSettingsRecord {
+  [field: string]: unknown;
+  id?: string | number;
+  startupOnesignal: boolean;
+  notification: boolean;
+  lastNotificationDate: string;
+}
+
+const COLLECTION = 'kivsocial_settings';
+// One record, always under the same id, so every write replaces it.
+const RECORD_ID = 'settings';
+
+const defaults = (): SocialSettingsRecord => ({
+  id: RECORD_ID,
+  startupOnesignal: true,
+  notification: true,
+  lastNotificationDate: '',
+});
+
+/** A stored record with a field of the wrong type keeps its other fields; that one falls back. */
+function readRecord(stored: Record<string, unknown> | undefined): SocialSettingsRecord {
+  const record = defaults();
+  if (!stored) return record;
+  // Keep the identity of a record written earlier, so the next write replaces it.
+  if (typeof stored.id === 'string' || typeof stored.id === 'number') record.id = String(stored.id);
+  if (typeof stored.startupOnesignal === 'boolean')
+    record.startupOnesignal = stored.startupOnesignal;
+  if (typeof stored.notification === 'boolean') record.notification = stored.notification;
+  if (typeof stored.lastNotificationDate === 'string') {
+    record.lastNotificationDate = stored.lastNotificationDate;
+  }
+  return record;
+}
+
+export function createSocialSettings(store: RecordStore = recordStore) {
+  const collection: Collection<SocialSettingsRecord> = store.create(COLLECTION);
+  let loading: Promise<SocialSettingsRecord> | null = null;
+
+  // One in-memory copy for the whole process, read once (a failed read is tried again later).
+  function current(): Promise<SocialSettingsRecord> {
+    loading ??= collection.list().then(
+      (records) => readRecord(records[0]),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
+  async function change(update: Partial<SocialSettingsRecord>): Promise<void> {
+    const record = await current();
+    Object.assign(record, update);
+    await collection.upsert({ ...record });
+  }
+
+  return {
+    getNotification: async () => (await current()).notification,
+    setNotification: (notification: boolean) => change({ notification }),
+    getStartupOnesignal: async () => (await current()).startupOnesignal,
+    setStartupOnesignal: () => change({ startupOnesignal: false }),
+    getLastNotificationDate: async () => (await current()).lastNotificationDate,
+    setLastNotificationDate: (lastNotificationDate: string) => change({ lastNotificationDate }),
+  };
+}
+
+export type SocialSettingsStore = ReturnType<typeof createSocialSettings>;
+
+export const socialSettings = createSocialSettings();
+export const {
+  getNotification,
+  setNotification,
+  getStartupOnesignal,
+  setStartupOnesignal,
+  getLastNotificationDate,
+  setLastNotificationDate,
+} = socialSettings;

@@ -1,0 +1,20 @@
+import { getLanguage } from './options';
+
+export interface SocialTexts {
+  notification: { urlDescription: string; noData: string };
+  alertbox: { done: string; show: string };
+}
+
+const TR: SocialTexts = {
+  notification: { urlDescription: 'Devamını Oku...', noData: 'Bildirim bulunmamaktadır.' },
+  alertbox: { done: 'Tamam', show: 'Git' },
+};
+
+const EN: SocialTexts = {
+  notification: { urlDescription: 'Read More ...', noData: 'There are no notifications.' },
+  alertbox: { done: 'Done', show: 'Go' },
+};
+
+export const textsFor = (lang: string): SocialTexts => (lang === 'tr' ? TR : EN);
+
+export const getTexts = (): SocialTexts => textsFor(getLanguage());

@@ -32,18 +32,19 @@ const SECRET_IN_LOG = {
 // features, the in-house modules, the shell, the services and build configuration, the platform.
 // A layer imports only from the layers under it, and a feature or module only through its door.
 const above = (...folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]);
+const FEATURES = ['articles', 'settings', 'notifications'];
 const LAYERS = {
   root: [],
   features: above('root'),
-  modules: above('root', 'articles', 'settings'),
-  shell: above('root', 'articles', 'settings', 'modules'),
-  services: above('root', 'articles', 'settings', 'modules', 'shell'),
-  config: above('root', 'articles', 'settings', 'modules', 'shell', 'services'),
-  platform: above('root', 'articles', 'settings', 'modules', 'shell', 'services', 'config'),
+  modules: above('root', ...FEATURES),
+  shell: above('root', ...FEATURES, 'modules'),
+  services: above('root', ...FEATURES, 'modules', 'shell'),
+  config: above('root', ...FEATURES, 'modules', 'shell', 'services'),
+  platform: above('root', ...FEATURES, 'modules', 'shell', 'services', 'config'),
 };
 const LAYER_FILES = {
   root: ['src/root/**'],
-  features: ['src/articles/**', 'src/settings/**'],
+  features: FEATURES.map((feature) => `src/${feature}/**`),
   modules: ['src/modules/**'],
   shell: ['src/shell/**'],
   services: ['src/services/**'],
@@ -51,7 +52,7 @@ const LAYER_FILES = {
   platform: ['src/platform/**'],
 };
 const DOORS = {
-  group: ['@/modules/*/*', '**/modules/*/*', '@/articles/*', '@/settings/*'],
+  group: ['@/modules/*/*', '**/modules/*/*', ...FEATURES.map((feature) => `@/${feature}/*`)],
   message: 'Import a feature or an in-house module through its index.',
 };
 const RAW_TEXT = {

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntroNavigator } from '@/modules/intro';
 import { appEvents } from '@/platform/eventChannel';
+import { KivSocialAlert } from '@/modules/social';
 import {
   AppNavigator,
   ConnectivityNotice,
@@ -51,6 +52,7 @@ export function App() {
       <SafeAreaProvider>
         <View style={styles.root}>
           <AppNavigator ref={appNavigator} screens={SCREENS} />
+          <KivSocialAlert openDetail={openAlertDetail} />
           <ConnectivityNotice />
           <LinkHandler navigate={openAlertDetail} />
           <IntroNavigator navigate={introNavigate} />

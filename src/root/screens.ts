@@ -2,6 +2,7 @@ import type { ScreenEntry } from '@/shell';
 import { ArticleListScreen, AuthorScreen, FavoriteArticleScreen, WebViewScreen } from '@/articles';
 import { IntroScreen } from '@/modules/intro';
 import { SettingsScreen } from '@/settings';
+import { NotificationsScreen } from '@/notifications';
 
 /** The stack's screens, in the order the navigator registers them. */
 export const SCREENS: readonly ScreenEntry[] = [
@@ -11,4 +12,5 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Author', component: AuthorScreen },
   { name: 'Intro', component: IntroScreen },
   { name: 'Settings', component: SettingsScreen },
+  { name: 'Notifications', component: NotificationsScreen },
 ];

@@ -4,6 +4,8 @@ import { configuration } from '@/config/buildConfig';
 import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation';
 import { initRemoteSettings } from '@/services/remoteSettings';
 import { keepSplash } from './splash';
+import { config as configSocial } from '@/modules/social';
+import { color } from '@/shell';
 import type { StartupStep } from './startup';
 import { initIntro } from './introStartup';
 
@@ -31,4 +33,18 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'default font', run: loadFontUnderSplash },
   { name: 'intro initialiser', run: initIntro },
   { name: 'date locale', run: applyDateLocale },
+  {
+    name: 'social initialiser',
+    // The module always speaks Turkish, whatever the build's language.
+    run: () =>
+      configSocial({
+        kivServerUrl: configuration.kivsocial.serverUrl,
+        publicKey: configuration.kivsocial.publicKey,
+        privateKey: configuration.kivsocial.privateKey,
+        oneSignalAppId: configuration.OneSignal.AppId,
+        logo: require('../../assets/logo.png'),
+        color: { PRIMARY: color.PRIMARY, LIGHT_PRIMARY: color.LIGHT_PRIMARY },
+        lang: 'tr',
+      }),
+  },
 ];

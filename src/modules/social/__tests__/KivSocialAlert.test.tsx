@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { reportAppState } from '@/platform/appState.web';
 import { pushRecord, raisePushEvent, resetPush } from '@/platform/push.web';
+import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { KivSocialAlert } from '../KivSocialAlert';
 import { setLang } from '../options';
@@ -23,17 +23,16 @@ let settings: SocialSettingsStore;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
   resetPush();
   reportAppState('active');
-  settings = createSocialSettings(createRecordStore());
+  settings = createSocialSettings(createRecordStore(createMemoryStorage()));
   setLang('tr');
 });
 
 afterEach(() => jest.useRealTimers());
 
 async function mount(
-  fetchUnread = jest.fn(async (_since: string): Promise<SocialNotification[]> => []),
+  fetchUnread: (since: string) => Promise<SocialNotification[]> = jest.fn(async () => []),
   openDetail = jest.fn(),
 ) {
   const view = render(
@@ -90,7 +89,9 @@ describe('pushes', () => {
       }),
     });
     await pass(1500);
-    expect(screen.getByRole('image', { name: 'T' }).props.source).toEqual({ uri: 'https://example.com/p.jpg' });
+    expect(screen.getByRole('image', { name: 'T' }).props.source).toEqual({
+      uri: 'https://example.com/p.jpg',
+    });
   });
 
   test('"Tamam" only closes', async () => {

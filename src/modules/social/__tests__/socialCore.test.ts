@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { ENDPOINTS } from '@/services/endpoints';
 import type { Result } from '@/services/result';
 import type { ServiceAccess } from '@/services/signing';
-import { config, getLanguage, LANG, setLang, socialLanguageScope } from '../options';
-import { socialOptions } from '../options';
+import { config, getLanguage, LANG, setLang, socialLanguageScope, socialOptions } from '../options';
 import { fetchNotificationList, getNotificationList } from '../notificationClient';
 import { createSocialSettings } from '../settingsStore';
 import { getTexts } from '../texts';
@@ -133,40 +132,44 @@ describe('notification client', () => {
 });
 
 describe('settings record', () => {
-  beforeEach(() => AsyncStorage.clear());
+  let storage = createMemoryStorage();
+  const store = () => createRecordStore(storage);
+  beforeEach(() => {
+    storage = createMemoryStorage();
+  });
 
   test('a fresh installation starts from the defaults', async () => {
-    const settings = createSocialSettings(createRecordStore());
+    const settings = createSocialSettings(store());
     await expect(settings.getStartupOnesignal()).resolves.toBe(true);
     await expect(settings.getNotification()).resolves.toBe(true);
     await expect(settings.getLastNotificationDate()).resolves.toBe('');
   });
 
   test('setters keep one record across restarts', async () => {
-    const first = createSocialSettings(createRecordStore());
+    const first = createSocialSettings(store());
     await first.setStartupOnesignal();
     await first.setLastNotificationDate('2026-02-03T04:05:06.000Z');
-    const afterRestart = createSocialSettings(createRecordStore());
+    const afterRestart = createSocialSettings(store());
     await expect(afterRestart.getStartupOnesignal()).resolves.toBe(false);
     await expect(afterRestart.getLastNotificationDate()).resolves.toBe('2026-02-03T04:05:06.000Z');
-    expect(await createRecordStore().create('kivsocial_settings').list()).toHaveLength(1);
+    expect(await store().create('kivsocial_settings').list()).toHaveLength(1);
   });
 
   test('a stored record with wrong-typed fields keeps the readable ones', async () => {
-    await createRecordStore()
+    await store()
       .create('kivsocial_settings')
       .upsert({ id: 'old', startupOnesignal: 'yes', notification: false, lastNotificationDate: 5 });
-    const settings = createSocialSettings(createRecordStore());
+    const settings = createSocialSettings(store());
     await expect(settings.getStartupOnesignal()).resolves.toBe(true);
     await expect(settings.getNotification()).resolves.toBe(false);
     await expect(settings.getLastNotificationDate()).resolves.toBe('');
     await settings.setLastNotificationDate('2026-01-01T00:00:00.000Z');
-    expect(await createRecordStore().create('kivsocial_settings').list()).toHaveLength(1);
+    expect(await store().create('kivsocial_settings').list()).toHaveLength(1);
   });
 
   test('a storage entry that is not JSON reads as the defaults', async () => {
-    await AsyncStorage.setItem('@records/kivsocial_settings/settings', '{broken');
-    const settings = createSocialSettings(createRecordStore());
+    await storage.setItem('@records/kivsocial_settings/settings', '{broken');
+    const settings = createSocialSettings(store());
     await expect(settings.getNotification()).resolves.toBe(true);
   });
 });

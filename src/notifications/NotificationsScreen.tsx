@@ -1,12 +1,26 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
-import NotificationList from '@/modules/social';
+import NotificationList, { type FetchNotifications } from '@/modules/social';
 import { analytics } from '@/services/analytics';
-import { appTexts, color, navigateAction, ScreenHeader, type AppNavigation } from '@/shell';
+import {
+  appTexts,
+  color,
+  navigateAction,
+  ScreenHeader,
+  useScreenFocused,
+  type AppNavigation,
+} from '@/shell';
 
-export function NotificationsScreen({ navigation }: { navigation: AppNavigation }) {
+interface Props {
+  navigation: AppNavigation;
+  /** Replaced in tests. */
+  fetchNotifications?: FetchNotifications;
+}
+
+export function NotificationsScreen({ navigation, fetchNotifications }: Props) {
   const [orientation, setOrientation] = useState(false);
+  const focused = useScreenFocused(navigation);
 
   useEffect(() => {
     void analytics.logScreenView('Notifications');
@@ -25,7 +39,12 @@ export function NotificationsScreen({ navigation }: { navigation: AppNavigation 
           title={appTexts().notification.title}
           orientationOnChange={setOrientation}
         />
-        <NotificationList openDetail={openDetail} numColumns={orientation ? 4 : 2} />
+        <NotificationList
+          openDetail={openDetail}
+          numColumns={orientation ? 4 : 2}
+          focused={focused}
+          fetch={fetchNotifications}
+        />
       </View>
     </AdsContainer>
   );

@@ -17,3 +17,4 @@ export {
   type RouteName,
   type StackParams,
 } from './navigation/routes';
+export { useScreenFocused } from './navigation/useScreenFocused';

@@ -18,7 +18,14 @@ interface Props {
 /** A notification's picture; the module's logo when the picture cannot be loaded. */
 export function FallbackImage({ source, logo, style, resizeMode, accessibilityLabel }: Props) {
   const [hasError, setHasError] = useState(false);
-  const common = { style, resizeMode, accessibilityLabel, accessibilityIgnoresInvertColors: true };
+  const common = {
+    style,
+    resizeMode,
+    accessible: accessibilityLabel !== undefined,
+    accessibilityRole: 'image' as const,
+    accessibilityLabel,
+    accessibilityIgnoresInvertColors: true,
+  };
   if (hasError) return logo ? <Image {...common} source={logo} testID="fallback-logo" /> : null;
   return (
     <Image

@@ -7,6 +7,11 @@ import { useSocialAlert, type AlertDependencies } from './useSocialAlert';
 interface Props {
   /** Opens a notification's link (the root opens it in the reader). */
   openDetail?: (url: string) => void;
+  /**
+   * False while the alert cannot be seen (its screen lies under another one); another mounted
+   * alert acts meanwhile. True when not given.
+   */
+  enabled?: boolean;
   /** Replaced in tests. */
   dependencies?: Partial<AlertDependencies>;
 }
@@ -18,10 +23,10 @@ export interface KivSocialAlertHandle {
 
 /** The in-app alert: shows pushes and the server's unread notifications over any screen. */
 export const KivSocialAlert = forwardRef<KivSocialAlertHandle, Props>(function KivSocialAlert(
-  { openDetail, dependencies },
+  { openDetail, enabled = true, dependencies },
   ref,
 ) {
-  const alert = useSocialAlert(openDetail, dependencies);
+  const alert = useSocialAlert(openDetail, enabled, dependencies);
   const texts = useSocialTexts();
   useImperativeHandle(ref, () => ({ onNotificationSave: alert.show }), [alert.show]);
 

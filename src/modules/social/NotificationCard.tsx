@@ -22,7 +22,9 @@ interface Props {
 export function elapsedText(date: string, now: Date = new Date(), locale = 'tr'): string {
   const when = dayjs(date);
   if (date === '' || !when.isValid()) return '';
-  return when.locale(locale).from(dayjs(now), true);
+  // A server clock ahead of the device's would otherwise make a fresh notification look old.
+  const since = when.isAfter(now) ? dayjs(now) : when;
+  return since.locale(locale).from(dayjs(now), true);
 }
 
 export function NotificationCard({
@@ -58,6 +60,7 @@ export function NotificationCard({
               logo={logo}
               style={styles.fill}
               resizeMode="contain"
+              accessibilityLabel={title}
             />
           </>
         ) : (

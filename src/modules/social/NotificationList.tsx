@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { pullToRefreshControl } from '@/platform/pullToRefresh';
 import { FailureRow } from '@/shell';
 import { pushFromNotification } from './alertData';
 import { useSocialTexts } from './AlertBox';
@@ -12,13 +13,15 @@ import { useNotificationList } from './useNotificationList';
 interface Props {
   openDetail?: (url: string) => void;
   numColumns?: number;
+  /** False while the list's screen lies under another one: its alert then leaves pushes to the root's. */
+  focused?: boolean;
   /** Replaced in tests. */
   fetch?: Parameters<typeof useNotificationList>[0];
 }
 
 const PLACEHOLDERS = 4;
 
-export function NotificationList({ openDetail, numColumns = 2, fetch }: Props) {
+export function NotificationList({ openDetail, numColumns = 2, focused = true, fetch }: Props) {
   const texts = useSocialTexts();
   const { state, refresh } = useNotificationList(fetch);
   const alert = useRef<KivSocialAlertHandle>(null);
@@ -35,9 +38,9 @@ export function NotificationList({ openDetail, numColumns = 2, fetch }: Props) {
     <View style={styles.container}>
       <NoDataRow visible={empty} text={texts.notification.noData} />
       {failed && !refreshing && <FailureRow onRetry={refresh} />}
-      <KivSocialAlert ref={alert} openDetail={openDetail} />
+      <KivSocialAlert ref={alert} openDetail={openDetail} enabled={focused} />
       {waiting ? (
-        <View style={styles.placeholders} accessibilityLabel="Yükleniyor" aria-busy>
+        <View style={styles.placeholders} accessibilityLabel={texts.notification.loading} aria-busy>
           {Array.from({ length: PLACEHOLDERS }, (_, index) => (
             <View key={index} style={{ width: `${100 / numColumns}%` }}>
               <PlaceholderCard />
@@ -53,6 +56,7 @@ export function NotificationList({ openDetail, numColumns = 2, fetch }: Props) {
           keyExtractor={(item, index) => `${index}:${item.createdDate}:${item.title}`}
           refreshing={refreshing}
           onRefresh={refresh}
+          refreshControl={pullToRefreshControl(refreshing, refresh, texts.notification.refreshing)}
           renderItem={({ item }) => (
             <View style={{ width: `${100 / numColumns}%` }}>
               <NotificationCard

@@ -38,6 +38,8 @@ export class AlertController {
   private controlStatus = true;
   private lastScreenState: string;
   private slot: AlertSlot | null = null;
+  private started = false;
+  private wantsSlot = true;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stops: (() => void)[] = [];
   private onData: (data: AlertData | null) => void = () => {};
@@ -50,9 +52,27 @@ export class AlertController {
     return this.slot?.isActive() ?? false;
   }
 
+  /**
+   * Whether this alert may be the one that acts. A screen's alert gives way while its screen is
+   * covered by another, so the root's alert (drawn above every screen) takes the pushes then.
+   */
+  setEnabled(enabled: boolean): void {
+    if (enabled === this.wantsSlot) return;
+    this.wantsSlot = enabled;
+    if (!this.started) return;
+    if (enabled) this.slot = claimAlertSlot();
+    else this.releaseSlot();
+  }
+
+  private releaseSlot(): void {
+    this.slot?.release();
+    this.slot = null;
+  }
+
   start(onData: (data: AlertData | null) => void): void {
     this.onData = onData;
-    this.slot = claimAlertSlot();
+    this.started = true;
+    if (this.wantsSlot) this.slot = claimAlertSlot();
     const listener = new PushListener({
       onReceived: this.onPush,
       onOpened: this.onPush,
@@ -76,8 +96,8 @@ export class AlertController {
     this.stops = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.slot?.release();
-    this.slot = null;
+    this.releaseSlot();
+    this.started = false;
     this.onData = () => {};
   }
 

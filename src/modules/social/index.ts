@@ -25,6 +25,7 @@ export {
 export { KivSocialAlert, type KivSocialAlertHandle } from './KivSocialAlert';
 export { AlertBox } from './AlertBox';
 export { NotificationList } from './NotificationList';
+export type { FetchNotifications } from './useNotificationList';
 export { NotificationList as default } from './NotificationList';
 export { NotificationCard } from './NotificationCard';
 export { FallbackImage } from './FallbackImage';

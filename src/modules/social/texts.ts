@@ -1,17 +1,28 @@
 import { getLanguage } from './options';
 
 export interface SocialTexts {
-  notification: { urlDescription: string; noData: string };
+  /** `loading` and `refreshing` label the list's placeholders and spinner for screen readers. */
+  notification: { urlDescription: string; noData: string; loading: string; refreshing: string };
   alertbox: { done: string; show: string };
 }
 
 const TR: SocialTexts = {
-  notification: { urlDescription: 'Devamını Oku...', noData: 'Bildirim bulunmamaktadır.' },
+  notification: {
+    urlDescription: 'Devamını Oku...',
+    noData: 'Bildirim bulunmamaktadır.',
+    loading: 'Yükleniyor',
+    refreshing: 'Yenileniyor',
+  },
   alertbox: { done: 'Tamam', show: 'Git' },
 };
 
 const EN: SocialTexts = {
-  notification: { urlDescription: 'Read More ...', noData: 'There are no notifications.' },
+  notification: {
+    urlDescription: 'Read More ...',
+    noData: 'There are no notifications.',
+    loading: 'Loading',
+    refreshing: 'Refreshing',
+  },
   alertbox: { done: 'Done', show: 'Go' },
 };
 

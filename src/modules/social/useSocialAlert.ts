@@ -19,11 +19,15 @@ const DEFAULTS: AlertDependencies = {
 
 export function useSocialAlert(
   openDetail: ((url: string) => void) | undefined,
+  enabled: boolean,
   given: Partial<AlertDependencies> = {},
 ) {
   const [data, setData] = useState<AlertData | null>(null);
   const [controller] = useState(() => new AlertController({ ...DEFAULTS, ...given }));
   const latestOpenDetail = useLatest(openDetail);
+
+  // Before the start, so that an alert mounted as disabled never claims the slot.
+  useEffect(() => controller.setEnabled(enabled), [controller, enabled]);
 
   useEffect(() => {
     controller.start(setData);

@@ -3,7 +3,9 @@ import dayjs from 'dayjs';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { analyticsService } from '@/platform/analytics';
+import { pushService } from '@/platform/push';
 import { LogBox, StyleSheet } from 'react-native';
+import { configuration } from '@/config/buildConfig';
 import { Text, TextInput } from '@/shell';
 import { IGNORED_LOGS, applyLogFilter } from '../presentation';
 import { hideSplashWhen, FONT_WAIT_MS } from '../splash';
@@ -57,8 +59,12 @@ describe('start-up', () => {
     jest.mocked(Font.loadAsync).mockImplementation(async () => {
       order.push('font');
     });
+    jest.spyOn(pushService, 'start').mockImplementation((settings) => {
+      order.push(`push service ${settings.appId}`);
+    });
     dayjs.locale('en');
     runStartup(STARTUP_STEPS);
+    const push = `push service ${configuration.OneSignal.AppId}`;
     const known = [
       'request /setting/list',
       'request /article/list',
@@ -66,6 +72,7 @@ describe('start-up', () => {
       'log filter',
       'splash held',
       'font',
+      push,
     ];
     expect(order.filter((entry) => known.includes(entry))).toEqual(known);
     expect(dayjs.locale()).toBe('tr');

@@ -21,6 +21,10 @@ export interface AppNavigation {
   goBack(): void;
   canGoBack(): boolean;
   toggleDrawer?: () => void;
+  /** Whether the screen is the one showing (absent outside a navigator). */
+  isFocused?(): boolean;
+  /** The navigator tells a screen when it comes on top ("focus") and when it is covered ("blur"). */
+  addListener?(event: 'focus' | 'blur', listener: () => void): () => void;
 }
 
 /**

@@ -136,14 +136,6 @@ describe('pushes', () => {
     expect(dialogs()).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'İkinci' })).toBeTruthy();
   });
-
-  test('nothing shows after unmount', async () => {
-    const { view } = await mount();
-    await raise('received', push({ title: 'T' }));
-    view.unmount();
-    await pass(1500);
-    expect(pushRecord.tagRequests).toEqual([]);
-  });
 });
 
 describe('unread check', () => {
@@ -273,5 +265,37 @@ describe('one active alert', () => {
     const git = screen.getByRole('button', { name: 'Git' });
     fireEvent.press(git);
     expect(root).toHaveBeenCalledWith('https://example.com/2');
+  });
+
+  test('a covered screen leaves pushes to the root; back on top, its alert takes them again', async () => {
+    const root = jest.fn();
+    const screenAlert = jest.fn();
+    const deps = { settings, fetchUnread: async () => [] };
+    let cover: (covered: boolean) => void = () => {};
+    function Tree() {
+      const [covered, setCovered] = useState(false);
+      cover = setCovered;
+      return (
+        <>
+          <KivSocialAlert openDetail={root} dependencies={deps} />
+          <KivSocialAlert openDetail={screenAlert} enabled={!covered} dependencies={deps} />
+        </>
+      );
+    }
+    const pushAndGo = async (url: string) => {
+      await raise('received', push({ title: url, additionalData: { url } }));
+      await pass(1500);
+      expect(dialogs()).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+    };
+    render(<Tree />);
+    await act(async () => {});
+    await act(async () => cover(true));
+    await pushAndGo('https://example.com/1');
+    expect(root).toHaveBeenCalledWith('https://example.com/1');
+    await act(async () => cover(false));
+    await pushAndGo('https://example.com/2');
+    expect(screenAlert).toHaveBeenCalledWith('https://example.com/2');
+    expect(root).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList } from 'react-native';
+import { analyticsReports } from '@/platform/analytics.web';
+import { resetPush } from '@/platform/push.web';
+import { success } from '@/services/result';
+import { NotificationsScreen } from '../NotificationsScreen';
+
+const NOTIFICATION = {
+  title: 'Yeni yazı',
+  message: 'Çeşmeler üzerine',
+  link: 'https://site.example/makale/cesmeler',
+  createdDate: '2026-01-01T00:00:00.000Z',
+};
+
+type Listener = () => void;
+
+function navigation() {
+  const listeners: Record<'focus' | 'blur', Set<Listener>> = { focus: new Set(), blur: new Set() };
+  return {
+    dispatch: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    isFocused: () => true,
+    addListener(event: 'focus' | 'blur', listener: Listener) {
+      listeners[event].add(listener);
+      return () => listeners[event].delete(listener);
+    },
+  };
+}
+
+function turn(width: number, height: number) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  resetPush();
+  analyticsReports.length = 0;
+});
+
+afterEach(() => act(() => turn(750, 1334)));
+
+test('records its view, titles itself "Bildirimler" and lists the answer two to a row', async () => {
+  const fetch = jest.fn(async () => success([NOTIFICATION]));
+  render(<NotificationsScreen navigation={navigation()} fetchNotifications={fetch} />);
+  await flush();
+  expect(analyticsReports).toEqual([
+    { kind: 'screen_view', params: { screen_name: 'Notifications' } },
+  ]);
+  expect(screen.getByRole('header', { name: 'Bildirimler' })).toBeTruthy();
+  expect(fetch).toHaveBeenCalledWith('tr');
+  expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
+});
+
+test('turning the device lays out four cards to a row, turning it back two', async () => {
+  render(
+    <NotificationsScreen
+      navigation={navigation()}
+      fetchNotifications={async () => success([NOTIFICATION])}
+    />,
+  );
+  await flush();
+  await act(async () => turn(1334, 750));
+  await flush();
+  expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(4);
+  await act(async () => turn(750, 1334));
+  await flush();
+  expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
+});
+
+test('"Git" in the screen\'s alert opens the link in the reader', async () => {
+  const nav = navigation();
+  render(
+    <NotificationsScreen
+      navigation={nav}
+      fetchNotifications={async () => success([NOTIFICATION])}
+    />,
+  );
+  await flush();
+  fireEvent.press(screen.getByRole('button', { name: 'Yeni yazı' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+  expect(nav.dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'NAVIGATE',
+      payload: expect.objectContaining({ name: 'WebView', params: { url: NOTIFICATION.link } }),
+    }),
+  );
+});

@@ -1,0 +1,238 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, readerAddress, waitForCards } from './support/app';
+import { startHarness } from './support/harness';
+import { E2E_URLS } from './support/ports';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+const article = (slug: string) => `${E2E_URLS.integration}/site/makale/${slug}`;
+const picture = (name: string) => `${E2E_URLS.integration}/images/bildirim/${name}.png`;
+
+/** Raises a push event through the browser's stand-in for the push service. */
+function raisePush(page: Page, event: 'received' | 'opened' | 'ids', argument: unknown) {
+  return page.evaluate(
+    ([name, value]) => {
+      const root = globalThis as unknown as {
+        __velmarosa: { push: { raise(event: string, argument: unknown): void } };
+      };
+      root.__velmarosa.push.raise(name as string, value);
+    },
+    [event, argument] as const,
+  );
+}
+
+/** Hides or shows the page as switching tabs would (a headless page is always visible). */
+function setPageVisible(page: Page, visible: boolean) {
+  // Given as text: the test runner's compiler would wrap the getters in a helper the page lacks.
+  const state = visible ? 'visible' : 'hidden';
+  return page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${!visible} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+const dialogs = (page: Page) => page.getByRole('dialog').filter({ visible: true });
+
+async function openNotifications(page: Page) {
+  await waitForCards(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Bildirimler' }).click();
+  await page.getByRole('heading', { name: 'Bildirimler' }).waitFor();
+}
+
+/** How many columns the visible cards stand in. */
+async function columns(page: Page, titles: string[]) {
+  const lefts = new Set<number>();
+  for (const title of titles) {
+    const box = await page.getByRole('button', { name: title }).boundingBox();
+    if (box) lefts.add(Math.round(box.x));
+  }
+  return lefts.size;
+}
+
+const FIRST_FOUR = [
+  'Yeni yazı: İstanbul’un Unutulan Çeşmeleri',
+  'Işığın Peşinde',
+  'Bakım çalışması',
+  'Yeni yazar aramıza katıldı',
+];
+
+describe('pushes over the article list', () => {
+  test('a received push shows 1.5 s later with its picture; "Git" opens its link in the reader', async () => {
+    const { page, errors } = await harness.openApp();
+    await waitForCards(page);
+    const link = article('agaclarin-dili');
+    const image = picture('cesmeler');
+    await raisePush(page, 'received', {
+      payload: {
+        title: 'Yeni yazı',
+        body: 'Ağaçların dili üzerine',
+        additionalData: { url: link, image },
+      },
+    });
+    await page.waitForTimeout(1000);
+    assert.equal(await dialogs(page).count(), 0);
+    const box = dialogs(page);
+    await box.getByRole('heading', { name: 'Yeni yazı' }).waitFor();
+    await box.getByText('Ağaçların dili üzerine').waitFor();
+    assert.equal(
+      await box.getByRole('img', { name: 'Yeni yazı' }).locator('img').getAttribute('src'),
+      image,
+    );
+    await page.getByLabel('Makale Ara...').waitFor();
+
+    await box.getByRole('button', { name: 'Git' }).click();
+    assert.equal(await readerAddress(page), link);
+    assert.equal(await dialogs(page).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('"Tamam" only closes; an opened push with a script link offers no "Git"', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await raisePush(page, 'opened', {
+      notification: {
+        payload: { title: 'Tıklandı', additionalData: { url: article('agaclarin-dili') } },
+      },
+    });
+    await dialogs(page).getByRole('heading', { name: 'Tıklandı' }).waitFor();
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await eventually(async () => assert.equal(await dialogs(page).count(), 0));
+    assert.equal(await page.locator('iframe').count(), 0);
+
+    await raisePush(page, 'received', {
+      payload: { title: 'Kötü bağlantı', additionalData: { url: 'javascript:alert(1)' } },
+    });
+    await dialogs(page).getByRole('heading', { name: 'Kötü bağlantı' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Git' }).count(), 0);
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await page.waitForTimeout(300);
+    assert.equal(await page.locator('iframe').count(), 0);
+  });
+
+  test('coming back to the tab shows a notification the server got meanwhile', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await setPageVisible(page, false);
+    await page.waitForTimeout(300);
+    await harness.backend.addNotification({
+      title: 'Siz yokken',
+      message: 'Yeni bir deneme yayında.',
+      link: 'agaclarin-dili',
+    });
+    await setPageVisible(page, true);
+    const box = dialogs(page);
+    await box.getByRole('heading', { name: 'Siz yokken' }).waitFor();
+    const [check] = await harness.backend.requests({ path: '/notification/unread' });
+    assert.ok(check && typeof (check.body as { createdDate?: unknown }).createdDate === 'string');
+    await box.getByRole('button', { name: 'Git' }).click();
+    assert.equal(await readerAddress(page), article('agaclarin-dili'));
+  });
+
+  test('the first "ids" sends the device tags once', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await raisePush(page, 'ids', { userId: 'u-1' });
+    await raisePush(page, 'ids', { userId: 'u-1' });
+    await page.waitForTimeout(300);
+    const requests = await page.evaluate(() => {
+      const root = globalThis as unknown as {
+        __velmarosa: { push: { record: { tagRequests: Record<string, unknown>[] } } };
+      };
+      return root.__velmarosa.push.record.tagRequests;
+    });
+    // The device registration sends its two tags in one request; the alert sends one at a time.
+    const single = requests.filter((tags) => Object.keys(tags).length === 1);
+    assert.deepEqual(
+      single.map((tags) => Object.keys(tags)),
+      [['device'], ['general'], ['lang']],
+    );
+  });
+});
+
+describe('Notifications screen', () => {
+  test("lists the server's notifications two to a row, four in landscape, with the logo for a failing picture", async () => {
+    const { page, errors } = await harness.openApp();
+    await openNotifications(page);
+    for (const title of FIRST_FOUR) await page.getByRole('button', { name: title }).waitFor();
+    assert.equal(await page.getByText('New essay in English').count(), 0);
+    assert.equal(await columns(page, FIRST_FOUR), 2);
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('fallback-logo').filter({ visible: true }).count(), 1),
+    );
+    const [request] = await harness.backend.requests({ path: '/notification/unread' });
+    assert.deepEqual(request?.body, { lang: 'tr' });
+
+    await page.setViewportSize({ width: 1000, height: 420 });
+    await eventually(async () => assert.equal(await columns(page, FIRST_FOUR), 4));
+    // The one picture that answers 404 is the only failure.
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('404')),
+      [],
+    );
+  });
+
+  test('a tapped card opens the alert over the screen, and "Git" opens the reader on top', async () => {
+    const { page } = await harness.openApp();
+    await openNotifications(page);
+    await page.getByRole('button', { name: 'Bakım çalışması' }).click();
+    await dialogs(page).getByRole('heading', { name: 'Bakım çalışması' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Git' }).count(), 0);
+    await page.getByRole('button', { name: 'Tamam' }).click();
+
+    await page.getByRole('button', { name: FIRST_FOUR[0] }).click();
+    await dialogs(page).getByRole('button', { name: 'Git' }).click();
+    assert.equal(await readerAddress(page), article('istanbulun-unutulan-cesmeleri'));
+    await page.getByRole('button', { name: 'Geri' }).last().click();
+    await page.getByRole('heading', { name: 'Bildirimler' }).waitFor();
+  });
+
+  test('a push shows one box over the screen, and one over the reader opened from it', async () => {
+    const { page } = await harness.openApp();
+    await openNotifications(page);
+    await page.getByRole('button', { name: FIRST_FOUR[0] }).waitFor();
+    await raisePush(page, 'received', {
+      payload: { title: 'Bir', additionalData: { url: article('agaclarin-dili') } },
+    });
+    await dialogs(page).getByRole('heading', { name: 'Bir' }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await dialogs(page).count(), 1);
+    await dialogs(page).getByRole('button', { name: 'Git' }).click();
+    assert.equal(await readerAddress(page), article('agaclarin-dili'));
+
+    // The screen's alert lies under the reader now; the root's one shows the next push.
+    await raisePush(page, 'received', { payload: { title: 'İki' } });
+    await dialogs(page).getByRole('heading', { name: 'İki' }).waitFor();
+    assert.equal(await dialogs(page).count(), 1);
+  });
+
+  test('scrolling up at the top of the list fetches it again', async () => {
+    const { page } = await harness.openApp();
+    await openNotifications(page);
+    await page.getByRole('button', { name: FIRST_FOUR[0] }).waitFor();
+    await harness.backend.addNotification({ title: 'Taze bildirim', message: 'Az önce geldi.' });
+    const card = page.getByRole('button', { name: FIRST_FOUR[1] });
+    const box = await card.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+    await page.getByRole('button', { name: 'Taze bildirim' }).waitFor();
+    const asked = await harness.backend.requests({ path: '/notification/unread' });
+    assert.equal(asked.filter((r) => (r.body as { lang?: string }).lang === 'tr').length, 2);
+  });
+
+  test('an empty answer says so, and a failed one offers to try again', async () => {
+    await harness.backend.fault('/notification/unread', { status: 500, times: 1 });
+    const { page } = await harness.openApp();
+    await openNotifications(page);
+    await page.getByText('Bağlantı kurulamadı.').waitFor();
+    await harness.backend.setNotifications([]);
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByText('Bildirim bulunmamaktadır.').waitFor();
+    assert.equal(await page.getByText('Bağlantı kurulamadı.').count(), 0);
+  });
+});

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/tr';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/shell';
+import { Skeleton, Text } from '@/shell';
 import { FallbackImage } from './FallbackImage';
 import { socialOptions } from './options';
 
@@ -94,11 +94,11 @@ export function NotificationCard({
 /** Stands in for a card while the first answer is awaited. */
 export function PlaceholderCard() {
   return (
-    <View style={[styles.card, styles.placeholder]} accessible={false}>
-      <View style={[styles.picture, styles.placeholderBlock]} />
+    <View style={[styles.card, styles.placeholder]}>
+      <Skeleton style={styles.picture} />
       <View style={styles.texts}>
-        <View style={[styles.line, styles.placeholderBlock]} />
-        <View style={[styles.line, styles.short, styles.placeholderBlock]} />
+        <Skeleton style={styles.line} />
+        <Skeleton style={[styles.line, styles.short]} />
       </View>
     </View>
   );
@@ -122,7 +122,6 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', justifyContent: 'space-between', padding: 8, paddingTop: 0 },
   small: { fontSize: 11 },
   placeholder: { borderColor: '#eeeeee' },
-  placeholderBlock: { backgroundColor: '#eeeeee' },
   line: { height: 12, marginBottom: 6, borderRadius: 2 },
   short: { width: '60%' },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
-import { FailureRow } from '@/shell';
+import { FailureRow, SkeletonGroup } from '@/shell';
 import { pushFromNotification } from './alertData';
 import { useSocialTexts } from './AlertBox';
 import { KivSocialAlert, type KivSocialAlertHandle } from './KivSocialAlert';
@@ -40,13 +40,13 @@ export function NotificationList({ openDetail, numColumns = 2, focused = true, f
       {failed && !refreshing && <FailureRow onRetry={refresh} />}
       <KivSocialAlert ref={alert} openDetail={openDetail} enabled={focused} />
       {waiting ? (
-        <View style={styles.placeholders} accessibilityLabel={texts.notification.loading} aria-busy>
+        <SkeletonGroup>
           {Array.from({ length: PLACEHOLDERS }, (_, index) => (
             <View key={index} style={{ width: `${100 / numColumns}%` }}>
               <PlaceholderCard />
             </View>
           ))}
-        </View>
+        </SkeletonGroup>
       ) : (
         <FlatList
           key={numColumns}
@@ -78,5 +78,4 @@ export function NotificationList({ openDetail, numColumns = 2, focused = true, f
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  placeholders: { flexDirection: 'row', flexWrap: 'wrap', padding: 0 },
 });

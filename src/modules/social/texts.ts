@@ -1,8 +1,8 @@
 import { getLanguage } from './options';
 
 export interface SocialTexts {
-  /** `loading` and `refreshing` label the list's placeholders and spinner for screen readers. */
-  notification: { urlDescription: string; noData: string; loading: string; refreshing: string };
+  /** `refreshing` labels the list's spinner for screen readers. */
+  notification: { urlDescription: string; noData: string; refreshing: string };
   alertbox: { done: string; show: string };
 }
 
@@ -10,7 +10,6 @@ const TR: SocialTexts = {
   notification: {
     urlDescription: 'Devamını Oku...',
     noData: 'Bildirim bulunmamaktadır.',
-    loading: 'Yükleniyor',
     refreshing: 'Yenileniyor',
   },
   alertbox: { done: 'Tamam', show: 'Git' },
@@ -20,7 +19,6 @@ const EN: SocialTexts = {
   notification: {
     urlDescription: 'Read More ...',
     noData: 'There are no notifications.',
-    loading: 'Loading',
     refreshing: 'Refreshing',
   },
   alertbox: { done: 'Done', show: 'Go' },

@@ -5,7 +5,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { analyticsService } from '@/platform/analytics';
 import { pushService } from '@/platform/push';
 import { LogBox, StyleSheet } from 'react-native';
-import { configuration } from '@/config/buildConfig';
 import { Text, TextInput } from '@/shell';
 import { IGNORED_LOGS, applyLogFilter } from '../presentation';
 import { hideSplashWhen, FONT_WAIT_MS } from '../splash';

@@ -114,6 +114,32 @@ describe('pushes over the article list', () => {
     assert.equal(await page.locator('iframe').count(), 0);
   });
 
+  test('the box takes keyboard focus while it is open and gives it back when it closes', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement;
+        return element?.getAttribute('role') === 'dialog'
+          ? 'dialog'
+          : (element?.getAttribute('aria-label') ?? element?.textContent ?? null);
+      });
+    const card = 'İstanbul’un Unutulan Çeşmeleri';
+    await page.getByRole('link', { name: card }).focus();
+    await raisePush(page, 'received', {
+      payload: { title: 'Klavye', additionalData: { url: article('agaclarin-dili') } },
+    });
+    await dialogs(page).getByRole('heading', { name: 'Klavye' }).waitFor();
+    await eventually(async () => assert.equal(await focused(), 'dialog'));
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'Git');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'Tamam');
+    await page.keyboard.press('Enter');
+    await eventually(async () => assert.equal(await dialogs(page).count(), 0));
+    assert.equal(await focused(), card);
+  });
+
   test('coming back to the tab shows a notification the server got meanwhile', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);

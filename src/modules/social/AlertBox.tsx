@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { captureFocus } from '@/platform/focusReturn';
 import { Text } from '@/shell';
 import { LANG, socialLanguageScope, socialOptions } from './options';
 import { getTexts } from './texts';
@@ -40,7 +41,18 @@ export function AlertButton({ label, onPress }: { label: string; onPress: () => 
 export function AlertBox({ visible, title = '', content, leftButton, closeButtonFunc }: Props) {
   const [modalVisible, setModalVisible] = useState(true);
   const texts = useSocialTexts();
-  if (!modalVisible || !visible) return null;
+  const shown = modalVisible && visible;
+  const box = useRef<View>(null);
+
+  // Keyboard and screen-reader focus moves into the box while it is open and back afterwards.
+  useEffect(() => {
+    if (!shown) return;
+    const restore = captureFocus();
+    box.current?.focus?.();
+    return restore;
+  }, [shown]);
+
+  if (!shown) return null;
 
   const onClose = async () => {
     try {
@@ -52,7 +64,14 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
 
   return (
     <View style={styles.layer}>
-      <View style={styles.box} role="dialog" aria-modal aria-label={title || texts.alertbox.done}>
+      <View
+        ref={box}
+        style={styles.box}
+        role="dialog"
+        aria-modal
+        aria-label={title || texts.alertbox.done}
+        tabIndex={-1}
+      >
         {title !== '' && (
           <Text style={styles.title} role="heading">
             {title}

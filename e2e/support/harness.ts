@@ -27,6 +27,8 @@ export interface OpenOptions {
 export interface Harness {
   backend: ReturnType<typeof controlClient>;
   browser: Browser;
+  /** The address the web build is served from. */
+  webOrigin: string;
   /** A fresh browser profile (own storage) with a page on the app. */
   openApp(
     query?: string,
@@ -75,6 +77,9 @@ export function startHarness(): Harness {
     backend: control,
     get browser() {
       return browser;
+    },
+    get webOrigin() {
+      return webOrigin;
     },
     async openApp(query = '', options = {}) {
       if (options.intro) await control.clearAnswer('/rediraza/items');

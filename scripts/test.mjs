@@ -66,9 +66,15 @@ const stages = [
     'tap',
   ],
   [
-    'native configuration',
+    'native configuration and bundles',
     npx,
-    ['tsx', '--test', '--test-reporter=tap', 'scripts/nativeConfig.test.ts'],
+    [
+      'tsx',
+      '--test',
+      '--test-reporter=tap',
+      'scripts/nativeConfig.test.ts',
+      'scripts/bundles.test.ts',
+    ],
     'tap',
   ],
   ['browser tests', npx, ['tsx', 'scripts/e2e.ts', '--test-reporter=tap'], 'tap'],

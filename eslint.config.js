@@ -85,6 +85,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'e2e/.dist/**',
+      'bench/.dist/**',
       'server/node_modules/**',
       '.expo/**',
       '**/*.json',

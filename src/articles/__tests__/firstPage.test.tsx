@@ -38,6 +38,16 @@ describe('the first page asked for at start-up', () => {
     expect(mockedRequest).toHaveBeenCalledTimes(1);
   });
 
+  it('is drawn in the first frame of a list that mounts after the answer', async () => {
+    mockedRequest.mockResolvedValueOnce(success(page));
+    await prefetchFirstPage();
+    render(<ArticleListScreen navigation={navigation} />);
+    expect(screen.getByText('Makale 1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Favorilere ekle' })).toHaveLength(2);
+    await act(async () => {});
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+  });
+
   it('is waited for by a list that mounts before the answer', async () => {
     let answer: (reply: Result<unknown>) => void = () => {};
     mockedRequest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));

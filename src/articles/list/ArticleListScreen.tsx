@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AdsContainer } from '@/modules/ads';
 import { subscribeConnectivity } from '@/platform/connectivity';
@@ -6,7 +6,7 @@ import { useScope } from '@/platform/useScope';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { getArticles } from '../catalogue/catalogueClient';
-import { takeFirstPage } from '../catalogue/firstPage';
+import { arrivedFirstPage, discardFirstPage, takeFirstPage } from '../catalogue/firstPage';
 import { FavoriteNotice } from '../favorites/FavoriteNotice';
 import { favorites, LIST } from '../favorites/favoritesStore';
 import { useFavoriteNotice } from '../favorites/useFavoriteNotice';
@@ -31,7 +31,10 @@ interface Props {
 
 export function ArticleListScreen({ navigation, onlineEvents = subscribeConnectivity }: Props) {
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
-  const paged = usePagedList(source, { onlineEvents });
+  // The start-up page, when it came before the list, is drawn at once; otherwise the list's
+  // first refresh waits for it.
+  const [arrived] = useState(arrivedFirstPage);
+  const paged = usePagedList(source, { onlineEvents, firstPage: arrived });
   const { refresh, state } = paged;
   // The cards follow the favourites as they are stored, whichever screen starred them.
   const favoriteList = useScope(favorites.scope, LIST);
@@ -44,7 +47,8 @@ export function ArticleListScreen({ navigation, onlineEvents = subscribeConnecti
 
   useEffect(() => {
     logScreenView();
-    void refresh();
+    if (arrived) discardFirstPage();
+    else void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -44,9 +44,11 @@ export interface PagedListSource<T, C> {
 /** Tells a listener whether the device is online; gives back the unsubscribe. */
 export type OnlineEvents = (listener: (online: boolean) => void) => () => void;
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** When the connection comes back, a list that holds a failure asks once more. */
   onlineEvents?: OnlineEvents;
+  /** The first page, when it is already at hand: shown at once, without a refresh's request. */
+  firstPage?: T[] | null;
 }
 
 const initial = {
@@ -71,9 +73,14 @@ const initial = {
  */
 export function usePagedList<T, C>(
   source: PagedListSource<T, C>,
-  { onlineEvents }: PagedListOptions = {},
+  { onlineEvents, firstPage }: PagedListOptions<T> = {},
 ) {
-  const [state, setState] = useState<PagedListState<T, C>>({ ...initial, items: [] });
+  // A first page already at hand is drawn in the list's very first frame.
+  const [state, setState] = useState<PagedListState<T, C>>(() =>
+    firstPage
+      ? { ...initial, loading: false, items: firstPage, bottomLoadingDone: firstPage.length === 0 }
+      : { ...initial, items: [] },
+  );
   const current = useRef(state);
   const open = useRef(true);
   const sourceRef = useLatest(source);

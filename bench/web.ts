@@ -1,0 +1,287 @@
+// The exported web app in headless Chromium against the local backend, each start in a fresh
+// browser profile (nothing cached): how soon the first card shows against the shell's first
+// frame plus the first page's round trip; the first card with no favourites stored and with
+// 20,000; one star's write with 100 and with 20,000 stored. Then the gzip size of each
+// platform's bundle with the ten packages that take most of it, and the fonts shipped.
+// Prints figures only; nothing here passes or fails.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startBackend } from '../server/src/index';
+import { buildCatalog } from '../server/src/catalog';
+import { controlClient } from '../server/src/controlClient';
+import {
+  buildEnv,
+  choosePorts,
+  E2E_HOST,
+  origin,
+  type BackendPorts,
+} from '../e2e/support/buildPorts';
+import { favoriteEntries, madeUpFavorites, seedStorage } from '../e2e/support/seed';
+import { serveStatic } from '../e2e/support/staticServer';
+import {
+  bundleGzipBytes,
+  exportApp,
+  largestPackages,
+  shippedFonts,
+  type BundlePlatform,
+} from '../scripts/bundleSizes';
+
+const root = path.resolve(__dirname, '..');
+const DIST = path.join(root, 'bench', '.dist');
+const PORTS_FILE = path.join(DIST, 'bench-ports.json');
+const STARTS = Number(process.env.BENCH_STARTS ?? 9);
+const STAR_TAPS = Number(process.env.BENCH_STAR_TAPS ?? 12);
+const MANY = 20_000;
+
+const STAR_LABELS = ['Favorilere ekle', 'Favorilerden çıkar'];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function previousPorts(): BackendPorts | undefined {
+  try {
+    return JSON.parse(readFileSync(PORTS_FILE, 'utf8')) as BackendPorts;
+  } catch {
+    return undefined;
+  }
+}
+
+// Watches the page from its first script on: the frame in which the shell's header (its menu
+// button) is first drawn, and the frame in which the first card (its star) is. Times are
+// milliseconds since the navigation started. Kept as text: the page runs it as it is.
+const WATCH_FRAMES = `(() => {
+  const labels = ${JSON.stringify(STAR_LABELS)};
+  const marks = {};
+  globalThis.__benchMarks = marks;
+  const seen = (name, test) => {
+    if (name in marks || !test()) return;
+    marks[name] = -1;
+    requestAnimationFrame(() => (marks[name] = performance.now()));
+  };
+  const check = () => {
+    seen('shell', () => document.querySelector('[aria-label="Menü"]') !== null);
+    seen('card', () =>
+      labels.some((label) => document.querySelector('[aria-label="' + label + '"]') !== null),
+    );
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+})();`;
+
+interface Start {
+  shell: number;
+  card: number;
+  /** The first page's request, from its start to its last byte (the backend's own origin). */
+  roundTrip: number;
+  requestSent: number;
+}
+
+async function coldStart(
+  browser: Browser,
+  webOrigin: string,
+  entries: readonly [string, string][],
+  keepOpen?: (page: Page) => Promise<void>,
+  until: 'shell' | 'card' = 'card',
+): Promise<Start> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    if (entries.length) await seedStorage(context, webOrigin, entries);
+    const page = await context.newPage();
+    await page.addInitScript({ content: WATCH_FRAMES });
+    await page.goto(webOrigin);
+    await page.waitForFunction((mark) => {
+      const marks = (globalThis as { __benchMarks?: Record<string, number> }).__benchMarks;
+      return (marks?.shell ?? -1) > 0 && (marks?.[mark] ?? -1) > 0;
+    }, until);
+    const result = await page.evaluate(() => {
+      const marks = (globalThis as { __benchMarks?: Record<string, number> }).__benchMarks ?? {};
+      const request = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/article/list')) as PerformanceResourceTiming;
+      return {
+        shell: marks.shell,
+        card: marks.card,
+        roundTrip: request ? request.responseEnd - request.startTime : NaN,
+        requestSent: request ? request.startTime : NaN,
+      };
+    });
+    if (keepOpen) await keepOpen(page);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Taps stars on the list in turn and times each, from the press to the frame that shows it. */
+async function starWrites(page: Page): Promise<number[]> {
+  // The whole collection is read in the background after the first cards; let it finish.
+  await page.waitForTimeout(3000);
+  const times: number[] = [];
+  for (let i = 0; i < STAR_TAPS; i++) {
+    const star = page.getByRole('button', { name: /^Favori(lere ekle|lerden çıkar)$/ }).nth(i % 5);
+    const before = await star.getAttribute('aria-label');
+    // No named functions inside: the page gets this function's text as it is.
+    await star.evaluate((node) => {
+      const state = { pressed: 0, shown: 0 };
+      (globalThis as { __benchStar?: typeof state }).__benchStar = state;
+      document.addEventListener('pointerdown', (event) => (state.pressed = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const label = node.getAttribute('aria-label');
+      new MutationObserver((_records, observer) => {
+        if (node.getAttribute('aria-label') === label) return;
+        observer.disconnect();
+        requestAnimationFrame((frameTime) => (state.shown = frameTime));
+      }).observe(node, { attributes: true, attributeFilter: ['aria-label'] });
+    });
+    await star.click();
+    await page.waitForFunction(
+      () => ((globalThis as { __benchStar?: { shown: number } }).__benchStar?.shown ?? 0) > 0,
+    );
+    const { pressed, shown } = await page.evaluate(
+      () =>
+        (globalThis as unknown as { __benchStar: { pressed: number; shown: number } }).__benchStar,
+    );
+    if ((await star.getAttribute('aria-label')) === before)
+      throw new Error('the star did not change');
+    times.push(shown - pressed);
+  }
+  return times;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
+
+async function browserFigures(ports: BackendPorts) {
+  const backend = await startBackend({ host: E2E_HOST, ports, env: { NODE_ENV: 'test' } });
+  const server = await serveStatic(DIST, 0, E2E_HOST);
+  const address = server.address();
+  const webOrigin = `http://${E2E_HOST}:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const articles = buildCatalog(origin(ports.integration)).articles;
+    const images = articles.flatMap((article) => article.content.image ?? []);
+    // The many favourites include the first page's second card, so its star is looked up.
+    const first = articles[1];
+    const siteFavorite = {
+      link: first.link,
+      title: first.content.title,
+      image: first.content.image,
+      authors: first.content.authors,
+      date: first.createdDate,
+    };
+    const many = favoriteEntries([...madeUpFavorites(MANY - 1, images), siteFavorite]);
+    const some = favoriteEntries(madeUpFavorites(100, images));
+
+    // The shell's own first frame is taken from starts whose first page is held back, so it
+    // holds the header and the placeholders only, as a bare app with the same navigator would.
+    const control = controlClient(origin(ports.control));
+    const shellOnly = async () => {
+      await control.fault('/article/list', { delayMs: 1500, times: 1 });
+      try {
+        return await coldStart(browser, webOrigin, [], undefined, 'shell');
+      } finally {
+        await control.clearFault('/article/list');
+      }
+    };
+
+    // One warm-up start so the first measured one does not pay for Chromium's own start.
+    await coldStart(browser, webOrigin, []);
+    const bare: Start[] = [];
+    const none: Start[] = [];
+    const full: Start[] = [];
+    for (let i = 0; i < STARTS; i++) {
+      bare.push(await shellOnly());
+      none.push(await coldStart(browser, webOrigin, []));
+      full.push(await coldStart(browser, webOrigin, many));
+    }
+    let writesSome: number[] = [];
+    let writesMany: number[] = [];
+    await coldStart(browser, webOrigin, some, async (page) => {
+      writesSome = await starWrites(page);
+    });
+    await coldStart(browser, webOrigin, many, async (page) => {
+      writesMany = await starWrites(page);
+    });
+
+    const shell = median(bare.map((start) => start.shell));
+    const card = median(none.map((start) => start.card));
+    const roundTrip = median(none.map((start) => start.roundTrip));
+    const cardFull = median(full.map((start) => start.card));
+    console.log(`\nExported web app in headless Chromium, ${STARTS} cold starts each (medians)`);
+    console.log(`  shell's first frame (first page held back) ${ms(shell)}`);
+    console.log(
+      `  shell's first frame (first page at once)   ${ms(median(none.map((start) => start.shell)))}`,
+    );
+    console.log(`  first page round trip (article.list)       ${ms(roundTrip)}`);
+    console.log(
+      `  first page request sent at                 ${ms(median(none.map((start) => start.requestSent)))}`,
+    );
+    console.log(`  first card, no favourites                  ${ms(card)}`);
+    console.log(
+      `  first card / (shell frame + round trip)    ${(card / (shell + roundTrip)).toFixed(3)}`,
+    );
+    console.log(`  first card, ${MANY} favourites             ${ms(cardFull)}`);
+    console.log(`  first card ${MANY} / none                  ${(cardFull / card).toFixed(3)}`);
+    console.log(`  one star, tap to frame, 100 stored         ${ms(median(writesSome))}`);
+    console.log(`  one star, tap to frame, ${MANY} stored      ${ms(median(writesMany))}`);
+    console.log(
+      `  one star ${MANY} / 100                     ${(median(writesMany) / median(writesSome)).toFixed(3)}`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+    await backend.close();
+  }
+}
+
+function sizeFigures(platform: BundlePlatform, outDir: string) {
+  console.log(`\n${platform} bundle: ${kib(bundleGzipBytes(outDir, platform))} gzip`);
+  for (const { name, bytes } of largestPackages(outDir, platform)) {
+    console.log(`  ${name.padEnd(40)} ${kib(bytes)}`);
+  }
+  const fonts = shippedFonts(outDir);
+  const total = fonts.reduce((sum, font) => sum + font.bytes, 0);
+  console.log(`  fonts shipped: ${fonts.length}, ${kib(total)}`);
+  for (const font of fonts)
+    console.log(`    ${path.basename(font.file).padEnd(60)} ${kib(font.bytes)}`);
+}
+
+async function main() {
+  const ports = await choosePorts(E2E_HOST, previousPorts());
+  exportApp('web', DIST, buildEnv(ports));
+  writeFileSync(PORTS_FILE, JSON.stringify(ports));
+  await browserFigures(ports);
+  sizeFigures('web', DIST);
+  if (process.env.BENCH_SKIP_NATIVE) return;
+  const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bench-'));
+  try {
+    for (const platform of ['android', 'ios'] as const) {
+      const outDir = path.join(work, platform);
+      exportApp(platform, outDir);
+      sizeFigures(platform, outDir);
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

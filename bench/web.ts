@@ -21,6 +21,7 @@ import {
 } from '../e2e/support/buildPorts';
 import { favoriteEntries, madeUpFavorites, seedStorage } from '../e2e/support/seed';
 import { serveStatic } from '../e2e/support/staticServer';
+import { stars } from '../e2e/support/app';
 import {
   bundleGzipBytes,
   exportApp,
@@ -69,7 +70,7 @@ const WATCH_FRAMES = `(() => {
   const check = () => {
     seen('shell', () => document.querySelector('[aria-label="Menü"]') !== null);
     seen('card', () =>
-      labels.some((label) => document.querySelector('[aria-label="' + label + '"]') !== null),
+      labels.some((label) => document.querySelector('[aria-label^="' + label + ': "]') !== null),
     );
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
@@ -125,7 +126,7 @@ async function starWrites(page: Page): Promise<number[]> {
   await page.waitForTimeout(3000);
   const times: number[] = [];
   for (let i = 0; i < STAR_TAPS; i++) {
-    const star = page.getByRole('button', { name: /^Favori(lere ekle|lerden çıkar)$/ }).nth(i % 5);
+    const star = stars(page).nth(i % 5);
     const before = await star.getAttribute('aria-label');
     // No named functions inside: the page gets this function's text as it is.
     await star.evaluate((node) => {

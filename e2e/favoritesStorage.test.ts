@@ -49,11 +49,11 @@ const storedKeys = async (context: BrowserContext) => {
   };
 };
 
-/** The labels of the visible cards' stars, in the order drawn. */
+/** What the visible cards' stars say a tap does (their article's title left off), in order. */
 const starLabels = (page: Page) =>
   stars(page)
     .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')?.split(':')[0]));
 
 describe('a large favourites collection', () => {
   test('20,000 stored favourites: the first page is starred, the favourites page through newest first, a new star is kept', async () => {

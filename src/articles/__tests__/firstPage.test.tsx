@@ -43,7 +43,7 @@ describe('the first page asked for at start-up', () => {
     await prefetchFirstPage();
     render(<ArticleListScreen navigation={navigation} />);
     expect(screen.getByText('Makale 1')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Favorilere ekle' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Favorilere ekle: / })).toHaveLength(2);
     await act(async () => {});
     expect(mockedRequest).toHaveBeenCalledTimes(1);
   });

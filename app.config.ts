@@ -83,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       oneSignalAppId: settings.oneSignalAppId,
       deepLinks: settings.deepLinks,
       services: settings.services,
+      makerSiteUrl: settings.makerSiteUrl,
       admob: settings.admob,
     },
   },

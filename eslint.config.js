@@ -32,7 +32,7 @@ const SECRET_IN_LOG = {
 // features, the in-house modules, the shell, the services and build configuration, the platform.
 // A layer imports only from the layers under it, and a feature or module only through its door.
 const above = (...folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]);
-const FEATURES = ['articles', 'settings', 'notifications'];
+const FEATURES = ['articles', 'settings', 'notifications', 'about'];
 const LAYERS = {
   root: [],
   features: above('root'),

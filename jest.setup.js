@@ -12,6 +12,8 @@ jest.mock('@/platform/linking', () => require('@/platform/linking.web'));
 jest.mock('@/platform/share', () => require('@/platform/share.web'));
 jest.mock('@/platform/orientation', () => require('@/platform/orientation.web'));
 jest.mock('@/platform/systemSettings', () => require('@/platform/systemSettings.web'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard.web'));
+jest.mock('@/platform/systemAlert', () => require('@/platform/systemAlert.web'));
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 jest.mock('@/platform/appState', () => require('@/platform/appState.web'));
 // The web storage twin runs over an in-memory IndexedDB, fresh for every test file.

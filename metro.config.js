@@ -1,19 +1,28 @@
 // Metro's transform cache does not know about the build settings, yet the settings end up inside
 // the bundle (through the app config that expo-constants inlines). Folding a hash of every
-// VELMAROSA_* setting into the cache version makes a build with other settings transform afresh,
-// so a bundle always holds the settings it was built with. The cache lives inside the checkout, so
+// VELMAROSA_* setting, and of the files that turn them into the app config, into the cache
+// version makes a build with other settings (or a changed app config) transform afresh, so a
+// bundle always holds the settings it was built with. The cache lives inside the checkout, so
 // two checkouts on one machine neither share nor wipe each other's cache.
 const crypto = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
+const { readFileSync } = require('node:fs');
+
+const CONFIG_FILES = ['app.config.ts', 'config/buildSettings.js', 'config/localBackend.json'];
 
 function settingsHash(env) {
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('VELMAROSA_'))
     .sort()
     .map((name) => [name, env[name]]);
-  return crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const files = CONFIG_FILES.map((file) => readFileSync(path.join(__dirname, file), 'utf8'));
+  return crypto
+    .createHash('sha256')
+    .update(JSON.stringify([settings, files]))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 const config = getDefaultConfig(__dirname);

@@ -17,6 +17,8 @@ export interface BuildSettings {
   oneSignalAppId: string;
   deepLinks: [string, string];
   services: Record<ServiceName, ServiceSettings>;
+  /** The maker's web site (the About page's footer). */
+  makerSiteUrl: string;
   /** The app's own ad units, one set per platform. */
   admob: Record<Platform, AdUnits>;
   /** The AdMob app ids the native SDK is initialised with. */

@@ -58,6 +58,15 @@ function service(env, name) {
   };
 }
 
+function isWebAddress(value) {
+  try {
+    const url = new URL(value);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && !url.username;
+  } catch {
+    return false;
+  }
+}
+
 function adUnits(env, platform) {
   const unit = (name, fallback) =>
     pick(
@@ -95,6 +104,12 @@ function readBuildSettings(env) {
       (v) => AD_APP.test(v),
       'an AdMob app id (ca-app-pub-…~…)',
     );
+  const services = {
+    integration: service(env, 'integration'),
+    ads: service(env, 'ads'),
+    social: service(env, 'social'),
+    about: service(env, 'about'),
+  };
   return {
     oneSignalAppId: pick(
       env,
@@ -104,12 +119,15 @@ function readBuildSettings(env) {
       'a lower-case UUID',
     ),
     deepLinks,
-    services: {
-      integration: service(env, 'integration'),
-      ads: service(env, 'ads'),
-      social: service(env, 'social'),
-      about: service(env, 'about'),
-    },
+    services,
+    // The maker's web site, opened from the foot of the About page; locally, the backend's site.
+    makerSiteUrl: pick(
+      env,
+      'VELMAROSA_MAKER_SITE_URL',
+      `${services.integration.url}/site/`,
+      isWebAddress,
+      'an http(s) address, like https://www.example.com/',
+    ),
     admob: { ios: adUnits(env, 'ios'), android: adUnits(env, 'android') },
     admobAppIds: { ios: appId('ios'), android: appId('android') },
   };

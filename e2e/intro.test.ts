@@ -14,11 +14,14 @@ const SLIDES = [
   'Bildirimleri Kaçırmayın',
 ];
 
-/** Whether the element lies inside the window (the slider keeps its other pages beside it). */
+/**
+ * Whether the (centred) element stands in the middle of the window: its page has come to rest
+ * there (the slider keeps its other pages beside it).
+ */
 async function onScreen(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
-  return !!box && box.x >= 0 && box.x + box.width <= width + 1;
+  return !!box && Math.abs(box.x + box.width / 2 - width / 2) <= 2;
 }
 
 async function showsSlide(page: Page, index: number) {

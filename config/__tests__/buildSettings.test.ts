@@ -6,6 +6,7 @@ describe('build settings', () => {
     const settings = readBuildSettings({});
     expect(settings.services.integration.url).toBe('http://127.0.0.1:4101');
     expect(settings.services.about.publicKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(settings.makerSiteUrl).toBe('http://127.0.0.1:4101/site/');
   });
 
   it.each([
@@ -16,6 +17,7 @@ describe('build settings', () => {
     ['VELMAROSA_ONESIGNAL_APP_ID', 'not-a-uuid'],
     ['VELMAROSA_DEEP_LINKS', 'only-one.example.com'],
     ['VELMAROSA_ADMOB_BANNER_IOS', 'banner'],
+    ['VELMAROSA_MAKER_SITE_URL', 'javascript:alert(1)'],
   ])('fail the build naming %s when it is malformed', (name, value) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(name);
   });

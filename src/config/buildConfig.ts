@@ -24,12 +24,15 @@ export interface Configuration {
   kivsocial: ServiceKeys;
   admob: AdUnits;
   integrationApp: { publicKey: string; privateKey: string; tokenTimeout: number; url: string };
-  kivabout: { applicationId: string } & ServiceKeys;
+  kivabout: { applicationId: string; webUrl: string } & ServiceKeys;
 }
 
 const APPLICATION_ID = 'kiv.app.velmarosa';
 
-type Extra = Pick<BuildSettings, 'oneSignalAppId' | 'deepLinks' | 'services' | 'admob'>;
+type Extra = Pick<
+  BuildSettings,
+  'oneSignalAppId' | 'deepLinks' | 'services' | 'admob' | 'makerSiteUrl'
+>;
 
 function keysOf(settings: Extra, name: keyof Extra['services']): ServiceKeys {
   const { url, publicKey, privateKey } = settings.services[name];
@@ -52,7 +55,11 @@ export function makeVariants(settings: Extra, platform: string) {
       tokenTimeout: 20000,
       url: settings.services.integration.url,
     },
-    kivabout: { applicationId: APPLICATION_ID, ...keysOf(settings, 'about') },
+    kivabout: {
+      applicationId: APPLICATION_ID,
+      webUrl: settings.makerSiteUrl,
+      ...keysOf(settings, 'about'),
+    },
   };
   const development: Configuration = { ...production, admob: { ...SAMPLE_AD_UNITS } };
   return { production, development };

@@ -3,6 +3,7 @@ import { ArticleListScreen, AuthorScreen, FavoriteArticleScreen, WebViewScreen }
 import { IntroScreen } from '@/modules/intro';
 import { SettingsScreen } from '@/settings';
 import { NotificationsScreen } from '@/notifications';
+import { AboutScreen } from '@/about';
 
 /** The stack's screens, in the order the navigator registers them. */
 export const SCREENS: readonly ScreenEntry[] = [
@@ -13,4 +14,5 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Intro', component: IntroScreen },
   { name: 'Settings', component: SettingsScreen },
   { name: 'Notifications', component: NotificationsScreen },
+  { name: 'About', component: AboutScreen },
 ];

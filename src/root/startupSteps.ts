@@ -8,6 +8,7 @@ import { config as configSocial } from '@/modules/social';
 import { color } from '@/shell';
 import type { StartupStep } from './startup';
 import { initIntro } from './introStartup';
+import { initAbout } from './aboutStartup';
 
 let analyticsHandle: Analytics | undefined;
 let fontLoading: Promise<void> | undefined;
@@ -33,6 +34,7 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'default font', run: loadFontUnderSplash },
   { name: 'intro initialiser', run: initIntro },
   { name: 'date locale', run: applyDateLocale },
+  { name: 'about initialiser', run: initAbout },
   {
     name: 'social initialiser',
     // The module always speaks Turkish, whatever the build's language.

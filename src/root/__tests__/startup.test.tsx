@@ -13,6 +13,8 @@ import { STARTUP_STEPS } from '../startupSteps';
 import { initIntro } from '../introStartup';
 import { configuration } from '@/config/buildConfig';
 import { getIntroImages } from '@/modules/intro';
+import { getItemList, getLanguage as aboutLanguage } from '@/modules/about';
+import { initAbout } from '../aboutStartup';
 
 // The splash and font SDKs have no native half under jest; the order test watches their calls.
 jest.mock('expo-splash-screen', () => ({
@@ -104,6 +106,25 @@ describe('intro initialiser', () => {
         address: `${configuration.integrationApp.url}/rediraza/items`,
         headers: expect.objectContaining({ public: configuration.integrationApp.publicKey }),
         body: { introKey: 'Intro' },
+      },
+    ]);
+  });
+});
+
+describe('about initialiser', () => {
+  it('waits for the device id, then points the page at the about server in Turkish', async () => {
+    const sent: { address: string; body: unknown }[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (address, init) => {
+      sent.push({ address: String(address), body: JSON.parse(String(init?.body)) });
+      throw new TypeError('offline');
+    });
+    await initAbout();
+    expect(aboutLanguage()).toBe('tr');
+    await expect(getItemList({ lang: aboutLanguage() })).resolves.toEqual([]);
+    expect(sent).toEqual([
+      {
+        address: `${configuration.kivabout.serverUrl}/content/export`,
+        body: { tags: ['tr'], tableName: 'About' },
       },
     ]);
   });

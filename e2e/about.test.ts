@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, waitForCards } from './support/app';
+import { recorded, startHarness } from './support/harness';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+async function openAbout(page: Page) {
+  await waitForCards(page);
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Hakkımızda', exact: true }).click();
+  await page.getByRole('heading', { name: 'Uygulamalarımız' }).waitFor();
+}
+
+describe('about page', () => {
+  test("shows the app's own entry, its version and the maker's apps in their categories", async () => {
+    const { page, errors } = await harness.openApp();
+    await openAbout(page);
+    await page.getByRole('heading', { name: 'Velmarosa', exact: true }).waitFor();
+    await page.getByText('Ver :1.0.0', { exact: true }).waitFor();
+    await page.getByText(/^Velmarosa, Türkçe deneme/).waitFor();
+    // The second category has no Turkish heading: it falls back to the page's default language.
+    await page.getByRole('heading', { name: 'Games' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Yakında' }).count(), 0);
+    await page.getByRole('link', { name: /^Kelime Avı\./ }).waitFor();
+    // This app's own entry heads the page and is no card.
+    assert.equal(await page.getByRole('link', { name: /^Velmarosa\./ }).count(), 0);
+    // Both categories have an Android link, which the browser takes.
+    assert.equal(await page.getByText('TÜMÜNÜ GÖSTER', { exact: true }).count(), 2);
+    const picture = page.locator('img[src*="/images/about/kelime-avi"]').first();
+    await picture.waitFor({ state: 'attached' });
+    const request = await eventually(async () => {
+      const [sent] = await harness.backend.requests({ path: '/content/export' });
+      assert.ok(sent);
+      return sent;
+    });
+    assert.deepEqual(request.body, { tags: ['tr'], tableName: 'About' });
+    assert.equal(request.accepted, true);
+    const reports = await recorded<{ params: Record<string, unknown> }[]>(page, 'analytics');
+    assert.ok(reports.some((report) => report.params.screen_name === 'About'));
+    assert.deepEqual(errors, []);
+  });
+
+  test('copies the contact code and confirms it in the page', async () => {
+    const { page } = await harness.openApp();
+    await openAbout(page);
+    await page.getByRole('button', { name: 'Kodu kopyala' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Kod Kopyalandı' });
+    await dialog.waitFor();
+    await dialog.getByText('Müşteri iletişim kodu kopyalandı.').waitFor();
+    const deviceId = await page.evaluate(() => localStorage.getItem('velmarosa.deviceId'));
+    assert.match(deviceId ?? '', /^[0-9a-f-]{36}$/);
+    assert.deepEqual(await recorded<string[]>(page, 'copied'), [deviceId]);
+    await dialog.getByRole('button', { name: 'Tamam' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  test('its links open outside the app', async () => {
+    const { page, context } = await harness.openApp();
+    await openAbout(page);
+    const site = new URL((await harness.backend.urls()).site).origin;
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
+
+    await page.getByRole('link', { name: /^Kelime Avı\./ }).click();
+    await page.getByRole('link', { name: 'TÜMÜNÜ GÖSTER: Uygulamalarımız' }).click();
+    await page.getByRole('link', { name: 'Web sitemiz' }).click();
+    await eventually(async () =>
+      assert.deepEqual(await recorded<string[]>(page, 'opened'), [
+        `${site}/site/uygulama/kelime-avi?platform=android`,
+        `${site}/site/uygulama/tumu?platform=android`,
+        `${site}/site/`,
+      ]),
+    );
+    await eventually(async () => assert.equal(context.pages().length, 4));
+    // The app's own tab stays on the About page.
+    await page.getByRole('heading', { name: 'Uygulamalarımız' }).waitFor();
+  });
+
+  test('a failing about server shows the failure row, and retrying fills the page', async () => {
+    await harness.backend.fault('/content/export', { status: 500, times: 1 });
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Hakkımızda', exact: true }).click();
+    await page.getByText('Bağlantı kurulamadı.').waitFor();
+    await page.getByText('Ver :1.0.0', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByRole('heading', { name: 'Uygulamalarımız' }).waitFor();
+    assert.equal(await page.getByText('Bağlantı kurulamadı.').count(), 0);
+  });
+});

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { turkishToUpper } from '@/articles';
+import { AboutView } from '@/modules/about';
+import { AdsContainer } from '@/modules/ads';
+import { analytics } from '@/services/analytics';
+import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
+
+interface Props {
+  navigation: AppNavigation;
+}
+
+/** The About page: the header and the ads around the about module's view. */
+export function AboutScreen({ navigation }: Props) {
+  useEffect(() => analytics.logScreenView('About'), []);
+  return (
+    // The ads server names this page's switches so.
+    <AdsContainer page="Natifications">
+      <View style={styles.screen}>
+        <ScreenHeader navigation={navigation} title={appTexts().about.title} />
+        <AboutView upperCase={turkishToUpper} />
+      </View>
+    </AdsContainer>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });

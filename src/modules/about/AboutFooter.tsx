@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { FallbackImage } from './FallbackImage';
+
+interface Props {
+  logoImage: string;
+  /** The maker's site; the band is no control without one. */
+  webUrl: string;
+  label: string;
+  open: (url: string) => void;
+}
+
+/** A white band with the maker's logo, which opens the maker's web site. */
+export function AboutFooter({ logoImage, webUrl, label, open }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      disabled={webUrl === ''}
+      onPress={() => open(webUrl)}
+      style={styles.footer}
+    >
+      <FallbackImage source={{ uri: logoImage }} style={styles.logo} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 16, minHeight: 107 },
+  logo: { height: 75, width: '80%' },
+});

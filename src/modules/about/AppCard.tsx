@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/shell';
+import type { CardModel } from './aboutPage';
+import { FallbackImage } from './FallbackImage';
+
+const PLACEHOLDER = require('./assets/placeholder.png');
+
+interface Props {
+  card: CardModel;
+  urlDescription: string;
+  /** What a screen reader calls a picture-only card without a name. */
+  photoLabel: string;
+  onpress?: (url: string) => void;
+}
+
+/** One of the maker's apps: its picture, name and words, or for a "photo" the picture alone. */
+export function AppCard({ card, urlDescription, photoLabel, onpress }: Props) {
+  const { type, url, title, message, image } = card;
+  const photo = type === 'photo';
+  const label = photo ? title || photoLabel : [title, message].filter(Boolean).join('. ');
+  // A card without an address for this platform leads nowhere: it is no control.
+  const tappable = url !== '' && onpress !== undefined;
+  return (
+    <Pressable
+      accessible
+      accessibilityRole={tappable ? 'link' : photo ? 'image' : 'text'}
+      accessibilityLabel={label}
+      disabled={!tappable}
+      onPress={() => onpress?.(url)}
+      style={({ pressed }) => [photo ? styles.photo : styles.card, pressed && styles.pressed]}
+    >
+      {image ? (
+        <FallbackImage
+          source={{ uri: image }}
+          logo={PLACEHOLDER}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      ) : (
+        <View style={styles.noPicture} />
+      )}
+      {!photo && (
+        <>
+          <View style={styles.texts}>
+            {title !== '' && (
+              <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+                {title}
+              </Text>
+            )}
+            {message !== '' && (
+              <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+                {message}
+              </Text>
+            )}
+          </View>
+          {url !== '' && (
+            <View style={styles.detail}>
+              <Text style={styles.detailText}>{urlDescription}</Text>
+              <MaterialIcons name="chevron-right" size={16} color="#7f8c8d" />
+            </View>
+          )}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 160,
+    height: 295,
+    marginHorizontal: 6,
+    marginVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  photo: {
+    width: 160,
+    marginHorizontal: 6,
+    marginVertical: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  picture: { width: 160, height: 160, borderRadius: 8 },
+  noPicture: { width: 160, height: 100 },
+  texts: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
+  title: { fontSize: 14, fontWeight: '700', color: '#34495e' },
+  message: { fontSize: 12, color: '#636e72', marginTop: 4 },
+  detail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+  detailText: { fontSize: 12, color: '#7f8c8d' },
+});

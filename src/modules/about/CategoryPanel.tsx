@@ -1,0 +1,71 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/shell';
+import type { CategoryModel } from './aboutPage';
+import { AppCard } from './AppCard';
+
+// Consecutive panels alternate between these two shades.
+const SHADES = ['#f5f6fa', '#ecf0f1'] as const;
+
+interface Props {
+  category: CategoryModel;
+  index: number;
+  urlDescription: string;
+  photoLabel: string;
+  /** The show-all label, already upper-cased. */
+  allLabel: string;
+  open: (url: string) => void;
+}
+
+/** A category: its heading, a row of app cards and, where the server gives one, show-all. */
+export function CategoryPanel({
+  category,
+  index,
+  urlDescription,
+  photoLabel,
+  allLabel,
+  open,
+}: Props) {
+  return (
+    <View style={[styles.panel, { backgroundColor: SHADES[index % 2] }]}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {category.heading}
+      </Text>
+      <FlatList
+        horizontal
+        data={category.cards}
+        keyExtractor={(card) => card.key}
+        initialNumToRender={4}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        renderItem={({ item }) => (
+          <AppCard
+            card={item}
+            urlDescription={urlDescription}
+            photoLabel={photoLabel}
+            onpress={open}
+          />
+        )}
+      />
+      {category.showAll !== '' && (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${allLabel}: ${category.heading}`}
+          onPress={() => open(category.showAll)}
+          style={styles.all}
+        >
+          <Text style={styles.allText}>{allLabel}</Text>
+          <View style={styles.allLine} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
+  heading: { textAlign: 'center', fontWeight: '700', fontSize: 16, color: '#34495e' },
+  row: { paddingHorizontal: 6 },
+  all: { alignSelf: 'center', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  allText: { fontSize: 12, color: '#7f8c8d', textAlign: 'center' },
+  allLine: { marginTop: 4, width: 40, height: 1, backgroundColor: '#7f8c8d' },
+});

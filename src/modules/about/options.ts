@@ -1,0 +1,115 @@
+import type { ImageSourcePropType } from 'react-native';
+import { setScope } from '@/platform/scopeStore';
+
+export type TextTable = Record<string, string>;
+
+export interface AboutOptions {
+  kivServerUrl: string;
+  publicKey: string;
+  privateKey: string;
+  tokenTimeout: number;
+  /** Text tables of the app, by language; a table for the current language replaces ours. */
+  locales: Record<string, TextTable>;
+  /** The picture at the top of the page. */
+  logo: ImageSourcePropType;
+  /** The language the page picks the server's texts in. */
+  lang: string;
+  /** This app's identifier at the about server. */
+  applicationId: string;
+  /** The customer contact code. */
+  deviceId: string;
+  /** The maker's web site, opened from the foot of the page. */
+  webUrl: string;
+}
+
+export type AboutSettings = Partial<Record<keyof AboutOptions, unknown>>;
+
+const MAKER_LOGO: ImageSourcePropType = require('./assets/makerLogo.png');
+
+const DEFAULTS: AboutOptions = {
+  kivServerUrl: '',
+  publicKey: '',
+  privateKey: '',
+  tokenTimeout: 20000,
+  locales: {},
+  logo: MAKER_LOGO,
+  lang: 'en',
+  applicationId: '',
+  deviceId: '',
+  webUrl: '',
+};
+
+export const aboutOptions: AboutOptions = { ...DEFAULTS };
+
+export const LANG = 'lang';
+
+// The notifications module keeps its language in the scope of this name too; the scope store
+// hands both modules the one scope, so the page and the notifications always speak alike.
+export const ABOUT_LANGUAGE_SCOPE = 'kivsocial_language';
+
+export const languageScope = setScope<{ lang: string }>(ABOUT_LANGUAGE_SCOPE, { [LANG]: '' });
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function localesOf(value: unknown): Record<string, TextTable> {
+  if (!isRecord(value)) return {};
+  const tables: Record<string, TextTable> = {};
+  for (const [lang, table] of Object.entries(value)) {
+    if (isRecord(table)) {
+      tables[lang] = Object.fromEntries(
+        Object.entries(table).filter(
+          (entry): entry is [string, string] => typeof entry[1] === 'string',
+        ),
+      );
+    }
+  }
+  return tables;
+}
+
+const isPicture = (value: unknown): value is ImageSourcePropType =>
+  typeof value === 'number' || isRecord(value) || Array.isArray(value);
+
+/**
+ * Takes the module's settings at start-up. The addresses, keys, language and identifier are
+ * taken as given; the text tables and logo fall back to the module's own; the contact code stays
+ * as it was when none is given. The token lifetime is the module's own.
+ */
+export async function config(settings: AboutSettings): Promise<void> {
+  aboutOptions.kivServerUrl = text(settings.kivServerUrl);
+  aboutOptions.publicKey = text(settings.publicKey);
+  aboutOptions.privateKey = text(settings.privateKey);
+  aboutOptions.locales = localesOf(settings.locales);
+  aboutOptions.logo = isPicture(settings.logo) ? settings.logo : MAKER_LOGO;
+  aboutOptions.lang = text(settings.lang);
+  aboutOptions.applicationId = text(settings.applicationId);
+  if (typeof settings.deviceId === 'string' && settings.deviceId !== '') {
+    aboutOptions.deviceId = settings.deviceId;
+  }
+  aboutOptions.webUrl = text(settings.webUrl);
+  // The notifications module shares the scope and has set it to the same language already; a
+  // second set of the same value would tell its listeners of a change that is none.
+  if (languageScope.get(LANG) !== aboutOptions.lang) setLanguage(aboutOptions.lang);
+}
+
+/** The scope's language when it holds one, else the configured one. */
+export function getLanguage(): string {
+  return languageScope.get(LANG) || aboutOptions.lang;
+}
+
+export function setLanguage(lang: string): void {
+  languageScope.set(LANG, lang);
+}
+
+export function setLang(lang: string): void {
+  aboutOptions.lang = lang;
+  setLanguage(lang);
+}
+
+/** Back to the state the module loads in (for tests that configure it). */
+export function resetAboutOptions(): void {
+  Object.assign(aboutOptions, DEFAULTS);
+  languageScope.set(LANG, '');
+}

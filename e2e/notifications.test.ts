@@ -114,7 +114,7 @@ describe('pushes over the article list', () => {
     assert.equal(await page.locator('iframe').count(), 0);
   });
 
-  test('the box takes keyboard focus while it is open and gives it back when it closes', async () => {
+  test('the box holds keyboard focus while it is open, closes on Escape and gives focus back', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);
     const focused = () =>
@@ -135,7 +135,19 @@ describe('pushes over the article list', () => {
     assert.equal(await focused(), 'Git');
     await page.keyboard.press('Tab');
     assert.equal(await focused(), 'Tamam');
+    // Tab goes round the box's two buttons, never into the list beneath.
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(), 'Git');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(), 'Tamam');
     await page.keyboard.press('Enter');
+    await eventually(async () => assert.equal(await dialogs(page).count(), 0));
+    assert.equal(await focused(), card);
+    assert.equal(await page.locator('iframe').count(), 0);
+
+    await raisePush(page, 'received', { payload: { title: 'Kaçış' } });
+    await dialogs(page).getByRole('heading', { name: 'Kaçış' }).waitFor();
+    await page.keyboard.press('Escape');
     await eventually(async () => assert.equal(await dialogs(page).count(), 0));
     assert.equal(await focused(), card);
   });

@@ -5,3 +5,11 @@
 export function captureFocus(): () => void {
   return () => {};
 }
+
+/**
+ * Keeps the keyboard inside an open dialog and lets Escape close it; gives the function that
+ * stops. Phones have no Tab key or Escape; their back button is the platform's business.
+ */
+export function holdDialogKeys(_dialog: unknown, _onEscape: () => void): () => void {
+  return () => {};
+}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { captureFocus } from '@/platform/focusReturn';
+import { captureFocus, holdDialogKeys } from '@/platform/focusReturn';
+import { useLatest } from '@/platform/refs';
 import { Text } from '@/shell';
 import { LANG, socialLanguageScope, socialOptions } from './options';
 import { getTexts } from './texts';
@@ -44,16 +45,6 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
   const shown = modalVisible && visible;
   const box = useRef<View>(null);
 
-  // Keyboard and screen-reader focus moves into the box while it is open and back afterwards.
-  useEffect(() => {
-    if (!shown) return;
-    const restore = captureFocus();
-    box.current?.focus?.();
-    return restore;
-  }, [shown]);
-
-  if (!shown) return null;
-
   const onClose = async () => {
     try {
       await closeButtonFunc?.();
@@ -61,6 +52,22 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
       setModalVisible(false);
     }
   };
+  const latestClose = useLatest(onClose);
+
+  // Keyboard and screen-reader focus moves into the box while it is open and back afterwards;
+  // Escape closes it as "Tamam" does.
+  useEffect(() => {
+    if (!shown) return;
+    const restore = captureFocus();
+    box.current?.focus?.();
+    const release = holdDialogKeys(box.current, () => void latestClose.current());
+    return () => {
+      release();
+      restore();
+    };
+  }, [shown, latestClose]);
+
+  if (!shown) return null;
 
   return (
     <View style={styles.layer}>

@@ -16,6 +16,9 @@ jest.mock('@/platform/clipboard', () => require('@/platform/clipboard.web'));
 jest.mock('@/platform/systemAlert', () => require('@/platform/systemAlert.web'));
 jest.mock('@/platform/push', () => require('@/platform/push.web'));
 jest.mock('@/platform/appState', () => require('@/platform/appState.web'));
+jest.mock('@/platform/admob', () => require('@/platform/admob.web'));
+jest.mock('@/platform/tracking', () => require('@/platform/tracking.web'));
+jest.mock('@/platform/location', () => require('@/platform/location.web'));
 // The web storage twin runs over an in-memory IndexedDB, fresh for every test file.
 require('fake-indexeddb/auto');
 jest.mock('@/platform/keyValueStorage', () => require('@/platform/keyValueStorage.web'));

@@ -55,14 +55,13 @@ export function WebView({
     handlers.current.onLoadEnd?.();
   };
 
-  // Inline HTML (an ad) would otherwise share the app's origin, storage included: keep it apart.
+  // Inline HTML (an ad) is someone else's page: it runs its scripts and nothing more. It keeps no
+  // origin of its own (no storage, no access to the app's), opens no pop-ups and never moves the
+  // app's tab; what it wants opened it asks for through its messages.
   // An address loads only once the owner has decided it may: nothing decides it here.
   const content =
     'html' in source
-      ? {
-          srcDoc: source.html,
-          sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
-        }
+      ? { srcDoc: source.html, sandbox: 'allow-scripts' }
       : {
           src:
             onShouldStartLoadWithRequest?.({ url: source.uri, isTopFrame: true }) === true

@@ -29,6 +29,8 @@ export interface WebViewProps {
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
   /** Decides every load, the first one included; a load it refuses does not happen. */
   onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;
+  /** A page's window.open or target="_blank" link; the web view opens nothing itself. */
+  onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
 
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;
@@ -37,6 +39,10 @@ export interface WebViewProps {
   sharedCookiesEnabled?: boolean;
   cacheEnabled?: boolean;
   allowFileAccess?: boolean;
+  allowFileAccessFromFileURLs?: boolean;
+  allowUniversalAccessFromFileURLs?: boolean;
+  allowsInlineMediaPlayback?: boolean;
+  allowsFullscreenVideo?: boolean;
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   mediaPlaybackRequiresUserAction?: boolean;
   allowsLinkPreview?: boolean;

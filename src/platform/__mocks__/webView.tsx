@@ -26,7 +26,7 @@ export function WebView(props: WebViewProps) {
     };
   }, [index]);
   return (
-    <View style={props.style}>
+    <View style={props.style} accessibilityLabel={props.accessibilityLabel}>
       <Text>{'uri' in props.source ? props.source.uri : props.source.html}</Text>
     </View>
   );

@@ -1,0 +1,41 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ADS_COLOR, ADS_TEXTS } from './texts';
+
+interface Props {
+  /** While true the countdown runs: a spinner instead of the close icon. */
+  busy: boolean;
+  onPress: () => void;
+}
+
+/** The one close button of full-screen and reward ads; its press does the same in both looks. */
+export function CloseButton({ busy, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={ADS_TEXTS.close}
+      accessibilityState={{ busy }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ADS_COLOR.WHITE} />
+      ) : (
+        <MaterialIcons name="close" size={20} color={ADS_COLOR.WHITE} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: ADS_COLOR.WET_ASPHALT,
+    borderColor: ADS_COLOR.WHITE,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,73 @@
+import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { hasIdentity } from './adAnswer';
+import { defaultAdServices, type AdServices } from './adServices';
+import { fitFullScreenAd } from './fitAdSize';
+import { FullScreenAdBox } from './FullScreenAdBox';
+import { ADS_COLOR } from './texts';
+import { useFullScreenAd } from './useFullScreenAd';
+
+export interface KivTransitionHandle {
+  /** Fetches a full-screen ad and shows it when one comes. */
+  refresh(): Promise<void>;
+}
+
+interface Props {
+  initial: boolean;
+  /** With true: the fetch found no ad. Without an argument: the user closed the ad. */
+  onClose: (empty?: true) => void;
+  services?: AdServices;
+  ref?: Ref<KivTransitionHandle>;
+}
+
+/** The full-screen ad laid over a whole screen, closable after its countdown. */
+export function KivTransition({ initial, onClose, services = defaultAdServices, ref }: Props) {
+  const ad = useFullScreenAd('transition', services);
+  useWindowDimensions();
+  const { state } = ad;
+
+  const refresh = async () => {
+    if ((await ad.fetchAd()) === false) onClose(true);
+  };
+  useImperativeHandle(ref, () => ({ refresh }));
+
+  useEffect(() => {
+    if (initial) void refresh();
+    // Only the first drawing decides whether the view fetches by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = state.isModalVisible ? (state.ads ?? undefined) : undefined;
+  if (!hasIdentity(shown)) return null;
+  const box = fitFullScreenAd(shown, services.screen());
+  return (
+    <View style={styles.overlay}>
+      <FullScreenAdBox
+        ad={shown}
+        box={box}
+        timer={state.timer}
+        closeEnable={state.closeEnable}
+        onClosePress={() => {
+          if (ad.close()) onClose();
+        }}
+        onLoadEnd={ad.onLoadEnd}
+        onClick={ad.onClick}
+        onError={ad.hide}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    backgroundColor: ADS_COLOR.BACKDROP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

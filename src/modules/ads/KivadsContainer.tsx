@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { AdServices } from './adServices';
+import { Banner } from './Banner';
+import { KivBanner } from './KivBanner';
+import { KivTransition } from './KivTransition';
+import type { AdsPage } from './pageSwitches';
+import { useKivadsContainer, type ContainerDeps } from './useKivadsContainer';
+
+interface Props {
+  /** The page name the server's switches are given for. */
+  page: AdsPage;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  services?: AdServices;
+  deps?: ContainerDeps;
+}
+
+/** Puts ads on a screen: a banner under its content and a full-screen ad over it, as the switches say. */
+export function KivadsContainer({ page, style, children, services, deps }: Props) {
+  const { transition, view: ads } = useKivadsContainer(page, deps);
+  return (
+    <View style={[styles.container, style]}>
+      <View style={styles.content}>{children}</View>
+      {ads.showTransition ? (
+        <KivTransition
+          ref={transition}
+          initial={ads.initial}
+          onClose={ads.closeKivTransition}
+          services={services}
+        />
+      ) : null}
+      {ads.slot === 'inHouse' ? (
+        <KivBanner onClose={ads.closeKivBanner} services={services} />
+      ) : null}
+      {ads.slot === 'admob' ? <Banner onError={ads.onAdmobBannerError} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { fitAdSize, fitBannerAd, fitFullScreenAd } from '../fitAdSize';
+
+const android = { width: 400, height: 800, platform: 'android', statusBarHeight: 24 };
+const ios = { width: 400, height: 800, platform: 'ios', statusBarHeight: 24 };
+
+describe('fitting an ad into the window', () => {
+  test.each`
+    screen     | w       | h       | width  | height
+    ${android} | ${1000} | ${500}  | ${341} | ${141}
+    ${ios}     | ${1000} | ${500}  | ${365} | ${165}
+    ${android} | ${300}  | ${250}  | ${300} | ${250}
+    ${ios}     | ${300}  | ${250}  | ${300} | ${250}
+    ${android} | ${400}  | ${1600} | ${141} | ${741}
+  `('$w × $h on $screen.platform gives $width × $height', ({ screen, w, h, width, height }) => {
+    const box = fitAdSize(w, h, screen);
+    expect(box.width).toBeCloseTo(width, 6);
+    expect(box.height).toBeCloseTo(height, 6);
+  });
+
+  test.each([{}, { width: '', height: 0 }, { width: null, height: undefined }])(
+    'a full-screen ad without a size (%p) takes the window’s before fitting',
+    (ad) => {
+      expect(fitFullScreenAd(ad as never, ios)).toEqual(fitAdSize(400, 800, ios));
+    },
+  );
+
+  test('sizes sent as text are numbers', () => {
+    expect(fitFullScreenAd({ width: '300', height: '250' }, android)).toEqual({
+      width: 300,
+      height: 250,
+    });
+  });
+
+  test('a banner without a size spans the window at the usual banner height', () => {
+    expect(fitBannerAd({}, ios)).toEqual(fitAdSize(400, 50, ios));
+  });
+});

@@ -1,0 +1,80 @@
+import { debugLog } from '@/platform/debugLog';
+import {
+  location as deviceLocation,
+  type Coordinate,
+  type LocationDevice,
+} from '@/platform/location';
+import { recordStore, type Collection } from '@/platform/recordStore';
+
+/** The last position the device reported, or "" while it has never reported one. */
+export type CachedCoordinate = Coordinate | '';
+
+type PositionRecord = {
+  id?: string | number;
+  coordinate: CachedCoordinate;
+};
+
+export const POSITION_COLLECTION = 'kivads_position';
+const POSITION_TIMEOUT_MS = 20000;
+const POSITION_MAX_AGE_MS = 1000;
+
+const isCoordinate = (value: unknown): value is Coordinate =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isFinite((value as Coordinate).latitude) &&
+  Number.isFinite((value as Coordinate).longitude);
+
+export function createPositionCache(
+  collection: () => Collection<PositionRecord> = () => recordStore.create(POSITION_COLLECTION),
+  device: LocationDevice = deviceLocation,
+) {
+  let record: PositionRecord | null = null;
+
+  async function read(): Promise<PositionRecord> {
+    if (record) return record;
+    const [first] = await collection().list();
+    record ??= { ...first, coordinate: isCoordinate(first?.coordinate) ? first.coordinate : '' };
+    return record;
+  }
+
+  async function getCoordinate(): Promise<CachedCoordinate> {
+    try {
+      return (await read()).coordinate;
+    } catch {
+      return '';
+    }
+  }
+
+  async function setCoordinate(coordinate: Coordinate): Promise<void> {
+    const current = await read();
+    current.coordinate = { latitude: coordinate.latitude, longitude: coordinate.longitude };
+    await collection().upsert(current);
+  }
+
+  /**
+   * Starts a position request without waiting for it and answers with the cached position: a
+   * fetch carries the fix found during an earlier one. A failed request is logged and leaves the
+   * cache as it was.
+   */
+  async function getLocation(highAccuracy: boolean): Promise<CachedCoordinate> {
+    device
+      .getCurrentPosition({
+        highAccuracy,
+        timeoutMs: POSITION_TIMEOUT_MS,
+        maximumAgeMs: POSITION_MAX_AGE_MS,
+      })
+      .then(setCoordinate)
+      .catch((error: unknown) =>
+        debugLog(
+          `position request failed: ${JSON.stringify(error instanceof Error ? error.message : error)}`,
+        ),
+      );
+    return getCoordinate();
+  }
+
+  return { getCoordinate, setCoordinate, getLocation };
+}
+
+export type PositionCache = ReturnType<typeof createPositionCache>;
+
+export const positionCache = createPositionCache();

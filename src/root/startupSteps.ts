@@ -7,6 +7,9 @@ import { keepSplash } from './splash';
 import { config as configSocial } from '@/modules/social';
 import { color } from '@/shell';
 import type { StartupStep } from './startup';
+import { initAds } from '@/modules/ads';
+import { config as configDevice } from '@/modules/device';
+import { applyDeviceAnswer } from './deviceChange';
 import { initIntro } from './introStartup';
 import { initAbout } from './aboutStartup';
 
@@ -32,6 +35,30 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
   { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
   { name: 'default font', run: loadFontUnderSplash },
+  {
+    name: 'ads initialiser',
+    run: () =>
+      initAds({
+        serverUrl: configuration.kivads.serverUrl,
+        publicKey: configuration.kivads.publicKey,
+        privateKey: configuration.kivads.privateKey,
+        applicationId: configuration.kivads.applicationId,
+        admobBannerAppID: configuration.admob.bannerAppID,
+        admobInterstitialAppID: configuration.admob.initerstitialAppID,
+        rewardedAppID: configuration.admob.rewardedAppID,
+      }),
+  },
+  {
+    name: 'device registration',
+    run: () =>
+      configDevice({
+        kivIYSUrl: configuration.integrationApp.url,
+        publicKey: configuration.integrationApp.publicKey,
+        privateKey: configuration.integrationApp.privateKey,
+        tokenTimeout: configuration.integrationApp.tokenTimeout,
+        onChange: (answer) => void applyDeviceAnswer(answer),
+      }),
+  },
   { name: 'intro initialiser', run: initIntro },
   { name: 'date locale', run: applyDateLocale },
   { name: 'about initialiser', run: initAbout },

@@ -79,6 +79,18 @@ describe('start-up', () => {
     expect(dayjs.locale()).toBe('tr');
   });
 
+  it("knows the app's steps in their start-up order", () => {
+    expect(STARTUP_STEPS.map((step) => step.name)).toEqual([
+      'remote settings',
+      'analytics',
+      'log filter',
+      'default font',
+      'ads initialiser',
+      'device registration',
+      'date locale',
+    ]);
+  });
+
   it('leaves the warning overlay alone when warnings are to be shown', () => {
     const ignore = jest.spyOn(LogBox, 'ignoreLogs').mockImplementation(() => {});
     applyLogFilter(true);

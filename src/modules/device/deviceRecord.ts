@@ -1,0 +1,55 @@
+import { recordStore, type Collection } from '@/platform/recordStore';
+
+export type DeviceRecord = {
+  id?: string | number;
+  /** The platform's unique id of the device, filled once. */
+  device: string;
+  /** "android" or "ios" ("web" in a browser), filled once. */
+  os: string;
+  /** The `data` of the integration server's last answer to the registration. */
+  iysContent: Record<string, unknown>;
+  /** ISO time (UTC) of the last registration the server answered. */
+  date: string;
+  /** ISO time (UTC) of the first save; never changed afterwards. */
+  createdDate: string;
+};
+
+export const DEVICE_COLLECTION = 'kivdevice';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+/** The stored record, or the default one; a field of the wrong type takes its default. */
+export function readDeviceRecord(stored: unknown, createdDate: string): DeviceRecord {
+  const source = isRecord(stored) ? stored : {};
+  const record: DeviceRecord = {
+    device: text(source.device, ''),
+    os: text(source.os, ''),
+    iysContent: isRecord(source.iysContent) ? source.iysContent : {},
+    date: text(source.date, ''),
+    createdDate: text(source.createdDate, createdDate),
+  };
+  if (typeof source.id === 'string' || typeof source.id === 'number') record.id = source.id;
+  return record;
+}
+
+export function createDeviceStore(
+  collection: () => Collection<DeviceRecord> = () => recordStore.create(DEVICE_COLLECTION),
+) {
+  return {
+    async get(createdDate: string): Promise<DeviceRecord> {
+      const [first] = await collection().list();
+      return readDeviceRecord(first, createdDate);
+    },
+    /** Copies the given fields onto the stored record and writes it back in place. */
+    async set(fields: Partial<DeviceRecord>, createdDate: string): Promise<DeviceRecord> {
+      const [first] = await collection().list();
+      const record = { ...readDeviceRecord(first, createdDate), ...fields };
+      return collection().upsert(record);
+    },
+  };
+}
+
+export type DeviceStore = ReturnType<typeof createDeviceStore>;

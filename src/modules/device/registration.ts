@@ -1,0 +1,114 @@
+import { debugLog } from '@/platform/debugLog';
+import { getUniqueId, platform } from '@/platform/deviceInfo';
+import { ENDPOINTS } from '@/services/endpoints';
+import { dataOf, sendSigned, type ServiceAccess } from '@/services/signing';
+import { createDeviceStore, type DeviceRecord, type DeviceStore } from './deviceRecord';
+
+export type DeviceAnswer = Record<string, unknown>;
+
+export interface DeviceOptions {
+  kivIYSUrl?: string;
+  publicKey?: string;
+  privateKey?: string;
+  tokenTimeout?: number;
+  /** Called with the server's answer (or the stored one) after each registration. */
+  onChange?: (answer: DeviceAnswer) => void;
+}
+
+export interface DeviceDeps {
+  store: DeviceStore;
+  send: typeof sendSigned;
+  uniqueId: () => Promise<string>;
+  os: string;
+  now: () => Date;
+}
+
+const DEFAULT_TOKEN_TIMEOUT_MS = 20000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Registers the device at the integration server and hands over what it answered. */
+export function createDeviceRegistration(deps: DeviceDeps) {
+  let opts: DeviceOptions = {};
+  let record: DeviceRecord | null = null;
+  let createdDate: string | null = null;
+  const created = () => (createdDate ??= deps.now().toISOString());
+
+  const access = (): ServiceAccess => ({
+    serverUrl: opts.kivIYSUrl ?? '',
+    publicKey: opts.publicKey ?? '',
+    privateKey: opts.privateKey ?? '',
+    tokenTimeout: opts.tokenTimeout ?? DEFAULT_TOKEN_TIMEOUT_MS,
+  });
+
+  /** The answer's `data`, or null when the request failed or the answer is not a record. */
+  async function insertDevice(device: string, os: string): Promise<DeviceAnswer | null> {
+    const result = await deps.send(access(), ENDPOINTS.kivdeviceInsert, {
+      purchase: [],
+      device,
+      os,
+    });
+    if (!result.ok) return null;
+    const data = dataOf(result.data);
+    return isRecord(data) ? data : null;
+  }
+
+  async function registerDevice(): Promise<void> {
+    let current: DeviceRecord;
+    try {
+      current = record ??= await deps.store.get(created());
+    } catch {
+      // Without the record nothing can be sent or applied: the ads stay off for this run.
+      debugLog('device registration: the device record could not be read');
+      return;
+    }
+    let changed = false;
+    if (current.device === '') {
+      current.device = await deps.uniqueId().catch(() => '');
+      changed = current.device !== '';
+    }
+    if (current.os === '') {
+      current.os = deps.os;
+      changed = true;
+    }
+    const answer = await insertDevice(current.device, current.os);
+    if (answer) {
+      current.date = deps.now().toISOString();
+      current.iysContent = answer;
+      changed = true;
+    }
+    if (changed) {
+      deps.store.set({ ...current }, created()).catch(() => {});
+    }
+    opts.onChange?.(current.iysContent);
+  }
+
+  return {
+    /** Sets the options and starts the registration without waiting for it. */
+    config(options: DeviceOptions): void {
+      opts = {
+        kivIYSUrl: options.kivIYSUrl,
+        publicKey: options.publicKey,
+        privateKey: options.privateKey,
+        tokenTimeout: options.tokenTimeout,
+        onChange: options.onChange,
+      };
+      void registerDevice();
+    },
+    registerDevice,
+    /** The stored device id; a whole registration runs first when the record has not been read. */
+    async getDeviceId(): Promise<string> {
+      if (!record) await registerDevice();
+      return record?.device ?? '';
+    },
+  };
+}
+
+export const deviceRegistration = createDeviceRegistration({
+  store: createDeviceStore(),
+  send: sendSigned,
+  uniqueId: getUniqueId,
+  os: platform,
+  now: () => new Date(),
+});

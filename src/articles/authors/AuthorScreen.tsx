@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AdsContainer } from '@/modules/ads';
+import { KivadsContainer } from '@/modules/ads';
 import { subscribeConnectivity } from '@/platform/connectivity';
 import { analytics } from '@/services/analytics';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
@@ -70,7 +70,7 @@ export function AuthorScreen({
   });
 
   return (
-    <AdsContainer page="Author">
+    <KivadsContainer page="Author">
       <View style={styles.screen}>
         <ScreenHeader
           navigation={navigation}
@@ -98,7 +98,7 @@ export function AuthorScreen({
           style={styles.list}
         />
       </View>
-    </AdsContainer>
+    </KivadsContainer>
   );
 }
 

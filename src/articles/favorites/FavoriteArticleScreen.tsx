@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdsContainer } from '@/modules/ads';
+import { KivadsContainer } from '@/modules/ads';
 import { success } from '@/services/result';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
@@ -51,7 +51,7 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
   // reader's fingers.
   const showSearch = state.items.length > 0 || state.search !== '' || state.searching;
   return (
-    <AdsContainer page="Article">
+    <KivadsContainer page="Article">
       <View style={styles.screen}>
         <ScreenHeader
           navigation={navigation}
@@ -69,7 +69,7 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
         />
         <FavoriteNotice message={notice.message} />
       </View>
-    </AdsContainer>
+    </KivadsContainer>
   );
 }
 

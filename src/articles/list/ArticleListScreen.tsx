@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdsContainer } from '@/modules/ads';
+import { KivadsContainer } from '@/modules/ads';
 import { subscribeConnectivity } from '@/platform/connectivity';
 import { useScope } from '@/platform/useScope';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
@@ -63,7 +63,7 @@ export function ArticleListScreen({ navigation, onlineEvents = subscribeConnecti
   );
 
   return (
-    <AdsContainer page="Article">
+    <KivadsContainer page="Article">
       <View style={styles.screen}>
         <ScreenHeader
           navigation={navigation}
@@ -79,7 +79,7 @@ export function ArticleListScreen({ navigation, onlineEvents = subscribeConnecti
         />
         <FavoriteNotice message={notice.message} />
       </View>
-    </AdsContainer>
+    </KivadsContainer>
   );
 }
 

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { AdsContainer } from '@/modules/ads';
+import { KivadsContainer } from '@/modules/ads';
 import { appTexts, ScreenHeader, type StackParams } from '@/shell';
 import { ReaderWebView } from './ReaderWebView';
 import { ShareButton } from './ShareButton';
@@ -17,7 +17,7 @@ export function WebViewScreen({ navigation, route }: Props) {
   const { browserOpen, close } = useReader(navigation, url);
 
   return (
-    <AdsContainer page="WebView">
+    <KivadsContainer page="WebView">
       {browserOpen ? (
         <View style={styles.screen} />
       ) : (
@@ -29,7 +29,7 @@ export function WebViewScreen({ navigation, route }: Props) {
           <ReaderWebView key={url} url={url} onDeepLink={close} label={title} />
         </View>
       )}
-    </AdsContainer>
+    </KivadsContainer>
   );
 }
 

@@ -72,10 +72,12 @@ export function KivBanner({ onClose, services = defaultAdServices }: Props) {
 
   const { ads } = state;
   if (!state.dataDownloaded || !state.kiv || !ads || ads.code === '') return null;
-  const box = fitBannerAd(ads, screen);
+  const fitted = fitBannerAd(ads, screen);
+  // On Android the banner's page and slot are a status bar taller than the fitted ad.
   const extra = screen.platform === 'android' ? screen.statusBarHeight : 0;
+  const box = { width: fitted.width, height: fitted.height + extra };
   return (
-    <View style={[styles.slot, { height: box.height + extra }]}>
+    <View style={[styles.slot, { height: box.height }]}>
       <AdWebView
         key={state.key}
         code={ads.code}

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, waitForCards } from './support/app';
+import { recorded, startHarness } from './support/harness';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+type PageSwitches = Record<
+  string,
+  { banner?: boolean; transition?: boolean; admob?: { banner?: boolean; transition?: boolean } }
+>;
+
+/**
+ * What the registration answers. It is held back a moment, so the first screen is up before the
+ * switches arrive, as on a phone where the screen draws long before the network answers.
+ */
+async function registrationAnswers(ads: boolean, pages?: PageSwitches) {
+  await harness.backend.answer('/kivdevice/insert', pages ? { ads, pages } : { ads }, {
+    merge: !pages,
+  });
+  await harness.backend.fault('/kivdevice/insert', { delayMs: 400 });
+}
+
+const adFrames = (page: Page) => page.locator('iframe[title="Reklam"]');
+const adRequests = () => harness.backend.requests({ path: '/ads/get' });
+const fullScreenRequests = async () =>
+  (await adRequests()).filter((r) => (r.body as { type?: string }).type === undefined);
+
+async function openFavourites(page: Page) {
+  await page.getByRole('button', { name: 'Menü' }).click();
+  await page.getByRole('button', { name: 'Favorilerim' }).click();
+  await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
+}
+
+describe('ads', () => {
+  test('the article list shows the in-house banner; one view once it loads, one click after a tap, and the link opens outside', async () => {
+    await registrationAnswers(true, { Article: { banner: true, transition: false } });
+    const { page, errors } = await harness.openApp();
+    await waitForCards(page);
+    await adFrames(page).first().waitFor();
+
+    const session = await eventually(async () => {
+      const sessions = Object.values(await harness.backend.counters());
+      assert.equal(sessions.length, 1);
+      assert.equal(sessions[0].slot, 'Banner');
+      assert.equal(sessions[0].views, 1);
+      return sessions[0];
+    });
+    assert.equal(session.clicks, 0);
+
+    const popup = page.context().waitForEvent('page');
+    await page.frameLocator('iframe[title="Reklam"]').getByRole('link').click();
+    const opened = await popup;
+    await eventually(async () => {
+      const [counted] = Object.values(await harness.backend.counters());
+      assert.equal(counted.clicks, 1);
+      assert.equal(counted.views, 1);
+    });
+    const addresses = await recorded<string[]>(page, 'opened');
+    assert.equal(addresses.length, 1);
+    assert.match(addresses[0], /^http:\/\/[^/]+\/site\/makale\/istanbulun-unutulan-cesmeleri$/);
+    assert.match(opened.url(), /\/site\/makale\/istanbulun-unutulan-cesmeleri$/);
+    // The ad stays where it was.
+    assert.equal(await adFrames(page).count(), 1);
+    assert.deepEqual(await fullScreenRequests(), []);
+    assert.deepEqual(errors, []);
+  });
+
+  test('the favourites screen opens under a full-screen ad that closes once its countdown is over', async () => {
+    await registrationAnswers(true, { Article: { banner: false, transition: true } });
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    // Wait for the switches to arrive before opening the next screen.
+    await eventually(async () => assert.equal((await harness.backend.devices()).length, 1));
+    await page.waitForTimeout(300);
+    await openFavourites(page);
+
+    const close = page.getByRole('button', { name: 'Kapat' });
+    await close.waitFor();
+    await adFrames(page).first().waitFor();
+    await page.getByText(/^ [1-5]$/).waitFor();
+    assert.equal(await close.getAttribute('aria-busy'), 'true');
+    await eventually(
+      async () => assert.notEqual(await close.getAttribute('aria-busy'), 'true'),
+      9000,
+    );
+    await close.click();
+    await eventually(async () => assert.equal(await adFrames(page).count(), 0));
+    await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
+    assert.ok((await fullScreenRequests()).length >= 1);
+    const [session] = Object.values(await harness.backend.counters()).filter((s) => s.views > 0);
+    assert.equal(session.slot, 'Transition');
+  });
+
+  test('no in-house banner on a page that allows AdMob: the AdMob stand-in is asked for a banner', async () => {
+    await registrationAnswers(true, {
+      Article: { banner: true, transition: false, admob: { banner: true, transition: false } },
+    });
+    await harness.backend.answer('/ads/get', {});
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByLabel('AdMob reklamı').waitFor();
+    const requests = await recorded<{ kind: string }[]>(page, 'admob');
+    assert.deepEqual(
+      requests.map((r) => r.kind),
+      ['banner'],
+    );
+    assert.equal(await adFrames(page).count(), 0);
+  });
+
+  test('with ads off the ads service gets no request at all', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    const [registration] = await eventually(async () => {
+      const devices = await harness.backend.devices();
+      assert.equal(devices.length, 1);
+      return devices;
+    });
+    assert.deepEqual(registration.purchase, []);
+    assert.equal(registration.os, 'web');
+    assert.match(String(registration.device), /^[0-9a-f-]{36}$/);
+    await openFavourites(page);
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await harness.backend.requests({ service: 'ads' }), []);
+    assert.equal(await adFrames(page).count(), 0);
+  });
+
+  test('the first screen of a fresh profile shows no full-screen ad; the next screen asks for one', async () => {
+    await registrationAnswers(true);
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    // The banner shows once the switch is on: the container has refreshed.
+    await adFrames(page).first().waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await fullScreenRequests(), []);
+    assert.equal(await page.getByRole('button', { name: 'Kapat' }).count(), 0);
+
+    await openFavourites(page);
+    await eventually(async () => assert.ok((await fullScreenRequests()).length >= 1));
+  });
+});

@@ -42,4 +42,8 @@ export function AdWebView({ code, box, onLoadEnd, onClick, onError, openOutside 
   );
 }
 
-const styles = StyleSheet.create({ page: { backgroundColor: ADS_COLOR.TRANSPARENT, flex: 0 } });
+// The page keeps the ad's box: it neither grows into nor shrinks with the space around it (a
+// flex basis of 0 would win over the height in a browser and fold the page away).
+const styles = StyleSheet.create({
+  page: { backgroundColor: ADS_COLOR.TRANSPARENT, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});

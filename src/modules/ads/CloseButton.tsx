@@ -14,7 +14,7 @@ export function CloseButton({ busy, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={ADS_TEXTS.close}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onPress}
       style={styles.button}
     >

@@ -4,9 +4,21 @@ import { admobFallback } from './admobFallback';
 import type { AdServices } from './adServices';
 import { KivReward, type KivRewardHandle } from './KivReward';
 
+export type RewardOutcome = 'ok' | 'fail' | 'closed';
+
 export interface KivadsRewardHandle {
   /** "ok" when an in-house reward ad was watched; else AdMob's answer ("ok", "fail", "closed"). */
-  refresh(): Promise<'ok' | 'fail' | 'closed'>;
+  refresh(): Promise<RewardOutcome>;
+}
+
+/** In-house reward first, AdMob's second; without a reward view there is nothing to watch. */
+export async function offerReward(
+  view: KivRewardHandle | null,
+  admob: Pick<typeof admobFallback, 'reward'>,
+): Promise<RewardOutcome> {
+  if (!view) return 'fail';
+  if ((await view.refresh()) === 'ok') return 'ok';
+  return admob.reward();
 }
 
 interface Props {
@@ -27,12 +39,7 @@ export function KivadsRewardContainer({
 }: Props) {
   const rewardView = useRef<KivRewardHandle | null>(null);
   useImperativeHandle(ref, () => ({
-    async refresh() {
-      const view = rewardView.current;
-      if (!view) return 'fail';
-      if ((await view.refresh()) === 'ok') return 'ok';
-      return admob.reward();
-    },
+    refresh: () => offerReward(rewardView.current, admob),
   }));
   return (
     <View style={[styles.container, style]}>

@@ -28,7 +28,7 @@ test('duration 5 counts down, unlocks the close button at 0, and an early press 
   const { onClose, client } = await showAd(5);
   expect(client.setViewApi).toHaveBeenCalledWith('s1');
   expect(screen.getByText(' 5')).toBeTruthy();
-  expect(closeButton().props.accessibilityState).toMatchObject({ busy: true });
+  expect(closeButton()).toBeBusy();
 
   fireEvent.press(closeButton());
   expect(onClose).not.toHaveBeenCalled();
@@ -42,7 +42,7 @@ test('duration 5 counts down, unlocks the close button at 0, and an early press 
   }
   second();
   expect(screen.queryByText(/^ \d+$/)).toBeNull();
-  expect(closeButton().props.accessibilityState).toMatchObject({ busy: false });
+  expect(closeButton()).not.toBeBusy();
 
   fireEvent.press(closeButton());
   expect(onClose).toHaveBeenCalledWith();
@@ -52,9 +52,9 @@ test('duration 5 counts down, unlocks the close button at 0, and an early press 
 test('no duration shows the close icon after one tick, and a press closes the ad', async () => {
   const { onClose } = await showAd(undefined);
   act(() => jest.advanceTimersByTime(999));
-  expect(closeButton().props.accessibilityState).toMatchObject({ busy: true });
+  expect(closeButton()).toBeBusy();
   act(() => jest.advanceTimersByTime(1));
-  expect(closeButton().props.accessibilityState).toMatchObject({ busy: false });
+  expect(closeButton()).not.toBeBusy();
   fireEvent.press(closeButton());
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(screen.queryByLabelText('Reklam')).toBeNull();

@@ -11,6 +11,8 @@ describe('fitting an ad into the window', () => {
     ${android} | ${300}  | ${250}  | ${300} | ${250}
     ${ios}     | ${300}  | ${250}  | ${300} | ${250}
     ${android} | ${400}  | ${1600} | ${141} | ${741}
+    ${ios}     | ${320}  | ${50}   | ${320} | ${50}
+    ${ios}     | ${365}  | ${765}  | ${365} | ${765}
   `('$w × $h on $screen.platform gives $width × $height', ({ screen, w, h, width, height }) => {
     const box = fitAdSize(w, h, screen);
     expect(box.width).toBeCloseTo(width, 6);
@@ -31,7 +33,11 @@ describe('fitting an ad into the window', () => {
     });
   });
 
-  test('a banner without a size spans the window at the usual banner height', () => {
-    expect(fitBannerAd({}, ios)).toEqual(fitAdSize(400, 50, ios));
+  test('a banner without a size spans the window within the margin at the usual banner height', () => {
+    expect(fitBannerAd({}, ios)).toEqual({ width: 365, height: 50 });
+    expect(fitBannerAd({ width: '', height: null } as never, android)).toEqual({
+      width: 341,
+      height: 50,
+    });
   });
 });

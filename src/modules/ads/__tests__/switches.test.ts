@@ -53,6 +53,22 @@ describe('deciding a page from the master switch and the page record', () => {
     });
   });
 
+  test('an answer without pages switches ads on yet leaves every page all-off', () => {
+    jest.isolateModules(() => {
+      const fresh = require('../switches') as typeof import('../switches');
+      fresh.setPageEnable(undefined);
+      fresh.setEnable(true);
+      for (const page of ['Article', 'WebView', 'Author', 'Natifications', 'Settings']) {
+        expect(decideSlots(fresh.getAdsEnable(), fresh.getPageAdsEnable(page))).toEqual({
+          banner: false,
+          transition: false,
+          admobBanner: false,
+          admobTransition: false,
+        });
+      }
+    });
+  });
+
   test('a page name the map inherits from Object is still missing', () => {
     setPageEnable({ Article: {} });
     expect(decideSlots(true, getPageAdsEnable('toString')).banner).toBe(false);

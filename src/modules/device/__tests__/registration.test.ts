@@ -1,0 +1,198 @@
+import { createMemoryStorage } from '@/platform/keyValueStorage';
+import { createRecordStore } from '@/platform/recordStore';
+import type { Endpoint } from '@/services/endpoints';
+import { failure, success, type Result } from '@/services/result';
+import type { ServiceAccess } from '@/services/signing';
+import { createDeviceStore, DEVICE_COLLECTION, type DeviceRecord } from '../deviceRecord';
+import { createDeviceRegistration, type DeviceAnswer } from '../registration';
+
+const ANSWER = { ads: true, pages: { Article: { banner: true } }, other: 'kept' };
+const OPTIONS = {
+  kivIYSUrl: 'http://127.0.0.1:1',
+  publicKey: 'a'.repeat(32),
+  privateKey: 'b'.repeat(32),
+  tokenTimeout: 20000,
+};
+
+interface Sent {
+  access: ServiceAccess;
+  endpoint: Endpoint;
+  fields?: Record<string, unknown>;
+}
+
+/** One start of the app over the same device storage, with a server that answers as told. */
+function run(
+  storage: ReturnType<typeof createMemoryStorage>,
+  reply: () => Result<unknown>,
+  { uniqueId = 'id-1', at = '2026-01-02T03:04:05.000Z' } = {},
+) {
+  const sent: Sent[] = [];
+  const changes: DeviceAnswer[] = [];
+  const store = createDeviceStore(() =>
+    createRecordStore(storage).create<DeviceRecord>(DEVICE_COLLECTION),
+  );
+  const registration = createDeviceRegistration({
+    store,
+    send: async (access, endpoint, fields) => {
+      sent.push({ access, endpoint, fields });
+      return reply();
+    },
+    uniqueId: async () => uniqueId,
+    os: 'android',
+    now: () => new Date(at),
+  });
+  return {
+    sent,
+    changes,
+    store,
+    /** Configures the module, which registers once; settles when the answer has been handed over. */
+    register: () =>
+      new Promise<void>((resolve) =>
+        registration.config({
+          ...OPTIONS,
+          onChange: (answer) => {
+            changes.push(answer);
+            resolve();
+          },
+        }),
+      ),
+  };
+}
+
+const storedRecords = (storage: ReturnType<typeof createMemoryStorage>) =>
+  [...storage.data.entries()]
+    .filter(([key]) => key.includes(DEVICE_COLLECTION))
+    .map(([, text]) => JSON.parse(text).r as DeviceRecord);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+test('first run: the device, its os and an empty purchase list go out; the answer is applied and kept', async () => {
+  const storage = createMemoryStorage();
+  const first = run(storage, () => success({ status: true, data: ANSWER }));
+  await first.register();
+  await settle();
+
+  expect(first.sent[0].endpoint).toMatchObject({
+    path: '/kivdevice/insert',
+    type: 'kivdevice.insert',
+  });
+  expect(first.sent[0].fields).toEqual({ purchase: [], device: 'id-1', os: 'android' });
+  expect(first.sent[0].access).toEqual({
+    serverUrl: OPTIONS.kivIYSUrl,
+    publicKey: OPTIONS.publicKey,
+    privateKey: OPTIONS.privateKey,
+    tokenTimeout: 20000,
+  });
+  expect(first.changes.at(-1)).toEqual(ANSWER);
+  const [record] = storedRecords(storage);
+  expect(record).toMatchObject({
+    device: 'id-1',
+    os: 'android',
+    iysContent: ANSWER,
+    date: '2026-01-02T03:04:05.000Z',
+  });
+  expect(record.createdDate).toBe('2026-01-02T03:04:05.000Z');
+  expect(storedRecords(storage)).toHaveLength(1);
+});
+
+test('first run without a connection still stores device, os and createdDate; the switches get the empty record', async () => {
+  const storage = createMemoryStorage();
+  const first = run(storage, () => failure('offline'));
+  await first.register();
+  await settle();
+  expect(first.changes.at(-1)).toEqual({});
+  const [record] = storedRecords(storage);
+  expect(record).toMatchObject({ device: 'id-1', os: 'android', iysContent: {}, date: '' });
+  expect(record.createdDate).not.toBe('');
+});
+
+test('a later run without a connection saves nothing and applies the stored answer', async () => {
+  const storage = createMemoryStorage();
+  await run(storage, () => success({ data: ANSWER })).register();
+  await settle();
+  const before = new Map(storage.data);
+
+  const later = run(storage, () => failure('timeout'), {
+    uniqueId: 'id-2',
+    at: '2026-02-01T00:00:00.000Z',
+  });
+  await later.register();
+  await settle();
+  expect(later.changes.at(-1)).toEqual(ANSWER);
+  expect(storage.data).toEqual(before);
+  // The stored device id stays whatever the platform says now.
+  expect(later.sent[0].fields).toMatchObject({ device: 'id-1' });
+});
+
+test('a later answered run replaces the answer and its date but keeps createdDate', async () => {
+  const storage = createMemoryStorage();
+  await run(storage, () => success({ data: ANSWER })).register();
+  await settle();
+  const next = { ads: false };
+  await run(storage, () => success({ data: next }), { at: '2026-03-01T00:00:00.000Z' }).register();
+  await settle();
+  const [record] = storedRecords(storage);
+  expect(record).toMatchObject({
+    iysContent: next,
+    date: '2026-03-01T00:00:00.000Z',
+    createdDate: '2026-01-02T03:04:05.000Z',
+  });
+});
+
+test.each([
+  ['an error status', () => failure('server')],
+  ['data that is a list', () => success({ data: [ANSWER] })],
+  ['data that is text', () => success({ data: 'ads' })],
+  ['a reply without data', () => success({ status: true })],
+])('%s counts as no answer: the stored one is applied', async (_name, reply) => {
+  const storage = createMemoryStorage();
+  await run(storage, () => success({ data: ANSWER })).register();
+  await settle();
+  const later = run(storage, reply as () => Result<unknown>);
+  await later.register();
+  expect(later.changes.at(-1)).toEqual(ANSWER);
+});
+
+test('a stored record that cannot be read ends the registration quietly, with one debug line', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const sent: unknown[] = [];
+  const onChange = jest.fn();
+  const registration = createDeviceRegistration({
+    store: {
+      get: () => Promise.reject(new Error('storage unavailable')),
+      set: () => Promise.reject(new Error('storage unavailable')),
+    },
+    send: async (...args) => {
+      sent.push(args);
+      return success({ data: ANSWER });
+    },
+    uniqueId: async () => 'secret-device-id',
+    os: 'ios',
+    now: () => new Date(),
+  });
+  registration.config({ ...OPTIONS, onChange });
+  await settle();
+  expect(onChange).not.toHaveBeenCalled();
+  expect(sent).toEqual([]);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(String(warn.mock.calls[0][0])).not.toContain('secret-device-id');
+  warn.mockRestore();
+});
+
+test('a save that fails goes unnoticed: the answer has been applied by then', async () => {
+  const onChange = jest.fn();
+  const registration = createDeviceRegistration({
+    store: {
+      get: async () => ({ device: '', os: '', iysContent: {}, date: '', createdDate: '' }),
+      set: () => Promise.reject(new Error('disk full')),
+    },
+    send: async () => success({ data: ANSWER }),
+    uniqueId: async () => 'id-1',
+    os: 'ios',
+    now: () => new Date(),
+  });
+  registration.config({ ...OPTIONS, onChange });
+  await settle();
+  expect(onChange).toHaveBeenCalledWith(ANSWER);
+  await expect(registration.getDeviceId()).resolves.toBe('id-1');
+});

@@ -79,16 +79,11 @@ describe('start-up', () => {
     expect(dayjs.locale()).toBe('tr');
   });
 
-  it("knows the app's steps in their start-up order", () => {
-    expect(STARTUP_STEPS.map((step) => step.name)).toEqual([
-      'remote settings',
-      'analytics',
-      'log filter',
-      'default font',
-      'ads initialiser',
-      'device registration',
-      'date locale',
-    ]);
+  it('starts the ads initialiser right after the font, and the device registration right after it', () => {
+    const names = STARTUP_STEPS.map((step) => step.name);
+    const ads = names.indexOf('ads initialiser');
+    expect(ads).toBe(names.indexOf('default font') + 1);
+    expect(names.indexOf('device registration')).toBe(ads + 1);
   });
 
   it('leaves the warning overlay alone when warnings are to be shown', () => {

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { AdsContainer } from '@/modules/ads';
+import { KivadsContainer } from '@/modules/ads';
 import { appTexts, color, navigate, ScreenHeader, type AppNavigation } from '@/shell';
 import { SettingsRow } from './SettingsRow';
 import { useSettingsScreen, type SettingsDeps } from './useSettingsScreen';
@@ -12,7 +12,7 @@ export function SettingsScreen({ navigation, ...deps }: Props) {
   const texts = appTexts().settings;
   const { introVisible, openOSSettings } = useSettingsScreen(deps);
   return (
-    <AdsContainer page="Settings">
+    <KivadsContainer page="Settings">
       <View style={styles.screen}>
         <ScreenHeader navigation={navigation} title={texts.title} />
         <ScrollView>
@@ -26,7 +26,7 @@ export function SettingsScreen({ navigation, ...deps }: Props) {
           )}
         </ScrollView>
       </View>
-    </AdsContainer>
+    </KivadsContainer>
   );
 }
 

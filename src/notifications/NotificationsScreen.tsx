@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdsContainer } from '@/modules/ads';
+import { KivadsContainer } from '@/modules/ads';
 import NotificationList, { type FetchNotifications } from '@/modules/social';
 import { analytics } from '@/services/analytics';
 import {
@@ -32,7 +32,7 @@ export function NotificationsScreen({ navigation, fetchNotifications }: Props) {
   );
 
   return (
-    <AdsContainer page="Natifications">
+    <KivadsContainer page="Natifications">
       <View style={styles.screen}>
         <ScreenHeader
           navigation={navigation}
@@ -46,7 +46,7 @@ export function NotificationsScreen({ navigation, fetchNotifications }: Props) {
           fetch={fetchNotifications}
         />
       </View>
-    </AdsContainer>
+    </KivadsContainer>
   );
 }
 

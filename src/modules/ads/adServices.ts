@@ -1,16 +1,11 @@
-import { AppState } from 'react-native';
+import { appState, type AppStateDevice } from '@/platform/appState';
 import { getUniqueId, platform, statusBarHeight, windowSize } from '@/platform/deviceInfo';
 import { adClient, type AdClient } from './adClient';
 import { systemClock, type Clock } from './clock';
 import type { AdScreen } from './fitAdSize';
 import { positionCache, type PositionCache } from './position';
 
-export type AppStateName = 'active' | 'inactive' | 'background' | (string & {});
-
-export interface AppStateSource {
-  current(): AppStateName;
-  onChange(listener: (state: AppStateName) => void): () => void;
-}
+export type { AppStateName } from '@/platform/appState';
 
 /** What the ad views reach outside themselves; tests hand in their own. */
 export interface AdServices {
@@ -19,16 +14,8 @@ export interface AdServices {
   deviceId: () => Promise<string>;
   clock: Clock;
   screen: () => AdScreen;
-  appState: AppStateSource;
+  appState: AppStateDevice;
 }
-
-export const systemAppState: AppStateSource = {
-  current: () => AppState.currentState,
-  onChange(listener) {
-    const subscription = AppState.addEventListener('change', listener);
-    return () => subscription.remove();
-  },
-};
 
 export const defaultAdServices: AdServices = {
   client: adClient,
@@ -39,5 +26,5 @@ export const defaultAdServices: AdServices = {
     const { width, height } = windowSize();
     return { width, height, platform, statusBarHeight: statusBarHeight() };
   },
-  appState: systemAppState,
+  appState,
 };

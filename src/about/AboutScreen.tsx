@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { turkishToUpper } from '@/articles';
 import { AboutView } from '@/modules/about';
-import { AdsContainer } from '@/modules/ads';
+import { KivadsContainer } from '@/modules/ads';
 import { analytics } from '@/services/analytics';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
 
@@ -15,12 +15,12 @@ export function AboutScreen({ navigation }: Props) {
   useEffect(() => analytics.logScreenView('About'), []);
   return (
     // The ads server names this page's switches so.
-    <AdsContainer page="Natifications">
+    <KivadsContainer page="Natifications">
       <View style={styles.screen}>
         <ScreenHeader navigation={navigation} title={appTexts().about.title} />
         <AboutView upperCase={turkishToUpper} />
       </View>
-    </AdsContainer>
+    </KivadsContainer>
   );
 }
 

@@ -91,4 +91,42 @@ describe('about page', () => {
     await page.getByRole('heading', { name: 'Uygulamalarımız' }).waitFor();
     assert.equal(await page.getByText('Bağlantı kurulamadı.').count(), 0);
   });
+
+  test('a hostile or malformed answer shows what it can and opens none of its addresses', async () => {
+    await harness.backend.answer('/content/export', [
+      {
+        content: [
+          {
+            title: { tr: 'Kötü Niyetli' },
+            link: { android: 'file:///etc/passwd' },
+            items: [
+              {
+                applicationId: 'kiv.app.zararli',
+                type: 'app',
+                lang: 'tr',
+                title: { tr: 'Zararlı' },
+                link: { android: 'javascript:alert(document.cookie)' },
+              },
+              42,
+              { applicationId: 7, title: 'no map', link: 'https://a.example/' },
+            ],
+          },
+          'garbage',
+          { title: { tr: 'Boş' }, items: 'none' },
+        ],
+      },
+    ]);
+    const { page, errors } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Hakkımızda', exact: true }).click();
+    await page.getByRole('heading', { name: 'Kötü Niyetli' }).waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Boş' }).count(), 0);
+    await page.getByRole('link', { name: 'Zararlı' }).click();
+    await page.getByRole('link', { name: 'TÜMÜNÜ GÖSTER: Kötü Niyetli' }).click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    assert.deepEqual(await recorded<string[]>(page, 'opened'), []);
+    assert.equal(page.context().pages().length, 1);
+    assert.deepEqual(errors, []);
+  });
 });

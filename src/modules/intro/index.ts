@@ -4,3 +4,4 @@ export { getIntroImages } from './introFlow';
 export { IntroNavigator } from './IntroNavigator';
 export { IntroScreen } from './IntroScreen';
 export { IntroSlides } from './IntroSlides';
+export { IntroScreen as default } from './IntroScreen';

@@ -1,5 +1,6 @@
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '@/platform/share';
+import { decideLink } from '@/services/links';
 import { appTexts, font, HeaderIconButton } from '@/shell';
 
 interface Props {
@@ -21,8 +22,13 @@ export function ShareButton({
   sheet = deviceShareSheet,
 }: Props) {
   // Shared or dismissed, the reader stays as it is; a sheet that fails is not the reader's concern.
+  // Only a web address is handed on: a stored link of another kind (javascript:, file:…) is not.
   const share = () => {
-    sheet.share({ message, url, title }).catch(() => {});
+    const address = decideLink('share', url).url;
+    if (address === null) return;
+    sheet
+      .share({ message: message === url ? address : message, url: address, title })
+      .catch(() => {});
   };
   return (
     <View style={style}>

@@ -34,6 +34,16 @@ const record = (n: number) => ({
 
 afterAll(report);
 
+/** Lets the list's promises settle until a star with this label is drawn. */
+async function until(label: RegExp) {
+  for (let i = 0; i < 50; i++) {
+    await act(async () => {});
+    if (screen.queryAllByRole('button', { name: label }).length > 0) return;
+  }
+  throw new Error(`no star ${label} drawn`);
+}
+const untilCards = () => until(/^Favorilere ekle: /);
+
 test('signed request token', async () => {
   const access = {
     serverUrl: '',
@@ -72,8 +82,7 @@ test('article list: first cards drawn and redraws on a star', async () => {
         navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
       />,
     );
-    await act(async () => {});
-    screen.getAllByRole('button', { name: 'Favorilere ekle' });
+    await untilCards();
     view.unmount();
   });
   mocked.mockResolvedValueOnce(success(Array.from({ length: 10 }, (_, n) => record(n))));
@@ -82,11 +91,12 @@ test('article list: first cards drawn and redraws on a star', async () => {
       navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
     />,
   );
-  await act(async () => {});
+  await untilCards();
   const before = renders.count;
   await act(async () =>
-    fireEvent.press(screen.getAllByRole('button', { name: 'Favorilere ekle' })[0]),
+    fireEvent.press(screen.getAllByRole('button', { name: /^Favorilere ekle: / })[0]),
   );
+  await until(/^Favorilerden çıkar: /);
   console.log(
     `cards redrawn by one star: ${renders.count - before} (of ${screen.getAllByRole('button', { name: /Favori/ }).length} drawn)`,
   );

@@ -298,4 +298,20 @@ describe('one active alert', () => {
     expect(screenAlert).toHaveBeenCalledWith('https://example.com/2');
     expect(root).toHaveBeenCalledTimes(1);
   });
+
+  test('back in the foreground, only the active alert asks the server and shows the answer', async () => {
+    const fetchUnread = jest.fn(async () => [NEWER]);
+    const deps = { settings, fetchUnread };
+    render(
+      <>
+        <KivSocialAlert dependencies={deps} />
+        <KivSocialAlert dependencies={deps} />
+      </>,
+    );
+    await act(async () => {});
+    await act(async () => reportAppState('background'));
+    await act(async () => reportAppState('active'));
+    expect(fetchUnread).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toHaveLength(1);
+  });
 });

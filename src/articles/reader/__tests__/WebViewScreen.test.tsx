@@ -100,6 +100,18 @@ describe('reader', () => {
     expect(openedUrls).toEqual([ARTICLE]);
   });
 
+  it.each(['onLoadEnd', 'onError'] as const)(
+    'shows a spinner over the page until the web view reports %s',
+    async (report) => {
+      await openReader();
+      expect(screen.getByLabelText('Yükleniyor')).toBeVisible();
+      const view = webViewInstances[webViewInstances.length - 1];
+      await act(async () => (view.props[report] as () => void)());
+      expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+      expect(screen.getByText(ARTICLE)).toBeVisible();
+    },
+  );
+
   it('decides every load of its web view through the link policy, whitelisting every origin', async () => {
     await openReader();
     const [{ props }] = webViewInstances;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { appTexts, color } from '@/shell';
+import { appTexts, color, FailureRow } from '@/shell';
+import { subscribeConnectivity } from '@/platform/connectivity';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
 import { useLatest, useMounted } from '@/platform/refs';
@@ -42,6 +43,9 @@ const showsInReader = (address: unknown) => decideLink('reader', address).target
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
 export function ReaderWebView({ url, onDeepLink, label }: Props) {
   const [loaded, setLoaded] = useState(false);
+  // A page that could not load is replaced by the failure row; each retry is a fresh web view.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const closeReader = useLatest(onDeepLink);
   const mounted = useMounted();
   // A page reports the same address several times while it loads; the reader leaves once.
@@ -92,12 +96,39 @@ export function ReaderWebView({ url, onDeepLink, label }: Props) {
   );
 
   const showPage = useCallback(() => setLoaded(true), []);
+  const showFailure = useCallback(() => {
+    setLoaded(true);
+    setFailed(true);
+  }, []);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLoaded(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  // A page that failed is asked for once more when the connection comes back.
+  useEffect(() => {
+    if (!failed) return;
+    let wasOnline: boolean | null = null;
+    return subscribeConnectivity((online) => {
+      if (online && wasOnline === false) retry();
+      wasOnline = online;
+    });
+  }, [failed, retry]);
 
   if (!allowed) return <View style={styles.page} />;
+  if (failed) {
+    return (
+      <View style={[styles.page, styles.failed]}>
+        <FailureRow onRetry={retry} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page}>
       <WebView
+        key={attempt}
         {...READER_SETTINGS}
         originWhitelist={[...READER_SETTINGS.originWhitelist]}
         source={{ uri: url }}
@@ -106,7 +137,7 @@ export function ReaderWebView({ url, onDeepLink, label }: Props) {
         onNavigationStateChange={handleClick}
         onShouldStartLoadWithRequest={handleLoad}
         onLoadEnd={showPage}
-        onError={showPage}
+        onError={showFailure}
       />
       {loaded ? null : (
         <View style={styles.progress} pointerEvents="none">
@@ -123,6 +154,7 @@ export function ReaderWebView({ url, onDeepLink, label }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  failed: { justifyContent: 'center', backgroundColor: color.WHITE },
   progress: {
     position: 'absolute',
     top: 0,

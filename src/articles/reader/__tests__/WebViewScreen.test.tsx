@@ -32,6 +32,9 @@ const SCREENS: ScreenEntry[] = [
 ];
 
 const settled = () => act(async () => {});
+const latestWebView = () => webViewInstances[webViewInstances.length - 1];
+const { connectivityControl } =
+  jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
 
 async function openReader(url = ARTICLE) {
   const app = createRef<AppNavigatorHandle>();
@@ -63,7 +66,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  connectivityControl.reset();
+});
 
 describe('reader', () => {
   it('shows the page under a header with a share button and reports the screen view', async () => {
@@ -100,17 +106,42 @@ describe('reader', () => {
     expect(openedUrls).toEqual([ARTICLE]);
   });
 
-  it.each(['onLoadEnd', 'onError'] as const)(
-    'shows a spinner over the page until the web view reports %s',
-    async (report) => {
-      await openReader();
-      expect(screen.getByLabelText('Yükleniyor')).toBeVisible();
-      const view = webViewInstances[webViewInstances.length - 1];
-      await act(async () => (view.props[report] as () => void)());
-      expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
-      expect(screen.getByText(ARTICLE)).toBeVisible();
-    },
-  );
+  it('shows a spinner over the page until the web view reports it loaded', async () => {
+    await openReader();
+    expect(screen.getByLabelText('Yükleniyor')).toBeVisible();
+    await act(async () => latestWebView().props.onLoadEnd?.());
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+  });
+
+  it('says when the page could not load, and the retry asks for it in a fresh web view', async () => {
+    await openReader();
+    const failed = latestWebView();
+    await act(async () =>
+      failed.props.onError?.({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }),
+    );
+    expect(screen.getByText('Bağlantı kurulamadı.')).toBeVisible();
+    expect(screen.queryByText(ARTICLE)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
+    await settled();
+    expect(latestWebView()).not.toBe(failed);
+    expect(latestWebView()).toMatchObject({ mounted: true, props: { source: { uri: ARTICLE } } });
+    expect(screen.getByLabelText('Yükleniyor')).toBeVisible();
+    expect(screen.queryByText('Bağlantı kurulamadı.')).toBeNull();
+  });
+
+  it('asks once more for a page that failed when the connection comes back', async () => {
+    await openReader();
+    await act(async () => connectivityControl.set(false));
+    await act(async () =>
+      latestWebView().props.onError?.({ nativeEvent: { description: 'offline' } }),
+    );
+    const failedViews = webViewInstances.length;
+    await act(async () => connectivityControl.set(true));
+    await act(async () => connectivityControl.set(true));
+    expect(webViewInstances).toHaveLength(failedViews + 1);
+    expect(screen.getByText(ARTICLE)).toBeVisible();
+  });
 
   it('decides every load of its web view through the link policy, whitelisting every origin', async () => {
     await openReader();

@@ -43,6 +43,19 @@ describe('about page', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('scrolling up past the top reloads the page from the server', async () => {
+    const { page } = await harness.openApp();
+    await openAbout(page);
+    const box = await page.getByRole('heading', { name: 'Uygulamalarımız' }).boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y);
+    await page.mouse.wheel(0, -400);
+    await eventually(async () =>
+      assert.equal((await harness.backend.requests({ path: '/content/export' })).length, 2),
+    );
+    await page.getByRole('heading', { name: 'Uygulamalarımız' }).waitFor();
+  });
+
   test('copies the contact code and confirms it in the page', async () => {
     const { page } = await harness.openApp();
     await openAbout(page);

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { appVersion } from '@/platform/deviceInfo';
-import { FailureRow } from '@/shell';
+import { pullToRefreshControl } from '@/platform/pullToRefresh';
+import { FailureRow, Skeleton, SkeletonGroup } from '@/shell';
 import { AboutFooter } from './AboutFooter';
 import { AboutHeader } from './AboutHeader';
 import type { CategoryModel } from './aboutPage';
@@ -28,7 +29,9 @@ export function AboutView({ upperCase, open = (url) => void openDetail(url), ...
       data={page.categories}
       keyExtractor={(category) => category.key}
       initialNumToRender={4}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      refreshing={refreshing}
+      onRefresh={handleRefresh}
+      refreshControl={pullToRefreshControl(refreshing, handleRefresh, i18n.loading)}
       ListHeaderComponent={
         <AboutHeader
           logo={aboutOptions.logo}
@@ -52,7 +55,7 @@ export function AboutView({ upperCase, open = (url) => void openDetail(url), ...
       )}
       ListFooterComponent={
         <>
-          {loading && <LoadingPanels label={i18n.loading} />}
+          {loading && <LoadingPanels />}
           {failed && <FailureRow onRetry={retry} />}
           <AboutFooter
             logoImage={page.logoImage}
@@ -67,39 +70,33 @@ export function AboutView({ upperCase, open = (url) => void openDetail(url), ...
 }
 
 /** Grey stand-ins for the categories until the first answer is in. */
-function LoadingPanels({ label }: { label: string }) {
+function LoadingPanels() {
   return (
-    <View
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={label}
-      style={styles.loading}
-    >
+    <SkeletonGroup style={styles.loading}>
       {[0, 1].map((panel) => (
         <View key={panel} style={styles.placeholderPanel}>
-          <View style={styles.placeholderHeading} />
+          <Skeleton style={styles.placeholderHeading} />
           <View style={styles.placeholderRow}>
             {[0, 1, 2].map((card) => (
-              <View key={card} style={styles.placeholderCard} />
+              <Skeleton key={card} style={styles.placeholderCard} />
             ))}
           </View>
         </View>
       ))}
-    </View>
+    </SkeletonGroup>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
   loading: { paddingVertical: 8 },
-  placeholderPanel: { paddingVertical: 12, alignItems: 'center' },
-  placeholderHeading: { width: 120, height: 14, borderRadius: 7, backgroundColor: '#ecf0f1' },
+  placeholderPanel: { paddingVertical: 12, alignItems: 'center', width: '100%' },
+  placeholderHeading: { width: 120, height: 14, borderRadius: 7 },
   placeholderRow: { flexDirection: 'row', marginTop: 12, overflow: 'hidden', alignSelf: 'stretch' },
   placeholderCard: {
     width: 160,
     height: 200,
     marginHorizontal: 6,
     borderRadius: 8,
-    backgroundColor: '#ecf0f1',
   },
 });

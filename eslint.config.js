@@ -61,6 +61,13 @@ const RAW_TEXT = {
   message: 'Use Text and TextInput from @/shell: they carry the app font.',
 };
 
+// The icon package's index pulls in every icon set with its font (some 4 MB); each set is
+// imported from its own file.
+const ICON_INDEX = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons'.",
+};
+
 function importRules(layer) {
   const patterns = [];
   if (layer !== 'platform') {
@@ -73,7 +80,10 @@ function importRules(layer) {
     });
   }
   return {
-    'no-restricted-imports': ['error', { patterns, paths: layer === 'platform' ? [] : [RAW_TEXT] }],
+    'no-restricted-imports': [
+      'error',
+      { patterns, paths: layer === 'platform' ? [ICON_INDEX] : [RAW_TEXT, ICON_INDEX] },
+    ],
   };
 }
 

@@ -192,6 +192,8 @@ async function browserFigures(ports: BackendPorts) {
     // The shell's own first frame is taken from starts whose first page is held back, so it
     // holds the header and the placeholders only, as a bare app with the same navigator would.
     const control = controlClient(origin(ports.control));
+    // No intro slides: they would cover the list whose cards and stars are timed here.
+    await control.answer('/rediraza/items', []);
     const shellOnly = async () => {
       await control.fault('/article/list', { delayMs: 1500, times: 1 });
       try {
@@ -253,8 +255,9 @@ async function browserFigures(ports: BackendPorts) {
 
 function sizeFigures(platform: BundlePlatform, outDir: string) {
   console.log(`\n${platform} bundle: ${kib(bundleGzipBytes(outDir, platform))} gzip`);
+  console.log('  largest packages (their bytes in the bundle, before compression):');
   for (const { name, bytes } of largestPackages(outDir, platform)) {
-    console.log(`  ${name.padEnd(40)} ${kib(bytes)}`);
+    console.log(`    ${name.padEnd(38)} ${kib(bytes)}`);
   }
   const fonts = shippedFonts(outDir);
   const total = fonts.reduce((sum, font) => sum + font.bytes, 0);

@@ -12,7 +12,7 @@ import {
   shippedFonts,
   type BundlePlatform,
 } from './bundleSizes';
-import { OPEN_SANS_FILES, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
+import { SHIPPED_FONTS, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
 
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bundles-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -23,18 +23,17 @@ const exported = (platform: BundlePlatform) => {
   return outDir;
 };
 
-test('the web bundle stays within its gzip budget and ships one Open Sans face', () => {
+test('the web bundle stays within its gzip budget and ships only the fonts the app uses', () => {
   const outDir = exported('web');
   const bytes = bundleGzipBytes(outDir, 'web');
   assert.ok(
     bytes <= WEB_BUNDLE_GZIP_BUDGET,
     `web bundle ${Math.round(bytes / 1024)} KiB gzip, budget ${WEB_BUNDLE_GZIP_BUDGET / 1024} KiB`,
   );
-  const openSans = shippedFonts(outDir)
-    .map(({ file }) => path.basename(file))
-    .filter((name) => name.startsWith('OpenSans'))
-    .map((name) => name.split('.')[0]);
-  assert.deepEqual(openSans, OPEN_SANS_FILES);
+  const fonts = shippedFonts(outDir)
+    .map(({ file }) => path.basename(file).split('.')[0])
+    .sort();
+  assert.deepEqual(fonts, SHIPPED_FONTS);
 });
 
 for (const platform of ['android', 'ios'] as const) {

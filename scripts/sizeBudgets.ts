@@ -2,13 +2,16 @@
 // checked, unlike times).
 
 /**
- * The web bundle, gzip'd. About 494 KiB today (Expo, React Native for web, navigation, the
- * articles and the shell); the modules still to come — notifications with their alert and
- * screen, intro slides, settings and About, the rest of the ads and the push bridge — are app
- * code over packages already bundled, estimated at under 100 KiB together. 600 KiB leaves room
- * for them and stops a stray dependency (a second date or icon library) getting in unnoticed.
+ * The web bundle, gzip'd. About 533 KiB now that every feature and in-house module is in
+ * (Expo and React Native for web, navigation, reanimated, the ciphers and the app's own code of
+ * about 160 KiB before compression); what is still to come is finishing work on those, well
+ * under 50 KiB. 600 KiB leaves room for it and stops a stray dependency getting in unnoticed: an
+ * icon package imported through its index once added 120 KiB.
  */
 export const WEB_BUNDLE_GZIP_BUDGET = 600 * 1024;
 
-/** Open Sans files an export may carry: only the regular face is ever used. */
-export const OPEN_SANS_FILES = ['OpenSans_400Regular'];
+/**
+ * The font files an export carries: the one Open Sans face the texts use and the one icon set
+ * the app draws from. Any other font is weight the reader downloads for nothing.
+ */
+export const SHIPPED_FONTS = ['MaterialIcons', 'OpenSans_400Regular'];

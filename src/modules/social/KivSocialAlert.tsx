@@ -46,9 +46,10 @@ export const KivSocialAlert = forwardRef<KivSocialAlertHandle, Props>(function K
               source={{ uri: data.Image }}
               style={styles.image}
               resizeMode="contain"
-              accessible
+              // Named by the heading; a notification without one leaves the picture unnamed and unread.
+              accessible={data.Title !== ''}
               accessibilityRole="image"
-              accessibilityLabel={data.Title}
+              accessibilityLabel={data.Title || undefined}
               accessibilityIgnoresInvertColors
             />
           )}

@@ -135,8 +135,11 @@ describe('about page', () => {
     await page.getByRole('button', { name: 'Hakkımızda', exact: true }).click();
     await page.getByRole('heading', { name: 'Kötü Niyetli' }).waitFor();
     assert.equal(await page.getByRole('heading', { name: 'Boş' }).count(), 0);
-    await page.getByRole('link', { name: 'Zararlı' }).click();
-    await page.getByRole('link', { name: 'TÜMÜNÜ GÖSTER: Kötü Niyetli' }).click();
+    // The script and the file are no links: no detail row, no show-all, a tap does nothing.
+    assert.equal(await page.getByRole('link', { name: 'Zararlı' }).count(), 0);
+    assert.equal(await page.getByText('TÜMÜNÜ GÖSTER').count(), 0);
+    assert.equal(await page.getByText('Detay Göster ...').count(), 0);
+    await page.getByText('Zararlı', { exact: true }).click();
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.deepEqual(await recorded<string[]>(page, 'opened'), []);
     assert.equal(page.context().pages().length, 1);

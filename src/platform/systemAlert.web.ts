@@ -73,6 +73,13 @@ function drawDialog(title: string, message: string, buttons: AlertButton[]): voi
   }
   backdrop.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') close();
+    if (event.key !== 'Tab') return;
+    // Like a phone's alert, the dialog holds the keyboard until it closes.
+    const controls = Array.from(row.querySelectorAll('button'));
+    const at = controls.indexOf(document.activeElement as HTMLButtonElement);
+    const next = (at + (event.shiftKey ? -1 : 1) + controls.length) % controls.length;
+    event.preventDefault();
+    controls[next]?.focus();
   });
   box.append(heading, text, row);
   backdrop.appendChild(box);

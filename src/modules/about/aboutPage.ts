@@ -1,3 +1,4 @@
+import { decideLink } from '@/services/links';
 import type { AboutCategory, AboutEntry, LangMap, PlatformLinks } from './aboutClient';
 
 /**
@@ -44,6 +45,15 @@ export interface PageContext {
   applicationId: string;
   lang: string;
   os: string;
+  /** Whether the app may open an address; one it may not is no link on the page. */
+  opens?: (address: string) => boolean;
+}
+
+const opensOutside = (address: string) => decideLink('about', address).target === 'outside';
+
+function linkOf(link: PlatformLinks, { os, opens = opensOutside }: PageContext): string {
+  const address = platformLink(link, os);
+  return address !== '' && opens(address) ? address : '';
 }
 
 export const EMPTY_PAGE: AboutPage = {
@@ -57,11 +67,12 @@ export const EMPTY_PAGE: AboutPage = {
 const isOwn = (entry: AboutEntry, applicationId: string) =>
   applicationId !== '' && entry.applicationId === applicationId;
 
-function cardOf(entry: AboutEntry, index: number, { lang, os }: PageContext): CardModel {
+function cardOf(entry: AboutEntry, index: number, context: PageContext): CardModel {
+  const { lang } = context;
   return {
     key: `${entry.applicationId}#${index}`,
     type: entry.type,
-    url: platformLink(entry.link, os),
+    url: linkOf(entry.link, context),
     title: inLang(entry.title, lang, entry.lang),
     message: inLang(entry.message, lang, entry.lang),
     image: inLang(entry.image, lang, entry.lang),
@@ -70,7 +81,8 @@ function cardOf(entry: AboutEntry, index: number, { lang, os }: PageContext): Ca
 
 /**
  * What the page shows for an answer: this app's own entry heads the page only from the first
- * category and is never a card; a category without items is not drawn.
+ * category and is never a card; a category without items is not drawn; an address the app does
+ * not open (a script, a file, a phone call) is no link.
  */
 export function aboutPage(list: AboutCategory[], context: PageContext): AboutPage {
   const [first] = list;
@@ -86,7 +98,7 @@ export function aboutPage(list: AboutCategory[], context: PageContext): AboutPag
         .map((entry, position) => ({ entry, position }))
         .filter(({ entry }) => !isOwn(entry, context.applicationId))
         .map(({ entry, position }) => cardOf(entry, position, context)),
-      showAll: platformLink(category.link, context.os),
+      showAll: linkOf(category.link, context),
     });
   });
   return {

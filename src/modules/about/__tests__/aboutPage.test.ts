@@ -47,6 +47,18 @@ describe('about page', () => {
     expect(platformLink(link, os)).toBe(expected);
   });
 
+  it('offers no link for an address the app does not open', () => {
+    const hostile = entry({
+      applicationId: 'x',
+      link: { android: 'javascript:alert(1)', ios: 'itms-apps://apps.apple.com/app/id1' },
+    });
+    const category = { title: {}, link: { android: 'file:///etc/passwd' }, items: [hostile] };
+    const [android] = aboutPage([category], context).categories;
+    expect(android).toMatchObject({ showAll: '', cards: [{ url: '' }] });
+    const [ios] = aboutPage([category], { ...context, os: 'ios' }).categories;
+    expect(ios!.cards[0]!.url).toBe('itms-apps://apps.apple.com/app/id1');
+  });
+
   it("fills a card's texts in the page's language, else the entry's own", () => {
     const chess = entry({
       applicationId: 'chess',

@@ -44,6 +44,27 @@ describe('keyboard and screen readers', () => {
     assert.equal(await page.getByRole('button', { name: 'Favorilerim' }).count(), 0);
   });
 
+  test('Tab goes round the open drawer, not into the page under it, and Escape closes it', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await eventually(async () => assert.equal(await focusedLabel(page), 'Favorilerim'));
+    const entries = await page
+      .getByRole('button', { name: /^(Favorilerim|Bize Yazanlar|Bildirimler|Hakkımızda|Ayarlar)$/ })
+      .count();
+    const reached: (string | null)[] = [];
+    for (let n = 0; n < entries; n += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focusedLabel(page));
+    }
+    assert.equal(reached[reached.length - 1], 'Favorilerim', `Tab went to ${reached.join(', ')}`);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusedLabel(page), reached[reached.length - 2]);
+    await page.keyboard.press('Escape');
+    await eventually(async () => assert.equal(await focusedLabel(page), 'Menü'));
+    assert.equal(await page.getByRole('button', { name: 'Favorilerim' }).count(), 0);
+  });
+
   test('the document speaks Turkish and each screen names itself in the title', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);

@@ -1,6 +1,8 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { holdDialogKeys } from '@/platform/focusReturn';
+import { useLatest } from '@/platform/refs';
 import { menuFocus } from '../header/menuFocus';
 import { color, font } from '../theme';
 import { Text } from '../Text';
@@ -23,26 +25,34 @@ interface Props {
   available: readonly RouteName[];
 }
 
-/** Where focus goes when the drawer opens and closes, for a keyboard and a screen reader. */
-function useDrawerFocus() {
+/**
+ * Where focus goes when the drawer opens and closes, for a keyboard and a screen reader. While it
+ * is open, Tab goes round its entries instead of into the page it covers, and Escape closes it.
+ */
+function useDrawerFocus(close: () => void) {
   const open = useDrawerStatus() === 'open';
+  const drawer = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   const wasOpen = useRef(open);
+  const closeRef = useLatest(close);
   useEffect(() => {
     if (open) firstEntry.current?.focus();
     else if (wasOpen.current) menuFocus.restore();
     wasOpen.current = open;
-  }, [open]);
-  return { open, firstEntry };
+    if (!open) return;
+    return holdDialogKeys(drawer.current, () => closeRef.current());
+  }, [open, closeRef]);
+  return { open, drawer, firstEntry };
 }
 
 export function DrawerMenu({ navigation, available }: Props) {
   const texts = appTexts();
-  const { open, firstEntry } = useDrawerFocus();
+  const { open, drawer, firstEntry } = useDrawerFocus(navigation.toggleDrawer);
   return (
     // A closed drawer stays drawn off-screen: keep it out of the Tab order and screen readers
     // (on the web a pressable is a Tab stop unless its tabIndex says otherwise).
     <View
+      ref={drawer}
       style={styles.container}
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}

@@ -3,23 +3,19 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
+import type { RegistrationSpec } from '../server/src/controlClient';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
 
-type PageSwitches = Record<
-  string,
-  { banner?: boolean; transition?: boolean; admob?: { banner?: boolean; transition?: boolean } }
->;
+type PageSwitches = NonNullable<RegistrationSpec['pages']>;
 
 /**
  * What the registration answers. It is held back a moment, so the first screen is up before the
  * switches arrive, as on a phone where the screen draws long before the network answers.
  */
 async function registrationAnswers(ads: boolean, pages?: PageSwitches) {
-  await harness.backend.answer('/kivdevice/insert', pages ? { ads, pages } : { ads }, {
-    merge: !pages,
-  });
+  await harness.backend.registration(pages ? { ads, pages } : { ads });
   await harness.backend.fault('/kivdevice/insert', { delayMs: 400 });
 }
 
@@ -96,9 +92,9 @@ describe('ads', () => {
 
   test('no in-house banner on a page that allows AdMob: the AdMob stand-in is asked for a banner', async () => {
     await registrationAnswers(true, {
-      Article: { banner: true, transition: false, admob: { banner: true, transition: false } },
+      Article: { banner: true, transition: false, admob: { banner: true, transition: true } },
     });
-    await harness.backend.answer('/ads/get', {});
+    await harness.backend.noAd({ slot: 'Banner' });
     const { page } = await harness.openApp();
     await waitForCards(page);
     await page.getByLabel('AdMob reklamı').waitFor();
@@ -139,5 +135,41 @@ describe('ads', () => {
 
     await openFavourites(page);
     await eventually(async () => assert.ok((await fullScreenRequests()).length >= 1));
+  });
+
+  test('an ad linking to javascript:, intent: and file: addresses opens nothing; its https: link opens one tab; every tap is a click', async () => {
+    await registrationAnswers(true, { Article: { banner: true, transition: false } });
+    const target = 'https://example.com/kampanya';
+    await harness.backend.ad(
+      { slot: 'Banner' },
+      {
+        duration: 0,
+        width: 320,
+        height: 50,
+        code:
+          '<a href="javascript:top.location=\'https://evil.example/\'">Bir</a> ' +
+          '<a href="intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=http%3A%2F%2Fevil.example;end">İki</a> ' +
+          '<a href="file:///etc/passwd">Üç</a> ' +
+          `<a href="${target}" target="_blank">Dört</a> ` +
+          '<button onclick="window.open(\'javascript:alert(1)\')">Beş</button>',
+      },
+    );
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    const ad = page.frameLocator('iframe[title="Reklam"]');
+    for (const name of ['Bir', 'İki', 'Üç']) await ad.getByRole('link', { name }).click();
+    await ad.getByRole('button', { name: 'Beş' }).click();
+    await eventually(async () => assert.equal((await harness.backend.adTotals()).clicks, 4));
+    assert.deepEqual(await recorded<string[]>(page, 'opened'), []);
+    assert.equal(page.context().pages().length, 1);
+
+    const popup = page.context().waitForEvent('page');
+    await ad.getByRole('link', { name: 'Dört' }).click();
+    await popup;
+    await eventually(async () => assert.equal((await harness.backend.adTotals()).clicks, 5));
+    assert.deepEqual(await recorded<string[]>(page, 'opened'), [target]);
+    // The app's own tab never moved.
+    assert.match(page.url(), /^http:\/\/127\.0\.0\.1:\d+\/$/);
+    await waitForCards(page);
   });
 });

@@ -136,16 +136,18 @@ describe('article list', () => {
     assert.equal(await page.getByRole('heading', { name: 'Favorilerim' }).isVisible(), false);
   });
 
-  test('a malformed article reply leaves an empty list without errors, and the next query recovers', async () => {
+  test('a malformed article reply shows no cards but the failure row, and the next query recovers', async () => {
     // The start-up request fails, so the list asks once more on its own; both get the bad reply.
     await harness.backend.fault('/article/list', { data: { not: 'a list' }, times: 2 });
     const { page, errors } = await harness.openApp();
     await page.getByLabel('Makale Ara...').waitFor();
     await eventually(async () => assert.equal((await articleRequests()).length, 2));
+    await page.getByRole('button', { name: 'Tekrar dene' }).waitFor();
     assert.equal(await stars(page).count(), 0);
     await page.getByLabel('Makale Ara...').fill('a');
     await page.getByLabel('Makale Ara...').fill('');
     await waitForCards(page);
+    assert.equal(await page.getByRole('button', { name: 'Tekrar dene' }).count(), 0);
     assert.deepEqual(errors, []);
   });
 });

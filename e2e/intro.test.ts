@@ -72,6 +72,31 @@ describe('intro', () => {
     await context.close();
   });
 
+  test('a finger swipe pages on, as on a phone', async () => {
+    const context = await harness.browser.newContext({
+      viewport: { width: 420, height: 860 },
+      hasTouch: true,
+    });
+    const { page } = await harness.openApp('', { intro: true, context });
+    await showsSlide(page, 0);
+    // A touch gesture through the browser's protocol: the finger moves from right to left.
+    const cdp = await context.newCDPSession(page);
+    const y = 400;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 350, y }],
+    });
+    for (let x = 340; x >= 60; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await showsSlide(page, 1);
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await showsSlide(page, 2);
+    await context.close();
+  });
+
   test('a first start without a connection to the slides opens no intro, the next start does', async () => {
     await harness.backend.fault('/rediraza/items', { status: 500, times: 1 });
     const { page } = await harness.openApp('', { intro: true });

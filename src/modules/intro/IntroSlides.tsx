@@ -27,9 +27,19 @@ const SCREEN = currentScreen();
 const BOX_HEIGHT = pictureHeight(SCREEN);
 const FONTS = fontSizes(SCREEN);
 
-// A browser's scroll view never reports the end of a swipe, so the slider would not learn which
-// page the user swiped to; the page is read once the scroll has come to rest instead.
+// A browser's scroll view never reports the end of a swipe, and its scroll events are thinned
+// out, so the slider would not learn which page the user swiped to; the page is read from the
+// scroll position once it has come to rest instead.
 const SETTLE_MS = 150;
+const MAX_LOOKS = 10;
+
+/** The list's scroll position and page width in the page, where the browser keeps them. */
+function scrolled(slider: AppIntroSlider<IntroSlide>): { x: number; width: number } | null {
+  const list = slider.getListRef() as { getScrollableNode?: () => unknown } | null | undefined;
+  const node = list?.getScrollableNode?.() as Partial<HTMLElement> | undefined;
+  if (typeof node?.scrollLeft !== 'number' || !node.clientWidth) return null;
+  return { x: node.scrollLeft, width: node.clientWidth };
+}
 
 interface Props {
   introImages: IntroSlide[];
@@ -47,13 +57,24 @@ export function IntroSlides({ introImages, primaryColor, introSkip }: Props) {
 
   const onWebScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const current = slider.current;
-      if (!current || layoutMeasurement.width <= 0) return;
-      const page = Math.round(contentOffset.x / layoutMeasurement.width);
-      if (page !== current.state.activeIndex) current.goToSlide(page, true);
-    }, SETTLE_MS);
+    const settleWhenStill = (looks = 0) => {
+      clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        const current = slider.current;
+        if (!current) return;
+        const at = scrolled(current) ?? { x: contentOffset.x, width: layoutMeasurement.width };
+        if (at.width <= 0) return;
+        // Still gliding to a page (the browser snaps it into place): look again shortly.
+        const between = Math.abs(at.x / at.width - Math.round(at.x / at.width)) > 0.01;
+        if (between && looks < MAX_LOOKS) {
+          settleWhenStill(looks + 1);
+          return;
+        }
+        const page = Math.round(at.x / at.width);
+        if (page !== current.state.activeIndex) current.goToSlide(page, true);
+      }, SETTLE_MS);
+    };
+    settleWhenStill();
   }, []);
 
   return (
@@ -71,7 +92,12 @@ export function IntroSlides({ introImages, primaryColor, introSkip }: Props) {
             count={introImages.length}
             activeIndex={activeIndex}
             texts={texts}
-            onNext={() => slider.current?.goToSlide(activeIndex + 1, true)}
+            onNext={() => {
+              // The page in view counts, also when a swipe has not settled yet.
+              const at = slider.current && scrolled(slider.current);
+              const shown = at ? Math.round(at.x / at.width) : activeIndex;
+              slider.current?.goToSlide(Math.min(shown + 1, introImages.length - 1), true);
+            }}
             onLeave={introSkip}
           />
         )}

@@ -30,9 +30,11 @@ export function AboutHeader({
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.title} accessibilityRole="header">
-        {itemTitle}
-      </Text>
+      {itemTitle !== '' && (
+        <Text style={styles.title} accessibilityRole="header">
+          {itemTitle}
+        </Text>
+      )}
       <Text style={styles.version}>{`Ver :${version}`}</Text>
       {description !== '' && <Text style={styles.description}>{description}</Text>}
       <View style={styles.copyRow}>

@@ -94,6 +94,7 @@ async function coldStart(
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     if (entries.length) await seedStorage(context, webOrigin, entries);
+    await new Promise((resolve) => setTimeout(resolve, Number(process.env.BENCH_SETTLE_MS ?? 0)));
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH_FRAMES });
     await page.goto(webOrigin);
@@ -226,6 +227,9 @@ async function browserFigures(ports: BackendPorts) {
     const card = median(none.map((start) => start.card));
     const roundTrip = median(none.map((start) => start.roundTrip));
     const cardFull = median(full.map((start) => start.card));
+    if (process.env.BENCH_DEBUG) {
+      console.log(JSON.stringify({ bare, none, full }));
+    }
     console.log(`\nExported web app in headless Chromium, ${STARTS} cold starts each (medians)`);
     console.log(`  shell's first frame (first page held back) ${ms(shell)}`);
     console.log(

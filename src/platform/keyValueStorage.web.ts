@@ -1,5 +1,15 @@
 // Browsers have no device storage and localStorage holds a few megabytes, so the web keeps its entries in IndexedDB behind the same surface.
-import { createStore, del, delMany, entries, getMany, keys, set, type UseStore } from 'idb-keyval';
+import {
+  createStore,
+  del,
+  delMany,
+  entries,
+  getMany,
+  keys,
+  promisifyRequest,
+  set,
+  type UseStore,
+} from 'idb-keyval';
 import type { KeyValueStorage } from './keyValueStorageTypes';
 
 export type { KeyValueStorage } from './keyValueStorageTypes';
@@ -57,10 +67,23 @@ async function readMany(wanted: readonly string[]): Promise<Map<string, unknown>
   return new Map(wanted.map((key, i) => [key, values[i]]));
 }
 
+/** The stored keys from `prefix` up to the last key that starts with it, in one range query. */
+function keysFrom(prefix: string): Promise<IDBValidKey[]> {
+  const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+  return store()('readonly', (objects) => promisifyRequest(objects.getAllKeys(range)));
+}
+
+const texts = (found: readonly IDBValidKey[]) =>
+  found.filter((key): key is string => typeof key === 'string');
+
 export const deviceStorage: KeyValueStorage = {
   async getAllKeys() {
-    const stored = (await keys(store())).filter((key): key is string => typeof key === 'string');
-    return [...new Set([...stored, ...legacy.keys()])];
+    return [...new Set([...texts(await keys(store())), ...legacy.keys()])];
+  },
+  async getKeysWithPrefix(prefix) {
+    const stored = texts(await keysFrom(prefix)).filter((key) => key.startsWith(prefix));
+    const old = legacy.keys().filter((key) => key.startsWith(prefix));
+    return old.length ? [...new Set([...stored, ...old])] : stored;
   },
   async getItem(key) {
     const [value] = await getMany<unknown>([key], store());

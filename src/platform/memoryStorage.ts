@@ -6,6 +6,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}) {
   const storage: KeyValueStorage & { data: Map<string, string> } = {
     data,
     getAllKeys: async () => [...data.keys()],
+    getKeysWithPrefix: async (prefix) => [...data.keys()].filter((key) => key.startsWith(prefix)),
     getItem: async (key) => data.get(key) ?? null,
     multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
     setItem: async (key, value) => {

@@ -71,7 +71,7 @@ export function createRecordStore(
       const keyOf = (id: RecordId) => prefix + encodeURIComponent(String(id));
 
       async function entries(): Promise<Entry[]> {
-        const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
+        const keys = await storage.getKeysWithPrefix(prefix);
         if (keys.length === 0) return [];
         const pairs = await storage.multiGet(keys);
         const found: Entry[] = [];
@@ -116,7 +116,7 @@ export function createRecordStore(
           return true;
         },
         async clear() {
-          const keys = (await storage.getAllKeys()).filter((key) => key.startsWith(prefix));
+          const keys = await storage.getKeysWithPrefix(prefix);
           if (keys.length > 0) await storage.multiRemove(keys);
         },
       };

@@ -134,3 +134,23 @@ describe('article list screen with unreadable storage', () => {
     spy.mockRestore();
   });
 });
+
+describe('article list screen before the favourites are in memory', () => {
+  it('draws its first cards, then reads the whole collection after the next frame', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const loaded = jest.spyOn(favorites, 'isLoaded').mockReturnValue(false);
+    const lookup = jest.spyOn(favorites, 'starredAmong').mockResolvedValue(new Set());
+    const load = jest.spyOn(favorites, 'load').mockResolvedValue();
+    try {
+      await renderList([[serverRecord(article(1))]]);
+      expect(screen.getByText('Makale 1')).toBeTruthy();
+      expect(lookup).toHaveBeenCalledWith([article(1).link]);
+      expect(load).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(50));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      [loaded, lookup, load].forEach((spy) => spy.mockRestore());
+      jest.useRealTimers();
+    }
+  });
+});

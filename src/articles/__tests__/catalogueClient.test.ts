@@ -115,7 +115,7 @@ describe('one card per link', () => {
 });
 
 describe('stars before the favourites are in memory', () => {
-  it("marks the page's stars from storage and then reads the rest in the background", async () => {
+  it("marks the page's stars from storage by their own keys, without reading the rest", async () => {
     jest.useFakeTimers();
     try {
       jest.spyOn(favorites, 'isLoaded').mockReturnValue(false);
@@ -129,9 +129,8 @@ describe('stars before the favourites are in memory', () => {
       const articles = dataOr(await getArticles(), []);
       expect(articles.map((a) => a.favorite)).toEqual([false, true]);
       expect(lookup).toHaveBeenCalledWith([article(1).link, article(2).link]);
-      expect(load).not.toHaveBeenCalled();
       jest.runAllTimers();
-      expect(load).toHaveBeenCalledTimes(1);
+      expect(load).not.toHaveBeenCalled();
     } finally {
       jest.restoreAllMocks();
       jest.useRealTimers();

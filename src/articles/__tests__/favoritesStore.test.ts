@@ -172,10 +172,10 @@ describe('reading the favourites', () => {
     await first.setFavorite({ ...article(1), favorite: true });
     await first.setFavorite({ ...article(3), favorite: true });
     const { store } = storeOver(storage);
-    const listed = jest.spyOn(storage, 'getAllKeys');
+    const listed = [jest.spyOn(storage, 'getAllKeys'), jest.spyOn(storage, 'getKeysWithPrefix')];
     const links = [1, 2, 3].map((n) => article(n).link);
     expect(await store.starredAmong(links)).toEqual(new Set([article(1).link, article(3).link]));
-    expect(listed).not.toHaveBeenCalled();
+    listed.forEach((spy) => expect(spy).not.toHaveBeenCalled());
     expect(store.isLoaded()).toBe(false);
   });
 

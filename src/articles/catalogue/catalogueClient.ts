@@ -4,7 +4,6 @@ import { request } from '@/services/request';
 import { failure, success, type Result } from '@/services/result';
 import { favorites } from '../favorites/favoritesStore';
 import { instantOf, toArticle, type Article } from './article';
-import { afterNextFrame } from './afterNextFrame';
 
 export interface ArticleQuery {
   date?: string | null;
@@ -50,11 +49,10 @@ export async function getArticles({ date, search }: ArticleQuery = {}): Promise<
   const reply = await request(ENDPOINTS.articleList, { date, search: text });
   const page = reply.ok ? articlesOf(reply.data) : reply;
   if (!page.ok) return page;
-  // Until the whole collection is in memory, only this page's links are looked up, so a long
-  // favourites list never holds back the cards.
+  // Until the whole collection is in memory (the list reads it once its first cards are drawn),
+  // only this page's links are looked up, so a long favourites list never holds back the cards.
   const starred =
     known ?? (await favorites.starredAmong(page.data.flatMap((entry) => entry.starLink || [])));
-  if (!known) afterNextFrame(() => void favorites.load());
   return success(
     page.data.map(({ starLink, ...article }) => ({
       ...article,

@@ -5,6 +5,7 @@ import { subscribeConnectivity } from '@/platform/connectivity';
 import { useScope } from '@/platform/useScope';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
+import { afterNextFrame } from '../catalogue/afterNextFrame';
 import { getArticles } from '../catalogue/catalogueClient';
 import { arrivedFirstPage, discardFirstPage, takeFirstPage } from '../catalogue/firstPage';
 import { FavoriteNotice } from '../favorites/FavoriteNotice';
@@ -51,6 +52,12 @@ export function ArticleListScreen({ navigation, onlineEvents = subscribeConnecti
     else void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The whole favourites collection is read once the first cards are on screen, never before.
+  const hasCards = items.length > 0;
+  useEffect(() => {
+    if (hasCards && !favorites.isLoaded()) afterNextFrame(() => void favorites.load());
+  }, [hasCards]);
 
   // The card follows the stored favourites, not the tap: a star that was not stored stays as it was.
   const notice = useFavoriteNotice();

@@ -57,6 +57,19 @@ describe('web key-value storage over IndexedDB', () => {
     expect(await deviceStorage.getAllKeys()).toEqual(['other']);
   });
 
+  it("lists one collection's keys, from IndexedDB and from an earlier version's localStorage", async () => {
+    installLocalStorage({ '@records/a/old': 'before', '@records/b/old': 'other' });
+    for (const key of ['@records/a/1', '@records/a/2', '@records/ab/1', '@records/b/1', 'x']) {
+      await deviceStorage.setItem(key, 'v');
+    }
+    expect([...(await deviceStorage.getKeysWithPrefix('@records/a/'))].sort()).toEqual([
+      '@records/a/1',
+      '@records/a/2',
+      '@records/a/old',
+    ]);
+    expect(await deviceStorage.getKeysWithPrefix('@records/none/')).toEqual([]);
+  });
+
   it('reads a value of the wrong kind as missing', async () => {
     await idbSet('odd', { not: 'text' }, createStore(DATABASE_NAME, STORE_NAME));
     expect(await deviceStorage.getItem('odd')).toBeNull();

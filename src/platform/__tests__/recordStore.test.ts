@@ -83,11 +83,13 @@ describe('record store', () => {
       ...storage,
       setItem: jest.fn(storage.setItem),
       getAllKeys: jest.fn(storage.getAllKeys),
+      getKeysWithPrefix: jest.fn(storage.getKeysWithPrefix),
     };
     const items = createRecordStore(counting).create<Item>('big');
     for (let n = 0; n < 1000; n++) await items.insert({ id: String(n), n });
     expect(counting.setItem).toHaveBeenCalledTimes(1000);
     expect(counting.getAllKeys).not.toHaveBeenCalled();
+    expect(counting.getKeysWithPrefix).not.toHaveBeenCalled();
     const listed = await items.list();
     expect(listed).toHaveLength(1000);
     expect(listed[999]).toEqual({ id: '999', n: 999 });

@@ -94,7 +94,6 @@ async function coldStart(
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     if (entries.length) await seedStorage(context, webOrigin, entries);
-    await new Promise((resolve) => setTimeout(resolve, Number(process.env.BENCH_SETTLE_MS ?? 0)));
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH_FRAMES });
     await page.goto(webOrigin);

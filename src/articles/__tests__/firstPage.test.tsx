@@ -67,6 +67,19 @@ describe('the first page asked for at start-up', () => {
     expect(bodies()).toEqual([{}, {}]);
   });
 
+  it('leaves a list that mounted before a failed answer to ask on its own', async () => {
+    let answer: (reply: Result<unknown>) => void = () => {};
+    mockedRequest
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce(success(page));
+    void prefetchFirstPage();
+    await mountList();
+    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    await act(async () => answer(failure('timeout')));
+    expect(screen.getByText('Makale 1')).toBeTruthy();
+    expect(bodies()).toEqual([{}, {}]);
+  });
+
   it('is used once: a pull asks the server again', async () => {
     mockedRequest
       .mockResolvedValueOnce(success(page))

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { subscribeConnectivity } from '@/platform/connectivity';
@@ -7,7 +14,12 @@ import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { afterNextFrame } from '../catalogue/afterNextFrame';
 import { getArticles } from '../catalogue/catalogueClient';
-import { arrivedFirstPage, discardFirstPage, takeFirstPage } from '../catalogue/firstPage';
+import {
+  discardFirstPage,
+  startupFirstPage,
+  subscribeFirstPage,
+  takeFirstPage,
+} from '../catalogue/firstPage';
 import { FavoriteNotice } from '../favorites/FavoriteNotice';
 import { favorites, LIST } from '../favorites/favoritesStore';
 import { useFavoriteNotice } from '../favorites/useFavoriteNotice';
@@ -32,11 +44,15 @@ interface Props {
 
 export function ArticleListScreen({ navigation, onlineEvents = subscribeConnectivity }: Props) {
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
-  // The start-up page, when it came before the list, is drawn at once; otherwise the list's
-  // first refresh waits for it.
-  const [arrived] = useState(arrivedFirstPage);
-  const paged = usePagedList(source, { onlineEvents, firstPage: arrived });
-  const { refresh, state } = paged;
+  // The page asked for at start-up: drawn in the list's first frame when it came first, else
+  // drawn before the next frame once it comes (even while the first frame is being made).
+  const startup = useSyncExternalStore(subscribeFirstPage, startupFirstPage);
+  const [atMount] = useState(startup);
+  const paged = usePagedList(source, {
+    onlineEvents,
+    firstPage: atMount.status === 'arrived' ? atMount.items : null,
+  });
+  const { refresh, adopt, state } = paged;
   // The cards follow the favourites as they are stored, whichever screen starred them.
   const favoriteList = useScope(favorites.scope, LIST);
   // Until the whole collection is read, only the stars changed meanwhile are known; the others
@@ -48,10 +64,21 @@ export function ArticleListScreen({ navigation, onlineEvents = subscribeConnecti
 
   useEffect(() => {
     logScreenView();
-    if (arrived) discardFirstPage();
-    else void refresh();
+    // Without a start-up request the list asks on its own.
+    if (atMount.status === 'none') void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useLayoutEffect(() => {
+    if (startup.status === 'arrived') {
+      if (startup !== atMount) adopt(startup.items);
+      discardFirstPage();
+    } else if (startup.status === 'failed') {
+      // A failed start-up request leaves the list to its normal refresh.
+      discardFirstPage();
+      void refresh();
+    }
+  }, [startup, atMount, adopt, refresh]);
 
   // The whole favourites collection is read once the first cards are on screen, never before.
   const hasCards = items.length > 0;

@@ -140,6 +140,20 @@ export function usePagedList<T, C>(
     await fetchAll('refresh', '', asked);
   }, [apply, fetchAll, isLatest, nextGeneration, sourceRef]);
 
+  /** Shows a first page that came by another road (asked for at start-up) as a refresh would. */
+  const adopt = useCallback(
+    (items: T[]) => {
+      nextGeneration();
+      apply({
+        ...initial,
+        loading: false,
+        items,
+        bottomLoadingDone: items.length === 0,
+      });
+    },
+    [apply, nextGeneration],
+  );
+
   const startSearch = useCallback(
     (search: string) => {
       const asked = nextGeneration();
@@ -233,5 +247,5 @@ export function usePagedList<T, C>(
     });
   }, [onlineEvents, retryRef]);
 
-  return { state, refresh, more, updateSearch, updateItems, retry };
+  return { state, refresh, adopt, more, updateSearch, updateItems, retry };
 }

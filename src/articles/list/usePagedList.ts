@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLatest } from '@/platform/refs';
 import type { FailureKind, Result } from '@/services/result';
 import { setRefreshTimeout } from '../catalogue/catalogueClient';
@@ -82,6 +82,14 @@ export function usePagedList<T, C>(
       : { ...initial, items: [] },
   );
   const current = useRef(state);
+  // The items the list has drawn. A list reports its end from what it has drawn, so a report
+  // that comes after newer items were set but before they were drawn speaks of the old end (of
+  // the placeholders, before a first page) and asks for nothing: the list reports again once it
+  // has laid out the new rows.
+  const drawn = useRef(state.items);
+  useLayoutEffect(() => {
+    drawn.current = state.items;
+  }, [state.items]);
   const open = useRef(true);
   const sourceRef = useLatest(source);
   const generation = useRef(0);
@@ -207,6 +215,7 @@ export function usePagedList<T, C>(
   const more = useCallback(async () => {
     const { items, loading, bottomLoading, bottomLoadingDone, failure } = current.current;
     if (items.length === 0 || loading || bottomLoading || bottomLoadingDone) return;
+    if (items !== drawn.current) return;
     // A failed page waits for its retry: the end of the list is reached again at every redraw.
     if (failure?.step === 'page') return;
     await fetchMore();

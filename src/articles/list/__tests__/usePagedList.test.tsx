@@ -108,6 +108,32 @@ describe('replies that are no longer the latest', () => {
     expect(asked[2].query).toEqual({ cursor: 3, search: 'ce' });
   });
 
+  it('asks for no page on an end the list reported before it drew the new rows', async () => {
+    let answerFirst: (result: Result<string[]>) => void = () => undefined;
+    const pages: unknown[] = [];
+    const source: PagedListSource<string, number> = {
+      fetchPage: (query) => {
+        if (query.cursor === undefined) return new Promise((resolve) => (answerFirst = resolve));
+        pages.push(query);
+        return new Promise(() => undefined);
+      },
+      cursorOf: (shown) => shown.length,
+    };
+    const { result } = renderHook(() => usePagedList(source));
+    await act(async () => void result.current.refresh());
+    await act(async () => {
+      answerFirst(success(words('all')));
+      // The page is set but not drawn yet when the list reports the end of its placeholders.
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(result.current.state.items).toEqual([]);
+      void result.current.more();
+    });
+    expect(result.current.state.items).toEqual(words('all'));
+    expect(pages).toEqual([]);
+    await act(async () => void result.current.more());
+    expect(pages).toEqual([{ cursor: 3, search: '' }]);
+  });
+
   it('sends nothing and changes nothing once the screen has closed', async () => {
     const { asked, hook, list } = await mountList();
     await asked[0].answer(success(words('all')));

@@ -9,12 +9,7 @@ export type { TrackingDevice, TrackingPermission } from './trackingTypes';
 /** Every prompt the app asked the system to show, as a count. */
 export const trackingPrompts = { count: 0 };
 
-let permission: TrackingPermission = { status: 'undetermined', canAskAgain: true };
-
-/** Puts the stand-in into a given state (tests). */
-export function setTrackingPermission(next: TrackingPermission): void {
-  permission = { ...next };
-}
+const permission: TrackingPermission = { status: 'undetermined', canAskAgain: true };
 
 export const tracking: TrackingDevice = {
   getPermission: async () => ({ ...permission }),

@@ -54,23 +54,19 @@ export function KivReward({ onClose, services = defaultAdServices, ref }: Props)
   const shown = state.ads ?? undefined;
   if (!hasIdentity(shown)) return null;
   const box = fitFullScreenAd(shown, services.screen());
+  // The back button and the close button end the ad alike: earned unless its page never showed.
+  const close = () => {
+    if (ad.close()) settle(loadFailed.current ? 'fail' : 'ok');
+  };
   return (
-    <Modal
-      transparent
-      visible={state.isModalVisible}
-      onRequestClose={() => {
-        if (ad.close()) settle(loadFailed.current ? 'fail' : 'ok');
-      }}
-    >
+    <Modal transparent visible={state.isModalVisible} onRequestClose={close}>
       <View style={styles.backdrop}>
         <FullScreenAdBox
           ad={shown}
           box={box}
           timer={state.timer}
           closeEnable={state.closeEnable}
-          onClosePress={() => {
-            if (ad.close()) settle(loadFailed.current ? 'fail' : 'ok');
-          }}
+          onClosePress={close}
           onLoadEnd={ad.onLoadEnd}
           onClick={ad.onClick}
           onError={() => {

@@ -90,18 +90,17 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
     void services.client.setClickCountApi(sessionKey.current);
   }, [services]);
 
-  /** Closes the ad when the countdown is over; true when it did. */
-  const close = useCallback((): boolean => {
-    if (timer.current > 0) return false;
-    stop();
-    setState((current) => ({ ...current, ads: null, isModalVisible: false, closeEnable: false }));
-    return true;
-  }, [stop]);
-
   const hide = useCallback(() => {
     stop();
     setState((current) => ({ ...current, ads: null, isModalVisible: false, closeEnable: false }));
   }, [stop]);
+
+  /** Closes the ad when the countdown is over; true when it did. */
+  const close = useCallback((): boolean => {
+    if (timer.current > 0) return false;
+    hide();
+    return true;
+  }, [hide]);
 
   /** The countdown ends where it stands and the close icon shows, so the ad can be closed. */
   const unlock = useCallback(() => {

@@ -1,6 +1,7 @@
 export { ArticleListScreen } from './list/ArticleListScreen';
 export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
 export { WebViewScreen } from './reader/WebViewScreen';
+export { useOpenReader } from './reader/useOpenReader';
 export { AuthorScreen } from './authors/AuthorScreen';
 export { getAuthors, type Author } from './authors/authorClient';
 export { toEngCharsFromTr, turkishToUpper } from './folding/turkishFolding';

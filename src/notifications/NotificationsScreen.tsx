@@ -1,16 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useOpenReader } from '@/articles';
 import { KivadsContainer } from '@/modules/ads';
 import NotificationList, { type FetchNotifications } from '@/modules/social';
 import { analytics } from '@/services/analytics';
-import {
-  appTexts,
-  color,
-  navigateAction,
-  ScreenHeader,
-  useScreenFocused,
-  type AppNavigation,
-} from '@/shell';
+import { appTexts, color, ScreenHeader, useScreenFocused, type AppNavigation } from '@/shell';
 
 interface Props {
   navigation: AppNavigation;
@@ -26,10 +20,7 @@ export function NotificationsScreen({ navigation, fetchNotifications }: Props) {
     void analytics.logScreenView('Notifications');
   }, []);
 
-  const openDetail = useCallback(
-    (url: string) => navigation.dispatch(navigateAction('WebView', { url })),
-    [navigation],
-  );
+  const openDetail = useOpenReader(navigation);
 
   return (
     <KivadsContainer page="Natifications">

@@ -38,16 +38,22 @@ export function readDeviceRecord(stored: unknown, createdDate: string): DeviceRe
 export function createDeviceStore(
   collection: () => Collection<DeviceRecord> = () => recordStore.create(DEVICE_COLLECTION),
 ) {
+  // The record as this store last read or wrote it: a save after a read need not read it again.
+  let known: DeviceRecord | null = null;
+
+  async function read(createdDate: string): Promise<DeviceRecord> {
+    const [first] = await collection().list();
+    known = readDeviceRecord(first, createdDate);
+    return known;
+  }
+
   return {
-    async get(createdDate: string): Promise<DeviceRecord> {
-      const [first] = await collection().list();
-      return readDeviceRecord(first, createdDate);
-    },
+    get: read,
     /** Copies the given fields onto the stored record and writes it back in place. */
     async set(fields: Partial<DeviceRecord>, createdDate: string): Promise<DeviceRecord> {
-      const [first] = await collection().list();
-      const record = { ...readDeviceRecord(first, createdDate), ...fields };
-      return collection().upsert(record);
+      const base = known ?? (await read(createdDate));
+      known = await collection().upsert({ ...base, ...fields });
+      return known;
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { setScope } from '@/platform/scopeStore';
+import { isRecord } from '@/services/signing';
 
 export type TextTable = Record<string, string>;
 
@@ -50,9 +51,6 @@ export const ABOUT_LANGUAGE_SCOPE = 'kivsocial_language';
 export const languageScope = setScope<{ lang: string }>(ABOUT_LANGUAGE_SCOPE, { [LANG]: '' });
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function localesOf(value: unknown): Record<string, TextTable> {
   if (!isRecord(value)) return {};

@@ -1,3 +1,5 @@
+import { isRecord } from '@/services/signing';
+
 /** One ad as the views read it; every field checked at the edge. */
 export interface AdRecord {
   id?: string | number;
@@ -15,9 +17,6 @@ export interface AdAnswer {
   /** Counts the views and clicks of this delivery. */
   sessionKey: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSize = (value: unknown): value is number | string =>
   (typeof value === 'number' && Number.isFinite(value)) ||

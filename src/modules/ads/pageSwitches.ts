@@ -1,3 +1,5 @@
+import { isRecord } from '@/services/signing';
+
 /** The switches of one page, as the integration server sends them. */
 export interface PageAdsRecord {
   banner?: boolean;
@@ -34,9 +36,6 @@ export function decideSlots(master: boolean, page: PageAdsRecord): SlotDecisions
     admobTransition: page.admob?.transition ?? false,
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
 

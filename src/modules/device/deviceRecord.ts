@@ -1,4 +1,5 @@
 import { recordStore, type Collection } from '@/platform/recordStore';
+import { isRecord } from '@/services/signing';
 
 export type DeviceRecord = {
   id?: string | number;
@@ -15,9 +16,6 @@ export type DeviceRecord = {
 };
 
 export const DEVICE_COLLECTION = 'kivdevice';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 

@@ -1,7 +1,7 @@
 import { debugLog } from '@/platform/debugLog';
 import { getUniqueId, platform } from '@/platform/deviceInfo';
 import { ENDPOINTS } from '@/services/endpoints';
-import { dataOf, sendSigned, type ServiceAccess } from '@/services/signing';
+import { dataOf, isRecord, sendSigned, type ServiceAccess } from '@/services/signing';
 import { createDeviceStore, type DeviceRecord, type DeviceStore } from './deviceRecord';
 
 export type DeviceAnswer = Record<string, unknown>;
@@ -24,9 +24,6 @@ export interface DeviceDeps {
 }
 
 const DEFAULT_TOKEN_TIMEOUT_MS = 20000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Registers the device at the integration server and hands over what it answered. */
 export function createDeviceRegistration(deps: DeviceDeps) {

@@ -27,6 +27,13 @@ const { done, stop } = supervise([
 
 process.on('SIGINT', () => stop('npm start was interrupted (SIGINT)'));
 process.on('SIGTERM', () => stop('npm start was asked to stop (SIGTERM)'));
+process.on('SIGHUP', () => stop('the terminal of npm start was closed (SIGHUP)'));
+// npm does not always pass a signal on: when the npm process that ran this one is gone, this one
+// is an orphan, and the backend and the web server would go on holding their ports.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop('the npm process that ran npm start has ended');
+}, 1000).unref();
 
 setTimeout(() => {
   console.log(`\n  Velmarosa is starting: open http://localhost:${WEB_PORT} in a browser.`);

@@ -33,7 +33,7 @@ import {
 const root = path.resolve(__dirname, '..');
 const DIST = path.join(root, 'bench', '.dist');
 const PORTS_FILE = path.join(DIST, 'bench-ports.json');
-const STARTS = Number(process.env.BENCH_STARTS ?? 9);
+const STARTS = Number(process.env.BENCH_STARTS ?? 15);
 const STAR_TAPS = Number(process.env.BENCH_STAR_TAPS ?? 12);
 const MANY = 20_000;
 
@@ -57,15 +57,19 @@ function previousPorts(): BackendPorts | undefined {
 
 // Watches the page from its first script on: the frame in which the shell's header (its menu
 // button) is first drawn, and the frame in which the first card (its star) is. Times are
-// milliseconds since the navigation started. Kept as text: the page runs it as it is.
+// milliseconds since the navigation started. Each is handed to the bench through a binding, so
+// nothing of the bench's own (no polling, no injected helpers) runs on the page while it starts.
+// Kept as text: the page runs it as it is.
 const WATCH_FRAMES = `(() => {
   const labels = ${JSON.stringify(STAR_LABELS)};
   const marks = {};
-  globalThis.__benchMarks = marks;
   const seen = (name, test) => {
     if (name in marks || !test()) return;
     marks[name] = -1;
-    requestAnimationFrame(() => (marks[name] = performance.now()));
+    requestAnimationFrame(() => {
+      marks[name] = performance.now();
+      globalThis.__benchMark(name, marks[name]);
+    });
   };
   const check = () => {
     seen('shell', () => document.querySelector('[aria-label="Menü"]') !== null);
@@ -95,24 +99,29 @@ async function coldStart(
   try {
     if (entries.length) await seedStorage(context, webOrigin, entries);
     const page = await context.newPage();
-    await page.addInitScript({ content: WATCH_FRAMES });
-    await page.goto(webOrigin);
-    await page.waitForFunction((mark) => {
-      const marks = (globalThis as { __benchMarks?: Record<string, number> }).__benchMarks;
-      return (marks?.shell ?? -1) > 0 && (marks?.[mark] ?? -1) > 0;
-    }, until);
-    const result = await page.evaluate(() => {
-      const marks = (globalThis as { __benchMarks?: Record<string, number> }).__benchMarks ?? {};
-      const request = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.endsWith('/article/list')) as PerformanceResourceTiming;
-      return {
-        shell: marks.shell,
-        card: marks.card,
-        roundTrip: request ? request.responseEnd - request.startTime : NaN,
-        requestSent: request ? request.startTime : NaN,
-      };
+    const marks: Record<string, number> = {};
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let marked = () => {};
+    const done = new Promise<void>((resolve, reject) => {
+      marked = resolve;
+      timer = setTimeout(() => reject(new Error(`no ${until} frame within 30 s`)), 30_000);
     });
+    await page.exposeFunction('__benchMark', (name: string, time: number) => {
+      marks[name] = time;
+      if ('shell' in marks && until in marks) marked();
+    });
+    await page.addInitScript({ content: WATCH_FRAMES });
+    await page.goto(webOrigin, { waitUntil: 'commit' });
+    await done.finally(() => clearTimeout(timer));
+    const request = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((found) => found.name.endsWith('/article/list')) as PerformanceResourceTiming;
+      return entry
+        ? { roundTrip: entry.responseEnd - entry.startTime, requestSent: entry.startTime }
+        : { roundTrip: NaN, requestSent: NaN };
+    });
+    const result = { shell: marks.shell, card: marks.card, ...request };
     if (keepOpen) await keepOpen(page);
     return result;
   } finally {

@@ -1,3 +1,4 @@
+import '@/root/openStorageFirst';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from '@/root/App';
 import { runStartup } from '@/root/startup';

@@ -28,6 +28,9 @@ function followWrite(update: (set: Set<string>) => void) {
   keys?.then(update).catch(() => {});
 }
 
+/** The device storage opens with the app itself; nothing to start early here. */
+export function openDeviceStorage(): void {}
+
 export const deviceStorage: KeyValueStorage = {
   getAllKeys: () => AsyncStorage.getAllKeys(),
   async getKeysWithPrefix(prefix) {

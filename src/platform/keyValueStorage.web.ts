@@ -25,6 +25,22 @@ let opened: UseStore | undefined;
 // Opened on first use, so importing the adaptor touches no storage.
 const store = () => (opened ??= createStore(DATABASE_NAME, STORE_NAME));
 
+/**
+ * Starts opening the database now. Opening (and creating, on a first start) takes the browser
+ * tens of milliseconds of its own; the entry calls this before the rest of the app is evaluated,
+ * so the first page's stars need not wait for it.
+ */
+export function openDeviceStorage(): void {
+  try {
+    // The database opens with its first transaction; this one reads nothing.
+    store()('readonly', () => null).catch(() => {
+      // A database that cannot open fails each read in its turn, as it would without this.
+    });
+  } catch {
+    // No IndexedDB in this browser: the same holds.
+  }
+}
+
 const asText = (value: unknown) => (typeof value === 'string' ? value : null);
 
 // Earlier versions of the web app kept every entry in localStorage under the same key. Those

@@ -1,4 +1,5 @@
 import '@/root/openStorageFirst';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from '@/root/App';
 import { runStartup } from '@/root/startup';
@@ -13,5 +14,9 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 AppRegistry.registerComponent('main', () => App);
 
 if (Platform.OS === 'web') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  // Drawn as a transition, the first render yields to the browser every few milliseconds, so the
+  // first page's answer and its stars are read while the shell is being made, not after it.
+  startTransition(() => {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  });
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntroNavigator } from '@/modules/intro';
 import { appEvents } from '@/platform/eventChannel';
+import { startMetrics } from '@/platform/safeArea';
 import { KivSocialAlert } from '@/modules/social';
 import {
   AppNavigator,
@@ -31,10 +32,15 @@ export function App() {
     appNavigator.current?.navigator.dispatch(navigateAction(routeName as RouteName));
   }, []);
 
-  useEffect(() => {
+  // The app's own two reports come before any screen's view: the screens report theirs in
+  // effects that run after this one, even when the first screen mounts in the same render.
+  useLayoutEffect(() => {
     const analytics = startedAnalytics();
     analytics?.logScreenView('App');
     analytics?.logEvent('AppOpen', { Screen: 'App' });
+  }, []);
+
+  useEffect(() => {
     const cancelSplashHide = hideSplashWhen(fontStep());
     // The lock follows the orientation the app started in.
     orientationTracker.start().catch(() => {});
@@ -49,7 +55,7 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.root}>
           <AppNavigator ref={appNavigator} screens={SCREENS} />
           <KivSocialAlert openDetail={openAlertDetail} />

@@ -3,7 +3,8 @@ import { FlatList } from 'react-native';
 import { ENDPOINTS } from '@/services/endpoints';
 import { request } from '@/services/request';
 import { failure, success, type Result } from '@/services/result';
-import { prefetchFirstPage } from '../catalogue/firstPage';
+import * as firstPage from '../catalogue/firstPage';
+import { prefetchFirstPage, type StartupPage } from '../catalogue/firstPage';
 import { favorites } from '../favorites/favoritesStore';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
@@ -90,5 +91,30 @@ describe('the first page asked for at start-up', () => {
     expect(bodies()).toEqual([{}, {}]);
     expect(screen.getByText('Makale 3')).toBeTruthy();
     expect(screen.queryByText('Makale 1')).toBeNull();
+  });
+
+  it('is drawn before the first frame when it comes while the list is being drawn', async () => {
+    // The answer lands after the list has read the start-up state but before its first frame is
+    // shown, as it does when the app's first render yields to the browser part way through.
+    let now: StartupPage = { status: 'pending' };
+    const state = jest.spyOn(firstPage, 'startupFirstPage').mockImplementation(() => now);
+    const items = [article(1), article(2)];
+    function AnswerArrives() {
+      now = { status: 'arrived', items };
+      return null;
+    }
+    try {
+      render(
+        <>
+          <ArticleListScreen navigation={navigation} />
+          <AnswerArrives />
+        </>,
+      );
+      expect(screen.getByText('Makale 1')).toBeTruthy();
+      await act(async () => {});
+      expect(mockedRequest).not.toHaveBeenCalled();
+    } finally {
+      state.mockRestore();
+    }
   });
 });

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { subscribeConnectivity } from '@/platform/connectivity';
@@ -17,6 +10,7 @@ import { getArticles } from '../catalogue/catalogueClient';
 import {
   discardFirstPage,
   startupFirstPage,
+  type StartupPage,
   subscribeFirstPage,
   takeFirstPage,
 } from '../catalogue/firstPage';
@@ -36,6 +30,23 @@ const source = {
   cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
 };
 
+/**
+ * The start-up page's state, followed from the screen's first frame on. Not an external-store
+ * hook on purpose: the page often comes while the app's first render is still being made, and
+ * such a hook would then have React make the whole app again, all at once; here only this screen
+ * is drawn again, before that frame is shown.
+ */
+function useStartupPage(): StartupPage {
+  const [page, setPage] = useState(startupFirstPage);
+  useLayoutEffect(() => {
+    const follow = () => setPage(startupFirstPage());
+    // It may have changed while the screen was being drawn.
+    follow();
+    return subscribeFirstPage(follow);
+  }, []);
+  return page;
+}
+
 interface Props {
   navigation: AppNavigation;
   /** Connectivity reports; tests hand in their own. */
@@ -46,7 +57,7 @@ export function ArticleListScreen({ navigation, onlineEvents = subscribeConnecti
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
   // The page asked for at start-up: drawn in the list's first frame when it came first, else
   // drawn before the next frame once it comes (even while the first frame is being made).
-  const startup = useSyncExternalStore(subscribeFirstPage, startupFirstPage);
+  const startup = useStartupPage();
   const [atMount] = useState(startup);
   const paged = usePagedList(source, {
     onlineEvents,

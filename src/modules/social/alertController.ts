@@ -3,6 +3,14 @@ import { PushListener, sendDevice, sendGeneralNotification, sendLang } from '@/m
 import { decideLink } from '@/services/links';
 import { claimAlertSlot, type AlertSlot } from './activeAlert';
 import { alertDataFromPush, appStateStep, pushFromNotification, type AlertData } from './alertData';
+import {
+  alertReducer,
+  IDLE,
+  shownData,
+  unreadCheckAllowed,
+  type AlertEvent,
+  type AlertStatus,
+} from './alertStatus';
 import type { SocialNotification } from './notificationClient';
 import { getLanguage, LANG, socialLanguageScope } from './options';
 import type { SocialSettingsStore } from './settingsStore';
@@ -35,7 +43,7 @@ const quietly = (step: Promise<unknown>) => {
  * the unread check, the first-start tags, the language tag and the background time.
  */
 export class AlertController {
-  private controlStatus = true;
+  private status: AlertStatus = IDLE;
   private lastScreenState: string;
   private slot: AlertSlot | null = null;
   private started = false;
@@ -98,24 +106,34 @@ export class AlertController {
     this.timers.clear();
     this.releaseSlot();
     this.started = false;
+    this.status = IDLE;
     this.onData = () => {};
   }
 
+  private dispatch(event: AlertEvent): void {
+    const before = shownData(this.status);
+    this.status = alertReducer(this.status, event);
+    const after = shownData(this.status);
+    if (after !== before) this.onData(after);
+  }
+
+  private dataOf = (argument: unknown) => alertDataFromPush(argument, this.deps.now());
+
+  /** Shows a notification given in the shape of a push at once (a card of the list). */
   show = (argument: unknown): void => {
-    this.onData(alertDataFromPush(argument, this.deps.now()));
+    this.dispatch({ type: 'shown', data: this.dataOf(argument) });
   };
 
   close = (): void => {
-    this.onData(null);
-    this.controlStatus = true;
+    this.dispatch({ type: 'closed' });
   };
 
   private onPush = (argument: unknown): void => {
     if (!this.isActive()) return;
-    this.controlStatus = false;
+    this.dispatch({ type: 'pushArrived' });
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.show(argument);
+      this.dispatch({ type: 'pushShown', data: this.dataOf(argument) });
     }, PUSH_SHOW_DELAY_MS);
     this.timers.add(timer);
   };
@@ -140,12 +158,15 @@ export class AlertController {
   }
 
   async unreadCheck(): Promise<void> {
-    if (!this.controlStatus || !this.isActive()) return;
+    if (!unreadCheckAllowed(this.status) || !this.isActive()) return;
     if (!(await this.deps.settings.getNotification())) return;
     const since = await this.deps.settings.getLastNotificationDate();
     if (since === '') return;
     const [first] = await this.deps.fetchUnread(since);
-    // A push that arrived while the server was asked wins over what it answered.
-    if (first && this.controlStatus && this.isActive()) this.show(pushFromNotification(first));
+    // A push that arrived while the server was asked wins over what it answered (the reducer
+    // keeps a push's status).
+    if (first && this.isActive()) {
+      this.dispatch({ type: 'unreadFound', data: this.dataOf(pushFromNotification(first)) });
+    }
   }
 }

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLatest, useMounted } from '@/platform/refs';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { admobFallback } from './admobFallback';
+import { containerReducer, containerView, startContainer } from './containerState';
 import { firstRunFlag } from './firstRun';
 import type { KivTransitionHandle } from './KivTransition';
-import { bannerSlotContent, decideSlots, type PageAdsRecord } from './pageSwitches';
+import { decideSlots } from './pageSwitches';
 import { getAdsEnable, getPageAdsEnable, onAdsEnableChange } from './switches';
 
 export interface ContainerDeps {
@@ -13,108 +13,74 @@ export interface ContainerDeps {
 
 const DEFAULT_DEPS: ContainerDeps = { admob: admobFallback, firstRun: firstRunFlag };
 
-interface Switches {
-  enable: boolean;
-  pageEnable: PageAdsRecord;
-  initial: boolean;
-}
-
 /**
- * The ads container's state: the switches as last read, the first-run flag, and which ad the
- * banner slot holds. A refresh follows mounting (unless this is the very first screen of the
- * first run) and every change of the master switch; it asks the full-screen view for an ad once
- * the view has been drawn with the state the refresh stored.
+ * The ads container's mechanics around its state (`containerState.ts`): it reads the first-run
+ * flag when it does not know it yet, follows the master switch, sets the AdMob interstitial's
+ * showable flag after every refresh, and asks the full-screen view for an ad once the view has
+ * been drawn with the state the refresh stored.
  */
 export function useKivadsContainer(page: string, deps: ContainerDeps = DEFAULT_DEPS) {
-  const [start] = useState<Switches>(() => ({
-    enable: getAdsEnable(),
-    pageEnable: getPageAdsEnable(page),
-    initial: deps.firstRun.getInitialSync(),
-  }));
-  // A container that already knows the flag refreshes as it mounts: its first drawing is that refresh's.
-  const refreshesAtOnce = start.initial && start.enable;
-  const [enable, setEnable] = useState(start.enable);
-  const [pageEnable, setPageEnable] = useState(start.pageEnable);
-  const [initial, setInitial] = useState(start.initial);
-  const [bannerVisible, setBannerVisible] = useState(
-    () => refreshesAtOnce && decideSlots(start.enable, start.pageEnable).banner,
+  const [state, dispatch] = useReducer(containerReducer, undefined, () =>
+    startContainer(getAdsEnable(), getPageAdsEnable(page), deps.firstRun.getInitialSync()),
   );
-  const [transitionRequests, setTransitionRequests] = useState(refreshesAtOnce ? 1 : 0);
-  const [admobBannerVisible, setAdmobBannerVisible] = useState(false);
-  const [admobBannerError, setAdmobBannerError] = useState(false);
   const transition = useRef<KivTransitionHandle | null>(null);
-  const mounted = useMounted();
-  const latest = useLatest({ deps, enable, pageEnable, initial });
-
-  const decisions = decideSlots(enable, pageEnable);
+  const readsFlag = state.firstRun === 'reading';
 
   useEffect(() => {
-    const refresh = (switches: Switches) => {
-      if (!switches.enable) return;
-      const decided = decideSlots(switches.enable, switches.pageEnable);
-      latest.current.deps.admob.setInterstitialShowable(decided.transition);
-      setBannerVisible(decided.banner);
-      if (switches.initial) setTransitionRequests((count) => count + 1);
-    };
-    if (refreshesAtOnce) {
-      latest.current.deps.admob.setInterstitialShowable(
-        decideSlots(start.enable, start.pageEnable).transition,
-      );
-    } else if (!start.initial) {
-      latest.current.deps.firstRun
-        .getInitial()
-        .then((answer) => {
-          if (!mounted.current) return;
-          setInitial(answer);
-          if (answer) refresh({ ...latest.current, initial: answer });
-        })
-        .catch(() => {});
-    }
-    return onAdsEnableChange(() => {
-      const switches = {
-        enable: getAdsEnable(),
-        pageEnable: getPageAdsEnable(page),
-        initial: latest.current.initial,
-      };
-      setEnable(switches.enable);
-      setPageEnable(switches.pageEnable);
-      refresh(switches);
-    });
-  }, [page, start, refreshesAtOnce, latest, mounted]);
+    if (!readsFlag) return;
+    // An answer after the container has gone is dropped by React itself.
+    deps.firstRun
+      .getInitial()
+      .then((initial) => dispatch({ type: 'flagRead', initial }))
+      .catch(() => {});
+    // The flag is read once, by the container's first drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () =>
+      onAdsEnableChange(() =>
+        dispatch({
+          type: 'switchesChanged',
+          enable: getAdsEnable(),
+          pageEnable: getPageAdsEnable(page),
+        }),
+      ),
+    [page],
+  );
+
+  const transitionDecision = decideSlots(state.enable, state.pageEnable).transition;
+  useEffect(() => {
+    if (state.refreshes > 0) deps.admob.setInterstitialShowable(transitionDecision);
+    // Only a refresh sets the flag, with the switches it read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.refreshes]);
 
   useEffect(() => {
-    if (transitionRequests > 0) void transition.current?.refresh();
-  }, [transitionRequests]);
+    if (state.fullScreenAsks > 0) void transition.current?.refresh();
+  }, [state.fullScreenAsks]);
 
+  const admobTransition = decideSlots(state.enable, state.pageEnable).admobTransition;
   const closeKivTransition = useCallback(
     (empty?: true) => {
       deps.admob.setInterstitialShowable(true);
-      if (empty === true && decisions.admobTransition) void deps.admob.interstitial();
+      if (empty === true && admobTransition) void deps.admob.interstitial();
     },
-    [deps, decisions.admobTransition],
+    [deps, admobTransition],
   );
 
-  const closeKivBanner = useCallback((empty?: true) => {
-    setAdmobBannerVisible(empty === true);
-    setAdmobBannerError(false);
-  }, []);
+  const closeKivBanner = useCallback(
+    (empty?: true) => dispatch({ type: 'bannerClosed', empty: empty === true }),
+    [],
+  );
 
-  const onAdmobBannerError = useCallback(() => setAdmobBannerError(true), []);
-
-  const slot = bannerSlotContent({
-    bannerDecision: decisions.banner,
-    bannerVisible,
-    admobBannerVisible,
-    admobBannerError,
-    admobBannerAllowed: decisions.admobBanner,
-  });
+  const onAdmobBannerError = useCallback(() => dispatch({ type: 'admobBannerFailed' }), []);
 
   return {
     transition,
     view: {
-      initial,
-      showTransition: enable && decisions.transition,
-      slot: enable ? slot : ('nothing' as const),
+      initial: state.firstRun === 'known',
+      ...containerView(state),
       closeKivTransition,
       closeKivBanner,
       onAdmobBannerError,

@@ -89,6 +89,14 @@ export const pushService: PushService = {
     for (const [key, value] of Object.entries(tags)) values[key] = String(value);
     OneSignal.User.addTags(values);
   },
+  async subscriptionId() {
+    try {
+      const id = await OneSignal.User.pushSubscription.getIdAsync();
+      return typeof id === 'string' && id !== '' ? id : null;
+    } catch {
+      return null;
+    }
+  },
   addListener(event, handler) {
     let byEvent = attached.get(handler);
     if (!byEvent) attached.set(handler, (byEvent = new Map()));

@@ -31,10 +31,16 @@ export const pushRecord = {
   tagRequests: [] as PushTags[],
   /** The tags as the service would hold them now. */
   tags: {} as PushTags,
+  /** The subscription id the service holds; an "ids" event with a `userId` sets it. */
+  subscriptionId: null as string | null,
 };
 
 /** Delivers an event to every registered handler, one after the other, as the SDK does. */
 export function raisePushEvent(event: PushEventName, argument: unknown): void {
+  if (event === 'ids') {
+    const id = (argument as { userId?: unknown } | null)?.userId;
+    if (typeof id === 'string' && id !== '') pushRecord.subscriptionId = id;
+  }
   for (const handler of [...handlers[event]]) handler(argument);
 }
 
@@ -43,6 +49,7 @@ export function resetPush(): void {
   pushRecord.started.length = 0;
   pushRecord.tagRequests.length = 0;
   for (const key of Object.keys(pushRecord.tags)) delete pushRecord.tags[key];
+  pushRecord.subscriptionId = null;
   for (const set of Object.values(handlers)) set.clear();
 }
 
@@ -56,6 +63,7 @@ export const pushService: PushService = {
     pushRecord.tagRequests.push({ ...tags });
     Object.assign(pushRecord.tags, tags);
   },
+  subscriptionId: async () => pushRecord.subscriptionId,
   addListener(event, handler) {
     handlers[event].add(handler);
   },

@@ -26,6 +26,11 @@ export interface PushStartSettings {
 export interface PushService {
   start(settings: PushStartSettings): void;
   sendTags(tags: PushTags): void;
+  /**
+   * This device's push subscription id, or null while the service has none yet. The "ids" event
+   * only reports a change, so an id the service got before anyone listened is read here.
+   */
+  subscriptionId(): Promise<string | null>;
   addListener(event: PushEventName, handler: PushHandler): void;
   removeListener(event: PushEventName, handler: PushHandler): void;
 }

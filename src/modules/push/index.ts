@@ -3,6 +3,7 @@ export {
   sendGeneralNotification,
   sendDevice,
   sendLang,
+  pushSubscriptionId,
   type AppPushTags,
 } from './pushBridge';
 export { PushListener, type PushHandlers } from './PushListener';

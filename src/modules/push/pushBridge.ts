@@ -25,6 +25,11 @@ export function sendDevice(device: string, service: PushService = pushService): 
   service.sendTags({ device });
 }
 
+/** Whether the push service already holds a subscription for this device (its id, or null). */
+export function pushSubscriptionId(service: PushService = pushService): Promise<string | null> {
+  return service.subscriptionId().catch(() => null);
+}
+
 export function sendLang(lang: string, service: PushService = pushService): void {
   service.sendTags({ lang });
 }

@@ -22,6 +22,8 @@ export interface AlertDependencies {
   settings: SocialSettingsStore;
   appState: AppStateDevice;
   deviceId: () => Promise<string>;
+  /** The push service's subscription id for this device, or null while it has none. */
+  subscriptionId: () => Promise<string | null>;
   fetchUnread: (createdDate: string) => Promise<SocialNotification[]>;
   now: () => Date;
 }
@@ -37,6 +39,10 @@ export function readerLinkOf(url: string | null): string | null {
 const quietly = (step: Promise<unknown>) => {
   step.catch(() => {});
 };
+
+// The mount's look-up and an "ids" event can ask for the first-start step together; both would
+// read the flag before either cleared it, so one step runs at a time per settings record.
+const firstStartRuns = new WeakMap<SocialSettingsStore, Promise<void>>();
 
 /**
  * What one mounted alert does between its mount and unmount: pushes shown after a short delay,
@@ -97,6 +103,7 @@ export class AlertController {
       stopAppState,
     ];
     quietly(this.unreadCheck());
+    quietly(this.firstStartIfSubscribed());
   }
 
   stop(): void {
@@ -148,8 +155,27 @@ export class AlertController {
     if (step.runUnreadCheck) quietly(this.unreadCheck());
   };
 
-  private async firstStart(): Promise<void> {
-    if (!this.isActive() || !(await this.deps.settings.getStartupOnesignal())) return;
+  /**
+   * The "ids" event reports changes of the subscription only: one made before this alert listened
+   * (a later start, or an SDK quicker than the first screen) would never send the tags.
+   */
+  private async firstStartIfSubscribed(): Promise<void> {
+    if ((await this.deps.subscriptionId()) !== null) await this.firstStart();
+  }
+
+  /** Sends the device's tags once per installation; a failed step leaves the flag for next time. */
+  private firstStart(): Promise<void> {
+    if (!this.isActive()) return Promise.resolve();
+    const { settings } = this.deps;
+    const running = firstStartRuns.get(settings);
+    if (running) return running;
+    const run = this.sendFirstStartTags().finally(() => firstStartRuns.delete(settings));
+    firstStartRuns.set(settings, run);
+    return run;
+  }
+
+  private async sendFirstStartTags(): Promise<void> {
+    if (!(await this.deps.settings.getStartupOnesignal())) return;
     const device = await this.deps.deviceId();
     sendDevice(device);
     sendGeneralNotification(true);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appState } from '@/platform/appState';
+import { pushSubscriptionId } from '@/modules/push';
 import { getUniqueId } from '@/platform/deviceInfo';
 import { useLatest } from '@/platform/refs';
 import { AlertController, readerLinkOf, type AlertDependencies } from './alertController';
@@ -13,6 +14,7 @@ const DEFAULTS: AlertDependencies = {
   settings: socialSettings,
   appState,
   deviceId: getUniqueId,
+  subscriptionId: () => pushSubscriptionId(),
   fetchUnread: (createdDate) => getNotificationList({ createdDate }),
   now: () => new Date(),
 };

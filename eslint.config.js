@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -11,6 +13,8 @@ const NATIVE_SDKS = [
   'react-native-onesignal',
   'react-native-google-mobile-ads',
   'react-native-webview',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
   'expo-application',
   'expo-clipboard',
   'expo-crypto',
@@ -30,31 +34,62 @@ const SECRET_IN_LOG = {
 
 // The layers, top to bottom: the composition root (src/root, imported only by index.ts), the
 // features, the in-house modules, the shell, the services and build configuration, the platform.
-// A layer imports only from the layers under it, and a feature or module only through its door.
-const above = (...folders) => folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/*`]);
+// A layer imports only from the layers under it, a feature never from another feature, and a
+// feature or module only through its doors: its `index.ts`, and `screens.ts` for the screens that
+// are loaded lazily (`import('@/settings/screens')`), so that they stay out of the first bundle.
+// The rules judge the file an import resolves to, so a relative path is held to them as much as
+// an '@/' one.
 const FEATURES = ['articles', 'settings', 'notifications', 'about'];
-const LAYERS = {
-  root: [],
-  features: above('root'),
-  modules: above('root', ...FEATURES),
-  shell: above('root', ...FEATURES, 'modules'),
-  services: above('root', ...FEATURES, 'modules', 'shell'),
-  config: above('root', ...FEATURES, 'modules', 'shell', 'services'),
-  platform: above('root', ...FEATURES, 'modules', 'shell', 'services', 'config'),
-};
-const LAYER_FILES = {
-  root: ['src/root/**'],
-  features: FEATURES.map((feature) => `src/${feature}/**`),
-  modules: ['src/modules/**'],
-  shell: ['src/shell/**'],
-  services: ['src/services/**'],
-  config: ['src/config/**'],
-  platform: ['src/platform/**'],
-};
-const DOORS = {
-  group: ['@/modules/*/*', '**/modules/*/*', ...FEATURES.map((feature) => `@/${feature}/*`)],
-  message: 'Import a feature or an in-house module through its index.',
-};
+const MODULES = fs
+  .readdirSync(path.join(__dirname, 'src/modules'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `modules/${entry.name}`);
+const LAYERS = [
+  ['root', ['root']],
+  ['features', FEATURES],
+  ['modules', ['modules']],
+  ['shell', ['shell']],
+  ['services', ['services']],
+  ['config', ['config']],
+  ['platform', ['platform']],
+];
+const src = (folders) => folders.map((folder) => `src/${folder}`);
+const others = (list, folder) => list.filter((other) => other !== folder);
+
+const LAYER_ZONES = LAYERS.slice(1).map(([layer, folders], i) => ({
+  target: src(folders),
+  from: src(LAYERS.slice(0, i + 1).flatMap(([, above]) => above)),
+  message: `Imports run downward only: ${layer} does not import this layer.`,
+}));
+const FEATURE_ZONES = FEATURES.map((feature) => ({
+  target: src([feature]),
+  from: src(others(FEATURES, feature)),
+  message:
+    'A feature does not import another feature: what two share belongs in a layer under both.',
+}));
+const DOOR_ZONES = [...FEATURES, ...MODULES].map((folder) => ({
+  target: src([
+    'root',
+    ...(MODULES.includes(folder) ? [...FEATURES, ...others(MODULES, folder)] : []),
+  ]),
+  from: src([folder]),
+  except: ['./index.ts', './screens.ts'],
+  message: 'Import a feature or an in-house module through its index (or screens.ts).',
+}));
+const NATIVE_SDK_RULE = (sdks) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [{ group: sdks, message: 'Use the adaptor in src/platform.' }],
+      paths: [RAW_TEXT, ICON_INDEX],
+    },
+  ],
+});
+const LAYER_RULE = [
+  'error',
+  { basePath: __dirname, zones: [...LAYER_ZONES, ...FEATURE_ZONES, ...DOOR_ZONES] },
+];
+
 const RAW_TEXT = {
   name: 'react-native',
   importNames: ['Text', 'TextInput'],
@@ -67,25 +102,6 @@ const ICON_INDEX = {
   name: '@expo/vector-icons',
   message: "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons'.",
 };
-
-function importRules(layer) {
-  const patterns = [];
-  if (layer !== 'platform') {
-    patterns.push({ group: NATIVE_SDKS, message: 'Use the adaptor in src/platform.' }, DOORS);
-  }
-  if (LAYERS[layer].length > 0) {
-    patterns.push({
-      group: LAYERS[layer],
-      message: `Imports run downward only: ${layer} does not import this layer.`,
-    });
-  }
-  return {
-    'no-restricted-imports': [
-      'error',
-      { patterns, paths: layer === 'platform' ? [ICON_INDEX] : [RAW_TEXT, ICON_INDEX] },
-    ],
-  };
-}
 
 module.exports = defineConfig([
   expoConfig,
@@ -136,10 +152,23 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', SECRET_IN_LOG],
     },
   },
-  ...Object.entries(LAYER_FILES).map(([layer, files]) => ({
-    files: files.flatMap((folder) => [`${folder}/*.ts`, `${folder}/*.tsx`]),
-    rules: importRules(layer),
-  })),
+  {
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': LAYER_RULE,
+      ...NATIVE_SDK_RULE(NATIVE_SDKS),
+    },
+  },
+  {
+    // The root view of the gesture handler wraps the app here until it has its adaptor in
+    // src/platform; only this file, and only that package.
+    files: ['src/root/App.tsx'],
+    rules: NATIVE_SDK_RULE(NATIVE_SDKS.filter((sdk) => sdk !== 'react-native-gesture-handler')),
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX] }] },
+  },
   {
     files: ['*.js'],
     languageOptions: {

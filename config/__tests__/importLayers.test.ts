@@ -9,6 +9,7 @@ import path from 'node:path';
 const LINT_FIXTURES = `
 const { ESLint } = require('eslint');
 const fixtures = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+const LAYER_RULES = ['import/no-restricted-paths', 'no-restricted-imports'];
 const eslint = new ESLint({
   overrideConfig: {
     languageOptions: { parserOptions: { project: null } },
@@ -18,7 +19,7 @@ const eslint = new ESLint({
 Promise.all(
   fixtures.map(async ([filePath, code]) => {
     const [result] = await eslint.lintText(code, { filePath });
-    return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+    return result.messages.filter((m) => LAYER_RULES.includes(m.ruleId)).length;
   }),
 ).then((counts) => process.stdout.write(JSON.stringify(counts)));
 `;
@@ -28,7 +29,7 @@ const CASES: [string, string, boolean][] = [
   ['src/articles/list/Fixture.tsx', '@/root/App', true],
   ['src/articles/Fixture.ts', '@/root/startupSteps', true],
   ['src/settings/Fixture.tsx', '@/root/screens', true],
-  ['src/modules/ads/Fixture.ts', '@/root', true],
+  ['src/modules/ads/Fixture.ts', '../../root/startup', true],
   ['src/shell/Fixture.ts', '@/root/App', true],
   ['src/platform/Fixture.ts', '@/root/App', true],
   ['src/modules/ads/Fixture.ts', '@/articles', true],
@@ -37,10 +38,22 @@ const CASES: [string, string, boolean][] = [
   ['src/config/Fixture.ts', '@/services/result', true],
   ['src/platform/Fixture.ts', '@/services/links', true],
   ['src/settings/Fixture.tsx', '@/articles/list/ArticleList', true],
-  ['src/articles/Fixture.ts', '@/modules/ads/AdsContainer', true],
+  ['src/articles/Fixture.ts', '@/modules/ads/KivadsContainer', true],
   ['src/modules/social/Fixture.tsx', '@/notifications', true],
   ['src/root/Fixture.ts', '@/notifications/NotificationsScreen', true],
+  ['src/shell/header/Fixture.ts', '../../modules/ads', true],
+  ['src/platform/Fixture.ts', '../services/result', true],
+  ['src/articles/list/Fixture.tsx', '../../settings', true],
+  ['src/about/Fixture.tsx', '@/articles', true],
+  ['src/notifications/Fixture.tsx', '../about/AboutScreen', true],
+  ['src/articles/Fixture.ts', '../modules/ads/KivadsContainer', true],
+  ['src/modules/social/Fixture.tsx', '../push/pushBridge', true],
+  ['src/shell/Fixture.tsx', 'react-native-gesture-handler', true],
+  ['src/root/Fixture.tsx', 'react-native-reanimated', true],
+  ['src/articles/Fixture.tsx', 'react-native-webview', true],
   ['index.ts', '@/root/App', false],
+  ['src/platform/Fixture.tsx', 'react-native-gesture-handler', false],
+  ['src/root/App.tsx', 'react-native-gesture-handler', false],
   ['src/root/Fixture.ts', '@/articles', false],
   ['src/articles/Fixture.ts', '@/modules/ads', false],
   ['src/notifications/Fixture.tsx', '@/modules/social', false],
@@ -48,6 +61,9 @@ const CASES: [string, string, boolean][] = [
   ['src/shell/Fixture.ts', '@/services/links', false],
   ['src/services/Fixture.ts', '@/config/buildConfig', false],
   ['src/services/Fixture.ts', '@/platform/http', false],
+  ['src/articles/list/Fixture.tsx', '../card/ArticleCard', false],
+  ['src/modules/social/Fixture.tsx', '../push', false],
+  ['src/shell/header/Fixture.ts', '../../platform/http', false],
 ];
 
 test('lint keeps every import pointing down the layers and through the doors', () => {

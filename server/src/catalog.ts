@@ -5,8 +5,14 @@ import { AUTHORS } from './data/authors';
 import { INTRO_SLIDES } from './data/intro';
 import { NOTIFICATIONS, type NotificationSeed } from './data/notifications';
 import type { Motif } from './png';
-import { renderArticlePage, renderAppPage, renderAuthorPage, renderHomePage } from './sitePages';
-import { escapeHtml, slugify } from './text';
+import {
+  renderAdCode,
+  renderArticlePage,
+  renderAppPage,
+  renderAuthorPage,
+  renderHomePage,
+} from './sitePages';
+import { slugify } from './text';
 
 // Turns the readable seeds of ./data into the records the services answer with. Every address
 // is absolute and built from the integration service's own origin, because the app loads pages
@@ -169,7 +175,7 @@ export function buildCatalog(origin: string): Catalog {
       width: ad.width,
       height: ad.height,
       duration: ad.duration,
-      code: adHtml(ad, img, articleLink(ad.target)),
+      code: renderAdCode(ad, img, articleLink(ad.target)),
     };
   }
 
@@ -272,22 +278,4 @@ export function buildCatalog(origin: string): Catalog {
     pictures,
     toNotification,
   };
-}
-
-function adHtml(ad: (typeof ADS)[number], img: string, target: string): string {
-  const esc = escapeHtml;
-  if (ad.slot === 'Banner') {
-    return (
-      `<a href="${target}" style="display:flex;align-items:center;height:${ad.height}px;background:#2D2F83;color:#fff;` +
-      `font:bold 14px sans-serif;text-decoration:none"><img src="${img}" width="${ad.height}" height="${ad.height}" alt="">` +
-      `<span style="padding:0 8px">${esc(ad.headline)}</span></a>`
-    );
-  }
-  return (
-    `<div style="width:100%;height:100%;background:#fff;font-family:sans-serif;text-align:center">` +
-    `<img src="${img}" style="width:100%;height:auto" alt="">` +
-    `<h2 style="color:#2D2F83;margin:12px">${esc(ad.headline)}</h2><p style="margin:0 16px">${esc(ad.text)}</p>` +
-    `<a href="${target}" style="display:inline-block;margin:16px;padding:10px 18px;background:#2D2F83;color:#fff;` +
-    `border-radius:6px;text-decoration:none">Yazıyı oku</a></div>`
-  );
 }

@@ -6,9 +6,31 @@
 //   await backend.answer('/kivdevice/insert', { ads: true }, { merge: true });
 //   await backend.fault('/article/list', { status: 500, times: 1 });
 
+import type { NotificationRecord } from './catalog';
+import type { AdSlot } from './data/ads';
+import type { NotificationSeed } from './data/notifications';
+import type { BackendUrls } from './index';
 import type { ServicePath } from './paths';
+import type { RecordedRequest } from './requestLog';
+import type { AdOverride, AdSession, DeviceRegistration } from './state';
 
-export type { ServicePath } from './paths';
+export type {
+  AdSlot,
+  BackendUrls,
+  DeviceRegistration,
+  NotificationRecord,
+  RecordedRequest,
+  ServicePath,
+};
+
+/** Fields laid over the sample ad of the slot; sizes may be text holding a number, as the app accepts. */
+export type AdSpec = AdOverride;
+
+/** One ad session's views and clicks. */
+export type AdCounter = AdSession;
+
+// The bodies below are what a test sends; the backend reads them as untrusted JSON
+// (controlParse.ts), so their shape is declared here, where they are written.
 
 export interface FaultSpec {
   /** Answer with this HTTP status and `{status:false,error:"fault"}`. */
@@ -21,35 +43,6 @@ export interface FaultSpec {
   data?: unknown;
   /** Affect only this many requests, then answer normally again. */
   times?: number;
-}
-
-export interface RecordedRequest {
-  service: 'integration' | 'ads' | 'social' | 'about';
-  path: string;
-  method: string;
-  body: unknown;
-  /** The deciphered token, when it could be read. */
-  token: { expire: string; type: string } | null;
-  accepted: boolean;
-  /** Null while a delay fault still holds the answer back. */
-  status: number | null;
-  /** Why the request was refused ("wrong-type", "expired", ...) or "fault". */
-  error?: string;
-  at: string;
-}
-
-/** "Transition" is the full-screen ad, which the app asks for without a `type`. */
-export type AdSlot = 'Transition' | 'Banner' | 'Reward';
-
-/** Fields laid over the sample ad of the slot; sizes may be text holding a number, as the app accepts. */
-export interface AdSpec {
-  id?: string | number;
-  /** The ad's HTML, placed as it is into the ad page. */
-  code?: string;
-  width?: number | string;
-  height?: number | string;
-  /** Seconds: the close countdown, or the banner's refresh period; null or 0 for none. */
-  duration?: number | null;
 }
 
 /** Which requests an ads rule covers: leave a part out for every slot or every device. */
@@ -73,51 +66,11 @@ export interface RegistrationSpec {
   device?: string;
 }
 
-export interface AdCounter {
-  slot: AdSlot | null;
-  adId: string | null;
-  deviceId: string | null;
-  views: number;
-  clicks: number;
-}
-
-export interface DeviceRegistration {
-  device: unknown;
-  os: unknown;
-  purchase: unknown;
-  at: string;
-}
-
-export interface NewNotification {
-  title: string;
-  message: string;
-  /** An article slug ("agaclarin-dili") or a full address. */
-  link?: string;
-  /** A picture name, drawn at /images/bildirim/<name>.png, or a full address. */
-  image?: string;
+/** `link` may also be a full address and `image` one too; `imageFails` gives a picture that answers 404. */
+export interface NewNotification extends Omit<NotificationSeed, 'createdDate' | 'lang'> {
   lang?: string;
   /** Defaults to the moment it is added, which is what the app's unread check looks for. */
   createdDate?: string;
-  /** The picture address answers 404, as a picture that cannot be loaded. */
-  imageFails?: boolean;
-}
-
-export interface NotificationRecord extends Omit<
-  NewNotification,
-  'createdDate' | 'lang' | 'imageFails'
-> {
-  id: string;
-  createdDate: string;
-  lang: string;
-}
-
-export interface BackendUrls {
-  control: string;
-  integration: string;
-  ads: string;
-  social: string;
-  about: string;
-  site: string;
 }
 
 export class ControlError extends Error {

@@ -1,8 +1,10 @@
 import type { ArticleRecord, AuthorItem } from './catalog';
+import type { AdSeed } from './data/ads';
 import { escapeHtml as esc } from './text';
 
-// Plain pages of the site as the reader's web view loads them. Each carries a mail link (the
-// reader hands those to the system) and a link to another article (the reader keeps those).
+// Plain pages of the site as the reader's web view loads them, and the ads' HTML. Each page
+// carries a mail link (the reader hands those to the system) and a link to another article (the
+// reader keeps those).
 
 const EDITOR_MAIL = 'okur@velmarosa.test';
 
@@ -109,5 +111,23 @@ export function renderAppPage(origin: string, slug: string): string {
     `<h1>${esc(slug)}</h1>
 <p>Bu sayfa, uygulama mağazası yerine geçen yerel bir sayfadır.</p>
 <p><a href="${origin}/site/">Velmarosa yazılarına dön</a></p>`,
+  );
+}
+
+/** An ad's HTML as the ads service sends it in `code`: its picture, its words and a link to an article. */
+export function renderAdCode(ad: AdSeed, img: string, target: string): string {
+  if (ad.slot === 'Banner') {
+    return (
+      `<a href="${target}" style="display:flex;align-items:center;height:${ad.height}px;background:#2D2F83;color:#fff;` +
+      `font:bold 14px sans-serif;text-decoration:none"><img src="${img}" width="${ad.height}" height="${ad.height}" alt="">` +
+      `<span style="padding:0 8px">${esc(ad.headline)}</span></a>`
+    );
+  }
+  return (
+    `<div style="width:100%;height:100%;background:#fff;font-family:sans-serif;text-align:center">` +
+    `<img src="${img}" style="width:100%;height:auto" alt="">` +
+    `<h2 style="color:#2D2F83;margin:12px">${esc(ad.headline)}</h2><p style="margin:0 16px">${esc(ad.text)}</p>` +
+    `<a href="${target}" style="display:inline-block;margin:16px;padding:10px 18px;background:#2D2F83;color:#fff;` +
+    `border-radius:6px;text-decoration:none">Yazıyı oku</a></div>`
   );
 }

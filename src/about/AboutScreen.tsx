@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { turkishToUpper } from '@/articles';
 import { AboutView } from '@/modules/about';
 import { KivadsContainer } from '@/modules/ads';
 import { analytics } from '@/services/analytics';
+import { turkishToUpper } from '@/services/turkishFolding';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
 
 interface Props {

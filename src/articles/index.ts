@@ -1,10 +1,8 @@
 export { ArticleListScreen } from './list/ArticleListScreen';
 export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
 export { WebViewScreen } from './reader/WebViewScreen';
-export { useOpenReader } from './reader/useOpenReader';
 export { AuthorScreen } from './authors/AuthorScreen';
 export { getAuthors, type Author } from './authors/authorClient';
-export { toEngCharsFromTr, turkishToUpper } from './folding/turkishFolding';
 export { getArticles, getFavoriteArticles, setRefreshTimeout } from './catalogue/catalogueClient';
 export { favorites, LIST, CHANGES, type FavoriteOutcome } from './favorites/favoritesStore';
 export { prefetchFirstPage } from './catalogue/firstPage';

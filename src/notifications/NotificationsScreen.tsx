@@ -1,10 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useOpenReader } from '@/articles';
 import { KivadsContainer } from '@/modules/ads';
 import NotificationList, { type FetchNotifications } from '@/modules/social';
 import { analytics } from '@/services/analytics';
-import { appTexts, color, ScreenHeader, useScreenFocused, type AppNavigation } from '@/shell';
+import {
+  appTexts,
+  color,
+  ScreenHeader,
+  useOpenReader,
+  useScreenFocused,
+  type AppNavigation,
+} from '@/shell';
 
 interface Props {
   navigation: AppNavigation;

@@ -18,3 +18,4 @@ export {
   type StackParams,
 } from './navigation/routes';
 export { useScreenFocused } from './navigation/useScreenFocused';
+export { useOpenReader } from './navigation/useOpenReader';

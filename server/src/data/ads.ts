@@ -1,7 +1,7 @@
 // In-house ads, one per slot. `slot` follows the request's `type`: "Banner", "Reward", or no
 // type at all for the full-screen ad. `duration` is seconds: the close countdown of full-screen
-// and reward ads, the refresh period of the banner. The HTML is built from these fields in
-// ../catalog.ts, with a picture at /images/reklam/<id>.png and a link to an article page.
+// and reward ads, the refresh period of the banner. The HTML is drawn from these fields in
+// ../sitePages.ts, with a picture at /images/reklam/<id>.png and a link to an article page.
 
 export type AdSlot = 'Transition' | 'Banner' | 'Reward';
 

@@ -2,7 +2,7 @@ import { isRecord } from '@/services/signing';
 import { ENDPOINTS } from '@/services/endpoints';
 import { request } from '@/services/request';
 import { failure, success, type Result } from '@/services/result';
-import { toEngCharsFromTr } from '../folding/turkishFolding';
+import { toEngCharsFromTr } from '@/services/turkishFolding';
 
 /** An author as the server sends it in `content`; the tile reads `name`, `image` and `link`. */
 export interface Author {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { analytics } from '@/services/analytics';
-import type { AppNavigation } from '@/shell';
+import { useOpenReader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
-import { useOpenReader } from '../reader/useOpenReader';
 
 /** What the article and favourites screens share: the screen view, orientation and opening. */
 export function useArticleScreen(navigation: AppNavigation) {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { navigate, type AppNavigation } from '@/shell';
+import { navigate, type AppNavigation } from './routes';
 
 /** A callback that shows an address in the reader, stable for the screen's navigation. */
 export function useOpenReader(navigation: AppNavigation) {

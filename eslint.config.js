@@ -12,6 +12,8 @@ const NATIVE_SDKS = [
   '@react-native-firebase/*',
   'react-native-onesignal',
   'react-native-google-mobile-ads',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
   'react-native-webview',
   'react-native-gesture-handler',
   'react-native-reanimated',

@@ -138,6 +138,16 @@ export function largestPackages(
     .slice(0, count);
 }
 
+/** Every package an export's bundles hold code of (from their source maps). */
+export function bundledPackages(outDir: string, platform: BundlePlatform): Set<string> {
+  const found = new Set<string>();
+  for (const file of bundleFiles(outDir, platform)) {
+    const { sources } = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+    for (const source of sources) found.add(packageOf(source));
+  }
+  return found;
+}
+
 const FONT = /^(ttf|otf|woff2?)$/i;
 
 /** The font files an export ships, with their sizes in bytes, largest first. */

@@ -6,13 +6,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
 import {
+  bundledPackages,
   bundleFiles,
   bundleGzipBytes,
   exportApp,
   shippedFonts,
   type BundlePlatform,
 } from './bundleSizes';
-import { SHIPPED_FONTS, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
+import { NOT_ON_THE_WEB, SHIPPED_FONTS, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
 
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bundles-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -34,6 +35,12 @@ test('the web bundle stays within its gzip budget and ships only the fonts the a
     .map(({ file }) => path.basename(file).split('.')[0])
     .sort();
   assert.deepEqual(fonts, SHIPPED_FONTS);
+  const packages = bundledPackages(outDir, 'web');
+  assert.deepEqual(
+    NOT_ON_THE_WEB.filter((name) => packages.has(name)),
+    [],
+    'packages the web bundle must not hold',
+  );
 });
 
 for (const platform of ['android', 'ios'] as const) {

@@ -15,3 +15,13 @@ export const WEB_BUNDLE_GZIP_BUDGET = 600 * 1024;
  * the app draws from. Any other font is weight the reader downloads for nothing.
  */
 export const SHIPPED_FONTS = ['MaterialIcons', 'OpenSans_400Regular'];
+
+/**
+ * Packages the web bundle must not hold: nothing in a browser uses the gesture handler (the
+ * drawer takes the page's pointer events), and it would bring the animation library with it.
+ */
+export const NOT_ON_THE_WEB = [
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+];

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntroNavigator } from '@/modules/intro';
 import { appEvents } from '@/platform/eventChannel';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { startMetrics } from '@/platform/safeArea';
 import { KivSocialAlert } from '@/modules/social';
 import {
@@ -54,7 +54,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.root}>
           <AppNavigator ref={appNavigator} screens={SCREENS} />
@@ -64,7 +64,7 @@ export function App() {
           <IntroNavigator navigate={introNavigate} />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

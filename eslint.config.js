@@ -15,8 +15,6 @@ const NATIVE_SDKS = [
   'react-native-gesture-handler',
   'react-native-reanimated',
   'react-native-webview',
-  'react-native-gesture-handler',
-  'react-native-reanimated',
   'expo-application',
   'expo-clipboard',
   'expo-crypto',
@@ -160,12 +158,6 @@ module.exports = defineConfig([
       'import/no-restricted-paths': LAYER_RULE,
       ...NATIVE_SDK_RULE(NATIVE_SDKS),
     },
-  },
-  {
-    // The root view of the gesture handler wraps the app here until it has its adaptor in
-    // src/platform; only this file, and only that package.
-    files: ['src/root/App.tsx'],
-    rules: NATIVE_SDK_RULE(NATIVE_SDKS.filter((sdk) => sdk !== 'react-native-gesture-handler')),
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],

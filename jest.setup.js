@@ -31,3 +31,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// Relative dates as the root's date-locale step (src/root/presentation.ts) leaves them before any
+// screen draws.
+require('dayjs').extend(require('dayjs/plugin/relativeTime'));
+require('dayjs/locale/tr');

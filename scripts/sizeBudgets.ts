@@ -2,11 +2,9 @@
 // checked, unlike times).
 
 /**
- * The web bundle, gzip'd. About 533 KiB now that every feature and in-house module is in
- * (Expo and React Native for web, navigation, reanimated, the ciphers and the app's own code of
- * about 160 KiB before compression); what is still to come is finishing work on those, well
- * under 50 KiB. 600 KiB leaves room for it and stops a stray dependency getting in unnoticed: an
- * icon package imported through its index once added 120 KiB.
+ * The web bundle, gzip'd: Expo and React Native for web, navigation, reanimated, the ciphers and
+ * the app's own code. The budget leaves room for the app to grow and still stops a stray
+ * dependency getting in unnoticed (an icon package imported through its index adds 120 KiB).
  */
 export const WEB_BUNDLE_GZIP_BUDGET = 600 * 1024;
 

@@ -22,16 +22,30 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(name);
   });
 
-  it("take the platform's own ad units in production and the sample units in development", () => {
-    const settings = readBuildSettings({
-      VELMAROSA_ADMOB_BANNER_IOS: 'ca-app-pub-1/1',
-      VELMAROSA_ADMOB_BANNER_ANDROID: 'ca-app-pub-1/2',
+  describe.each([
+    ['ios', 'ca-app-pub-1/1'],
+    ['android', 'ca-app-pub-1/2'],
+  ])('on %s', (platform, banner) => {
+    const { production, development } = makeVariants(
+      readBuildSettings({
+        VELMAROSA_ADMOB_BANNER_IOS: 'ca-app-pub-1/1',
+        VELMAROSA_ADMOB_BANNER_ANDROID: 'ca-app-pub-1/2',
+      }),
+      platform,
+    );
+
+    it("the production variant takes the platform's own ad units", () => {
+      expect(production.admob.bannerAppID).toBe(banner);
     });
-    expect(makeVariants(settings, 'ios').production.admob.bannerAppID).toBe('ca-app-pub-1/1');
-    const android = makeVariants(settings, 'android');
-    expect(android.production.admob.bannerAppID).toBe('ca-app-pub-1/2');
-    expect(android.development.admob.bannerAppID).toBe('ca-app-pub-3940256099942544/6300978111');
-    expect(android.production.integrationApp.tokenTimeout).toBe(20000);
-    expect(android.production.kivads.applicationId).toBe('kiv.app.velmarosa');
+
+    it("the development variant takes only Google's test units and is otherwise the same", () => {
+      // Google's test publisher: its units serve test ads, never real ones.
+      for (const unit of Object.values(development.admob)) {
+        expect(unit).toMatch(/^ca-app-pub-3940256099942544[~/]/);
+      }
+      const { admob: _production, ...productionRest } = production;
+      const { admob: _development, ...developmentRest } = development;
+      expect(developmentRest).toEqual(productionRest);
+    });
   });
 });

@@ -73,7 +73,7 @@ async function logStillAnswers(): Promise<any[]> {
   return log.data;
 }
 
-describe('bodies that once took the process down', () => {
+describe('bodies deep or large enough to take a careless parser or log down', () => {
   test('10,000-deep bodies, signed or not, leave the log and the service answering', async () => {
     const deepList = '['.repeat(10_000) + ']'.repeat(10_000);
     const deepRecord = '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000);

@@ -43,9 +43,9 @@ export function openDeviceStorage(): void {
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : null);
 
-// Earlier versions of the web app kept every entry in localStorage under the same key. Those
-// entries are still read; a write or a removal of the key clears the old copy, so it cannot
-// come back. Storage that refuses access (a locked-down profile) is treated as empty.
+// localStorage may hold entries under the same keys, written there by older builds of the web
+// app. They are read as well; a write or a removal of a key clears that copy, so it cannot come
+// back. Storage that refuses access (a locked-down profile) is treated as empty.
 const legacy = {
   keys(): string[] {
     try {

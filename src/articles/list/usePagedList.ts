@@ -37,8 +37,6 @@ export interface PagedListSource<T, C> {
   fetchPage(query: { cursor?: C; search?: string }): Promise<Result<T[]>>;
   /** The cursor that asks for the page after `shown`. */
   cursorOf(shown: T[]): C;
-  /** Runs before a refresh fetches (the article list loads the favourites here). */
-  beforeRefresh?: () => Promise<void>;
 }
 
 /** Tells a listener whether the device is online; gives back the unsubscribe. */
@@ -143,10 +141,8 @@ export function usePagedList<T, C>(
       lastCursor: null,
       search: '',
     });
-    await sourceRef.current.beforeRefresh?.();
-    if (!isLatest(asked)) return;
     await fetchAll('refresh', '', asked);
-  }, [apply, fetchAll, isLatest, nextGeneration, sourceRef]);
+  }, [apply, fetchAll, nextGeneration]);
 
   /** Shows a first page that came by another road (asked for at start-up) as a refresh would. */
   const adopt = useCallback(

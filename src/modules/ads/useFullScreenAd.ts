@@ -42,7 +42,7 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
   }, []);
   useEffect(() => stop, [stop]);
 
-  /** True when an ad came and is now shown; false when there is none (or the view has gone). */
+  /** True when an ad came and is now shown, false when there is none, 'gone' when the view went away while asking. */
   const fetchAd = useCallback(async (): Promise<boolean | 'gone'> => {
     const coordinate = await services.position.getLocation(true);
     const deviceId = await services.deviceId();

@@ -1,12 +1,8 @@
 import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/tr';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Skeleton, Text } from '@/shell';
 import { FallbackImage } from './FallbackImage';
 import { socialOptions } from './options';
-
-dayjs.extend(relativeTime);
 
 interface Props {
   url?: string;
@@ -18,7 +14,10 @@ interface Props {
   onpress: (url?: string) => void;
 }
 
-/** "3 gün", without the word that marks it as past; empty for a date that cannot be read. */
+/**
+ * "3 gün", without the word that marks it as past; empty for a date that cannot be read. Needs the
+ * relative-time plugin and the Turkish locale, which the app's date-locale step loads at start-up.
+ */
 export function elapsedText(date: string, now: Date = new Date(), locale = 'tr'): string {
   const when = dayjs(date);
   if (date === '' || !when.isValid()) return '';

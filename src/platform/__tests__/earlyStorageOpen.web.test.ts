@@ -15,7 +15,22 @@ function runPageScripts() {
   for (const script of scripts) new Function(script)();
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Resolves once every database opened through `factory` from now on has finished opening. */
+function watchOpening(factory: IDBFactory): () => Promise<void> {
+  const open = jest.spyOn(factory, 'open');
+  return async () => {
+    await Promise.all(
+      open.mock.results.map(
+        ({ value }) =>
+          new Promise<void>((resolve, reject) => {
+            const request = value as IDBOpenDBRequest;
+            request.addEventListener('success', () => resolve());
+            request.addEventListener('error', () => reject(request.error));
+          }),
+      ),
+    );
+  };
+}
 
 function freshAdaptor(): typeof import('../keyValueStorage.web') {
   let adaptor: typeof import('../keyValueStorage.web') | undefined;
@@ -39,8 +54,9 @@ function installFreshIndexedDB(): IDBFactory {
 describe('opening the storage early', () => {
   it("the page's script makes the database the adaptor then uses", async () => {
     const factory = installFreshIndexedDB();
+    const pageOpened = watchOpening(factory);
     runPageScripts();
-    await settle();
+    await pageOpened();
     const databases = await factory.databases();
     const { DATABASE_NAME, STORE_NAME, deviceStorage, openDeviceStorage } = freshAdaptor();
     expect(databases.map((db) => db.name)).toEqual([DATABASE_NAME]);

@@ -14,6 +14,8 @@ import { initIntro } from '../introStartup';
 import { configuration } from '@/config/buildConfig';
 import { getIntroImages } from '@/modules/intro';
 import { getItemList, getLanguage as aboutLanguage } from '@/modules/about';
+import { initAds } from '@/modules/ads';
+import { deviceRegistration } from '@/modules/device';
 import { initAbout } from '../aboutStartup';
 
 // The splash and font SDKs have no native half under jest; the order test watches their calls.
@@ -22,6 +24,11 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
 }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => {}) }));
+jest.mock('@/modules/ads', () => {
+  const actual = jest.requireActual('@/modules/ads');
+  return { ...actual, initAds: jest.fn(actual.initAds) };
+});
+const actualInitAds = jest.requireActual<typeof import('@/modules/ads')>('@/modules/ads').initAds;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,7 +50,7 @@ describe('start-up', () => {
     expect(order).toEqual(['a', 'slow started', 'b']);
   });
 
-  it("starts the app's steps in their order, asking for the first articles right after the settings", () => {
+  it("starts the app's steps in their order: the first articles right after the settings, the ads and then the device registration after the font", () => {
     const order: string[] = [];
     jest.spyOn(globalThis, 'fetch').mockImplementation(async (address) => {
       order.push(`request ${new URL(String(address)).pathname}`);
@@ -60,6 +67,16 @@ describe('start-up', () => {
     jest.mocked(Font.loadAsync).mockImplementation(async () => {
       order.push('font');
     });
+    // The ads take their options before the device registration starts, whose answer switches them.
+    jest.mocked(initAds).mockImplementationOnce((options) => {
+      order.push('ads options');
+      actualInitAds(options);
+    });
+    const configDevice = deviceRegistration.config.bind(deviceRegistration);
+    jest.spyOn(deviceRegistration, 'config').mockImplementation((options) => {
+      order.push('device registration');
+      configDevice(options);
+    });
     jest.spyOn(pushService, 'start').mockImplementation((settings) => {
       order.push(`push service ${settings.appId}`);
     });
@@ -73,17 +90,12 @@ describe('start-up', () => {
       'log filter',
       'splash held',
       'font',
+      'ads options',
+      'device registration',
       push,
     ];
     expect(order.filter((entry) => known.includes(entry))).toEqual(known);
     expect(dayjs.locale()).toBe('tr');
-  });
-
-  it('starts the ads initialiser right after the font, and the device registration right after it', () => {
-    const names = STARTUP_STEPS.map((step) => step.name);
-    const ads = names.indexOf('ads initialiser');
-    expect(ads).toBe(names.indexOf('default font') + 1);
-    expect(names.indexOf('device registration')).toBe(ads + 1);
   });
 
   it('leaves the warning overlay alone when warnings are to be shown', () => {

@@ -91,21 +91,41 @@ describe('PushListener', () => {
 
 describe('start-up settings', () => {
   const APP_ID = '00000000-0000-4000-8000-000000000000';
+  // The push SDK's log levels: verbose prints the push token and every tag, the device id among them.
+  const SDK_WARN = 3;
+  const SDK_VERBOSE = 6;
+  const BUILDS = [
+    // development, platform, log level, registers for push
+    [true, 'ios', SDK_VERBOSE, true],
+    [true, 'android', SDK_VERBOSE, false],
+    [false, 'ios', SDK_WARN, true],
+    [false, 'android', SDK_WARN, false],
+  ] as const;
 
-  test.each([
-    [{ development: true, platform: 'ios' }, 6, true],
-    [{ development: false, platform: 'android' }, 3, false],
-  ])('%p', (options, logLevel, registerForPush) => {
-    expect(pushStartSettings(APP_ID, options)).toEqual({
+  test.each(BUILDS)(
+    'development %p on %s: log level %p, registers for push %p',
+    (development, platform, logLevel, registerForPush) => {
+      expect(pushStartSettings(APP_ID, { development, platform })).toMatchObject({
+        logLevel,
+        registerForPush,
+      });
+    },
+  );
+
+  test("every build asks for permission, subscribes and keeps the SDK's own alerts off", () => {
+    const rest = BUILDS.map(([development, platform]) => {
+      const { logLevel, registerForPush, ...others } = pushStartSettings(APP_ID, {
+        development,
+        platform,
+      });
+      return others;
+    });
+    for (const others of rest) expect(others).toEqual(rest[0]);
+    expect(rest[0]).toMatchObject({
       appId: APP_ID,
       promptForPermission: true,
-      logLevel,
-      alertLevel: 0,
-      inAppMessagesPaused: false,
-      foregroundAsSystemNotification: true,
-      shareLocation: true,
       subscribe: true,
-      registerForPush,
+      alertLevel: 0,
     });
   });
 

@@ -171,6 +171,34 @@ describe('pushes over the article list', () => {
     assert.equal(await readerAddress(page), article('agaclarin-dili'));
   });
 
+  test('a notification closed once comes back neither on the Notifications screen nor after a restart', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await setPageVisible(page, false);
+    await page.waitForTimeout(300);
+    await harness.backend.addNotification({ title: 'Bir kez', message: 'Okundu sayılır.' });
+    await setPageVisible(page, true);
+    await dialogs(page).getByRole('heading', { name: 'Bir kez' }).waitFor();
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await eventually(async () => assert.equal(await dialogs(page).count(), 0));
+
+    const checks = async () =>
+      (await harness.backend.requests({ path: '/notification/unread' })).filter(
+        (request) => (request.body as { createdDate?: unknown }).createdDate !== undefined,
+      );
+    await openNotifications(page);
+    await page.getByRole('button', { name: 'Bir kez' }).waitFor();
+    await eventually(async () => assert.equal((await checks()).length, 2));
+    await page.waitForTimeout(300);
+    assert.equal(await dialogs(page).count(), 0);
+
+    await page.reload();
+    await waitForCards(page);
+    await eventually(async () => assert.equal((await checks()).length, 3));
+    await page.waitForTimeout(300);
+    assert.equal(await dialogs(page).count(), 0);
+  });
+
   test('the first "ids" sends the device tags once', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);
@@ -227,6 +255,33 @@ describe('Notifications screen', () => {
     assert.equal(await readerAddress(page), article('istanbulun-unutulan-cesmeleri'));
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await page.getByRole('heading', { name: 'Bildirimler' }).waitFor();
+  });
+
+  test('the box covers the whole screen: while it is open the back button cannot be pressed', async () => {
+    const { page } = await harness.openApp();
+    await openNotifications(page);
+    await page.getByRole('button', { name: 'Bakım çalışması' }).click();
+    await dialogs(page).getByRole('heading', { name: 'Bakım çalışması' }).waitFor();
+    const back = page.getByRole('button', { name: 'Geri' }).last();
+    const area = await back.boundingBox();
+    assert.ok(area);
+    const point = [area.x + area.width / 2, area.y + area.height / 2] as const;
+    // A tap there reaches the box's dim layer, not the button under it.
+    assert.equal(
+      await back.evaluate(
+        (button, [x, y]) => button.contains(document.elementFromPoint(x, y)),
+        point,
+      ),
+      false,
+    );
+    await page.mouse.click(...point);
+    await page.waitForTimeout(300);
+    assert.equal(await dialogs(page).count(), 1);
+    await page.getByRole('heading', { name: 'Bildirimler' }).waitFor();
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await eventually(async () => assert.equal(await dialogs(page).count(), 0));
+    await back.click();
+    await waitForCards(page);
   });
 
   test('a push shows one box over the screen, and one over the reader opened from it', async () => {

@@ -12,6 +12,7 @@ import {
   LinkHandler,
   navigateAction,
   orientationTracker,
+  OverlayProvider,
   type AppNavigatorHandle,
   type RouteName,
 } from '@/shell';
@@ -25,11 +26,11 @@ export function App() {
 
   /** Shows a web address in the reader (the alert's and the link handler's door into the app). */
   const openAlertDetail = useCallback((url: string) => {
-    appNavigator.current?.navigator.dispatch(navigateAction('WebView', { url }));
+    appNavigator.current?.dispatch(navigateAction('WebView', { url }));
   }, []);
 
   const introNavigate = useCallback((routeName: string) => {
-    appNavigator.current?.navigator.dispatch(navigateAction(routeName as RouteName));
+    appNavigator.current?.dispatch(navigateAction(routeName as RouteName));
   }, []);
 
   // The app's own two reports come before any screen's view: the screens report theirs in
@@ -57,8 +58,11 @@ export function App() {
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={styles.root}>
-          <AppNavigator ref={appNavigator} screens={SCREENS} />
-          <KivSocialAlert openDetail={openAlertDetail} />
+          {/* A screen's alert box is drawn here, over the whole app like the root's own. */}
+          <OverlayProvider>
+            <AppNavigator ref={appNavigator} screens={SCREENS} />
+            <KivSocialAlert openDetail={openAlertDetail} />
+          </OverlayProvider>
           <ConnectivityNotice />
           <LinkHandler navigate={openAlertDetail} />
           <IntroNavigator navigate={introNavigate} />

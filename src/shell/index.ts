@@ -4,6 +4,7 @@ export { Text, TextInput } from './Text';
 export { FailureRow } from './failure/FailureRow';
 export { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 export { LinkPressable } from './LinkPressable';
+export { Overlay, OverlayProvider } from './overlay/Overlay';
 export { Skeleton, SkeletonGroup } from './loading/Skeleton';
 export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';
 export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons';

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { captureFocus, holdDialogKeys } from '@/platform/focusReturn';
 import { useLatest } from '@/platform/refs';
-import { Text } from '@/shell';
+import { Overlay, Text } from '@/shell';
 import { LANG, socialLanguageScope, socialOptions } from './options';
 import { getTexts } from './texts';
 
@@ -43,7 +43,8 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
   const [modalVisible, setModalVisible] = useState(true);
   const texts = useSocialTexts();
   const shown = modalVisible && visible;
-  const box = useRef<View>(null);
+  // Held as state: the box is drawn at the app's overlay layer, which mounts it a moment later.
+  const [box, setBox] = useState<View | null>(null);
 
   const onClose = async () => {
     try {
@@ -57,44 +58,46 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
   // Keyboard and screen-reader focus moves into the box while it is open and back afterwards;
   // Escape closes it as "Tamam" does.
   useEffect(() => {
-    if (!shown) return;
+    if (!shown || !box) return;
     const restore = captureFocus();
-    box.current?.focus?.();
-    const release = holdDialogKeys(box.current, () => void latestClose.current());
+    box.focus?.();
+    const release = holdDialogKeys(box, () => void latestClose.current());
     return () => {
       release();
       restore();
     };
-  }, [shown, latestClose]);
+  }, [shown, box, latestClose]);
 
   if (!shown) return null;
 
   return (
-    <View style={styles.layer}>
-      <View
-        ref={box}
-        style={styles.box}
-        role="dialog"
-        aria-modal
-        aria-label={title || texts.alertbox.done}
-        tabIndex={-1}
-      >
-        {title !== '' && (
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-        )}
-        {content !== undefined && <View style={styles.content}>{content}</View>}
-        <View style={styles.buttons}>
-          {leftButton !== undefined && leftButton !== null && (
-            <View style={styles.slot}>{leftButton}</View>
+    <Overlay>
+      <View style={styles.layer}>
+        <View
+          ref={setBox}
+          style={styles.box}
+          role="dialog"
+          aria-modal
+          aria-label={title || texts.alertbox.done}
+          tabIndex={-1}
+        >
+          {title !== '' && (
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
           )}
-          <View style={styles.slot}>
-            <AlertButton label={texts.alertbox.done} onPress={() => void onClose()} />
+          {content !== undefined && <View style={styles.content}>{content}</View>}
+          <View style={styles.buttons}>
+            {leftButton !== undefined && leftButton !== null && (
+              <View style={styles.slot}>{leftButton}</View>
+            )}
+            <View style={styles.slot}>
+              <AlertButton label={texts.alertbox.done} onPress={() => void onClose()} />
+            </View>
           </View>
         </View>
       </View>
-    </View>
+    </Overlay>
   );
 }
 

@@ -35,6 +35,18 @@ export function readerLinkOf(url: string | null): string | null {
   return decision.target === 'reader' ? decision.url : null;
 }
 
+const instant = (text: string) => (text === '' ? Number.NaN : Date.parse(text));
+
+/**
+ * The later of two dates, as ISO 8601 text; a date that cannot be read counts as none. Unread
+ * means newer than both the last time the app left the foreground and the newest notification an
+ * unread check already showed.
+ */
+export function laterDate(first: string, second: string): string {
+  const times = [instant(first), instant(second)].filter((time) => !Number.isNaN(time));
+  return times.length === 0 ? '' : new Date(Math.max(...times)).toISOString();
+}
+
 // A storage failure stops the step it happened in; the alert stays usable.
 const quietly = (step: Promise<unknown>) => {
   step.catch(() => {});
@@ -185,14 +197,19 @@ export class AlertController {
 
   async unreadCheck(): Promise<void> {
     if (!unreadCheckAllowed(this.status) || !this.isActive()) return;
-    if (!(await this.deps.settings.getNotification())) return;
-    const since = await this.deps.settings.getLastNotificationDate();
-    if (since === '') return;
-    const [first] = await this.deps.fetchUnread(since);
+    const { settings } = this.deps;
+    if (!(await settings.getNotification())) return;
+    const away = await settings.getLastNotificationDate();
+    if (away === '') return;
+    const shown = await settings.getShownNotificationDate();
+    const [first] = await this.deps.fetchUnread(laterDate(away, shown) || away);
+    if (!first || !this.isActive()) return;
+    const data = this.dataOf(pushFromNotification(first));
     // A push that arrived while the server was asked wins over what it answered (the reducer
     // keeps a push's status).
-    if (first && this.isActive()) {
-      this.dispatch({ type: 'unreadFound', data: this.dataOf(pushFromNotification(first)) });
-    }
+    this.dispatch({ type: 'unreadFound', data });
+    if (shownData(this.status) !== data) return;
+    const newest = laterDate(shown, first.createdDate);
+    if (newest !== '' && newest !== shown) await settings.setShownNotificationDate(newest);
   }
 }

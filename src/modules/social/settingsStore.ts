@@ -6,6 +6,11 @@ export interface SocialSettingsRecord {
   startupOnesignal: boolean;
   notification: boolean;
   lastNotificationDate: string;
+  /**
+   * The `createdDate` of the newest notification an unread check has shown (ISO 8601, UTC), or
+   * empty: the next check asks only for newer ones, so a notification is shown once.
+   */
+  shownNotificationDate: string;
 }
 
 const COLLECTION = 'kivsocial_settings';
@@ -17,6 +22,7 @@ const defaults = (): SocialSettingsRecord => ({
   startupOnesignal: true,
   notification: true,
   lastNotificationDate: '',
+  shownNotificationDate: '',
 });
 
 /** A stored record with a field of the wrong type keeps its other fields; that one falls back. */
@@ -30,6 +36,9 @@ function readRecord(stored: Record<string, unknown> | undefined): SocialSettings
   if (typeof stored.notification === 'boolean') record.notification = stored.notification;
   if (typeof stored.lastNotificationDate === 'string') {
     record.lastNotificationDate = stored.lastNotificationDate;
+  }
+  if (typeof stored.shownNotificationDate === 'string') {
+    record.shownNotificationDate = stored.shownNotificationDate;
   }
   return record;
 }
@@ -63,6 +72,8 @@ export function createSocialSettings(store: RecordStore = recordStore) {
     setStartupOnesignal: () => change({ startupOnesignal: false }),
     getLastNotificationDate: async () => (await current()).lastNotificationDate,
     setLastNotificationDate: (lastNotificationDate: string) => change({ lastNotificationDate }),
+    getShownNotificationDate: async () => (await current()).shownNotificationDate,
+    setShownNotificationDate: (shownNotificationDate: string) => change({ shownNotificationDate }),
   };
 }
 

@@ -2,10 +2,11 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationAction,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { forwardRef, useImperativeHandle, useMemo, type ComponentType } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useState, type ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { appTexts } from '../texts';
 import { color } from '../theme';
@@ -18,9 +19,37 @@ export interface ScreenEntry {
   component: ComponentType<never>;
 }
 
+type ContainerRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
 export interface AppNavigatorHandle {
-  /** The navigation container; the root dispatches its actions on it. */
-  navigator: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+  /** The navigation container. */
+  navigator: ContainerRef;
+  /**
+   * Dispatches an action on the container; one given before the container is ready (a link or an
+   * alert's "Git" at a cold start) is held and dispatched once, as soon as it is.
+   */
+  dispatch(action: NavigationAction): void;
+}
+
+/** Holds the actions dispatched before the container is ready, in their order. */
+export function heldDispatch(container: Pick<ContainerRef, 'isReady' | 'dispatch'>) {
+  let held: NavigationAction[] = [];
+  /** The container has become ready. */
+  const ready = () => {
+    const waiting = held;
+    held = [];
+    for (const action of waiting) container.dispatch(action);
+  };
+  const dispatch = (action: NavigationAction) => {
+    if (!container.isReady()) {
+      held.push(action);
+      return;
+    }
+    // Ready before its ready report came: what was held goes first.
+    ready();
+    container.dispatch(action);
+  };
+  return { dispatch, ready };
 }
 
 const Drawer = createDrawerNavigator();
@@ -52,7 +81,8 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
   ref,
 ) {
   const navigator = useMemo(() => createNavigationContainerRef<ParamListBase>(), []);
-  useImperativeHandle(ref, () => ({ navigator }), [navigator]);
+  const [held] = useState(() => heldDispatch(navigator));
+  useImperativeHandle(ref, () => ({ navigator, dispatch: held.dispatch }), [navigator, held]);
   const { width } = useWindowDimensions();
   const StackNavigator = useMemo(() => makeStack(screens), [screens]);
   const available = useMemo(() => screens.map((screen) => screen.name), [screens]);
@@ -61,6 +91,7 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
     // Screens, the drawer and the root all navigate by screen name, whichever navigator holds it.
     <NavigationContainer
       ref={navigator}
+      onReady={held.ready}
       navigationInChildEnabled
       documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
     >

@@ -315,3 +315,63 @@ describe('one active alert', () => {
     expect(dialogs()).toHaveLength(1);
   });
 });
+
+describe('a notification the reader has dealt with', () => {
+  const storage = createMemoryStorage();
+  const SERVER: SocialNotification[] = [
+    { ...NEWER, title: 'Yeni', createdDate: '2026-03-02T09:00:00.000Z' },
+    { ...NEWER, title: 'Eski', createdDate: '2026-03-01T09:00:00.000Z' },
+  ];
+  // Newest first and strictly newer than the date asked for, as the social server answers.
+  const server = jest.fn(async (since: string) =>
+    SERVER.filter((item) => Date.parse(item.createdDate) > Date.parse(since)),
+  );
+  const away = '2026-02-28T00:00:00.000Z';
+
+  const start = async () => {
+    const settings = createSocialSettings(createRecordStore(storage));
+    const view = render(<KivSocialAlert dependencies={{ settings, fetchUnread: server }} />);
+    await act(async () => {});
+    return { view, settings };
+  };
+
+  test('is not shown again by another alert, nor after a restart', async () => {
+    await createSocialSettings(createRecordStore(storage)).setLastNotificationDate(away);
+    const first = await start();
+    expect(server).toHaveBeenLastCalledWith(away);
+    expect(screen.getByRole('heading', { name: 'Yeni' })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tamam' })));
+
+    // The Notifications screen's alert runs its own check when it mounts.
+    const screenAlert = render(
+      <KivSocialAlert dependencies={{ settings: first.settings, fetchUnread: server }} />,
+    );
+    await act(async () => {});
+    expect(server).toHaveBeenLastCalledWith('2026-03-02T09:00:00.000Z');
+    expect(dialogs()).toHaveLength(0);
+    screenAlert.unmount();
+    first.view.unmount();
+
+    await start();
+    expect(server).toHaveBeenLastCalledWith('2026-03-02T09:00:00.000Z');
+    expect(dialogs()).toHaveLength(0);
+    await expect(
+      createSocialSettings(createRecordStore(storage)).getLastNotificationDate(),
+    ).resolves.toBe(away);
+  });
+
+  test.each([
+    ['shown before the app left', '2026-02-27T00:00:00.000Z', away],
+    ['shown after the app left', '2026-03-01T00:00:00.000Z', '2026-03-01T00:00:00.000Z'],
+    ['none shown yet', '', away],
+    ['an unreadable stored date', 'dün', away],
+  ])('asks from the later date: %s', async (_name, shown, asked) => {
+    const settings = createSocialSettings(createRecordStore(createMemoryStorage()));
+    await settings.setLastNotificationDate(away);
+    await settings.setShownNotificationDate(shown);
+    const fetchUnread = jest.fn(async () => []);
+    render(<KivSocialAlert dependencies={{ settings, fetchUnread }} />);
+    await act(async () => {});
+    expect(fetchUnread).toHaveBeenLastCalledWith(asked);
+  });
+});

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, test } from 'node:test';
 import { eventually, readerAddress, stars, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
@@ -55,6 +57,84 @@ describe('reader', () => {
     await page.waitForTimeout(500);
     assert.equal(await page.locator('iframe').count(), 0);
     assert.deepEqual(errors, []);
+  });
+});
+
+/** A port on this machine that nobody listens on, and a way to start answering on it. */
+async function silentPort() {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  let server: Server | null = null;
+  return {
+    address: `http://127.0.0.1:${port}/yazi`,
+    async answer() {
+      server = createServer((_req, res) =>
+        res
+          .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+          .end('<!doctype html><meta charset="utf-8"><title>Yazı</title><h1>Yazı geldi</h1>'),
+      );
+      await new Promise<void>((resolve) => server!.listen(port, '127.0.0.1', resolve));
+    },
+    close: () =>
+      new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+  };
+}
+
+describe('reader in the browser', () => {
+  test('a page that does not answer shows the failure row, and "Tekrar dene" frames it once it does', async () => {
+    const site = await silentPort();
+    const title = 'Ulaşılamayan Bir Yazı';
+    await harness.backend.answer('/article/list', [
+      {
+        content: { id: 902, title, link: site.address, image: '', authors: [], summary: '' },
+        createdDate: '2025-12-20T08:00:00.000Z',
+        link: site.address,
+      },
+    ]);
+    try {
+      const { page } = await harness.openApp();
+      await page.getByText(title).first().click();
+      await page.getByText('Bağlantı kurulamadı.').waitFor();
+      assert.equal(await page.locator('iframe').count(), 0, 'no broken frame is drawn');
+      await site.answer();
+      await page.getByRole('button', { name: 'Tekrar dene' }).click();
+      assert.equal(await readerAddress(page), site.address);
+      await page.frameLocator('iframe').getByRole('heading', { name: 'Yazı geldi' }).waitFor();
+      assert.equal(await page.getByText('Bağlantı kurulamadı.').count(), 0);
+    } finally {
+      await site.close();
+    }
+  });
+
+  test("opened without a title, the frame is named by the page's own title", async () => {
+    const target = `${E2E_URLS.integration}/site/makale/agaclarin-dili`;
+    const { page, errors } = await harness.openApp(`?link=${encodeURIComponent(target)}`);
+    assert.equal(await readerAddress(page), target);
+    await eventually(async () =>
+      assert.equal(
+        await page.locator('iframe').getAttribute('title'),
+        'Ağaçların Dili · Velmarosa',
+      ),
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test("after Enter on a card's title opens the reader, focus is on the reader's back button", async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByRole('link', { name: FIRST }).focus();
+    await page.keyboard.press('Enter');
+    await readerAddress(page);
+    await eventually(async () =>
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+        'Geri',
+      ),
+    );
+    await page.keyboard.press('Enter');
+    await page.getByLabel('Makale Ara...').waitFor();
   });
 });
 

@@ -13,3 +13,9 @@ export function captureFocus(): () => void {
 export function holdDialogKeys(_dialog: unknown, _onEscape: () => void): () => void {
   return () => {};
 }
+
+/**
+ * Puts keyboard focus on a control of a screen that has just opened. On a phone the screen
+ * reader starts on the new screen's first element by itself, so there is nothing to move.
+ */
+export function focusOnOpen(_control: unknown): void {}

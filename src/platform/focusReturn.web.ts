@@ -38,3 +38,11 @@ export function holdDialogKeys(dialog: unknown, onEscape: () => void): () => voi
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
 }
+
+/**
+ * Puts keyboard focus on a control of a screen that has just opened: a browser would leave it on
+ * the control that opened the screen (now hidden under it) or on the page's body.
+ */
+export function focusOnOpen(control: unknown): void {
+  if (control instanceof HTMLElement && control.isConnected) control.focus();
+}

@@ -1,9 +1,10 @@
 // Browsers have no web view component; this draws the page in an <iframe> with the same props.
 // A page on another origin does not tell its parent where it navigates, so onNavigationStateChange
 // reports only same-origin pages, onShouldStartLoadWithRequest is asked only for the first page,
-// and a tap on a mailto: link inside such a page is never seen. An iframe reports no load
-// failures either, so onError is never called here.
-import { createElement, useEffect, useRef } from 'react';
+// and a tap on a mailto: link inside such a page is never seen. An iframe reports no load failures
+// either (a page that cannot be reached shows the browser's own broken-page picture), so before
+// framing an address this asks for it once: a request that gets no answer at all is onError.
+import { createElement, useEffect, useRef, useState } from 'react';
 import { useLatest } from './refs';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from './webViewProps';
@@ -24,17 +25,81 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
   }
 }
 
+/**
+ * Whether the address answers at all. An opaque (`no-cors`) answer says nothing of its status
+ * and needs no leave of the other server; only a network failure rejects.
+ */
+async function answers(address: string): Promise<void> {
+  await fetch(address, { mode: 'no-cors', credentials: 'omit', redirect: 'follow' });
+}
+
+/**
+ * The page's title, where its server lets the app read the page (the local backend does, for
+ * loopback pages); null where it does not.
+ */
+async function readTitle(address: string): Promise<string | null> {
+  const reply = await fetch(address, { mode: 'cors', credentials: 'omit' });
+  if (!reply.ok) return null;
+  const title = new DOMParser().parseFromString(await reply.text(), 'text/html').title.trim();
+  return title || null;
+}
+
 export function WebView({
   source,
   style,
   accessibilityLabel,
   onLoadEnd,
+  onError,
   onNavigationStateChange,
+  onTitle,
   onMessage,
   onShouldStartLoadWithRequest,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useLatest({ onLoadEnd, onNavigationStateChange, onMessage });
+  const handlers = useLatest({ onLoadEnd, onError, onNavigationStateChange, onTitle, onMessage });
+  const address = 'uri' in source ? source.uri : null;
+  // An address loads only once the owner has decided it may: nothing decides it here.
+  const [allowed] = useState(
+    () =>
+      address !== null &&
+      onShouldStartLoadWithRequest?.({
+        url: address,
+        isTopFrame: true,
+        navigationType: 'other',
+      }) === true,
+  );
+  const [answered, setAnswered] = useState(false);
+  const wantsTitle = onTitle !== undefined;
+
+  useEffect(() => {
+    if (!allowed || address === null) return;
+    let current = true;
+    answers(address).then(
+      () => {
+        if (current) setAnswered(true);
+      },
+      (error: unknown) => {
+        if (current) handlers.current.onError?.({ nativeEvent: { description: String(error) } });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [allowed, address, handlers]);
+
+  useEffect(() => {
+    if (!answered || !wantsTitle || address === null) return;
+    let current = true;
+    readTitle(address).then(
+      (title) => {
+        if (current && title) handlers.current.onTitle?.(title);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [answered, wantsTitle, address, handlers]);
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
@@ -50,25 +115,23 @@ export function WebView({
     const url = frame.current ? readableAddress(frame.current) : null;
     // about:blank is only the frame's placeholder before its first page.
     if (url && url !== 'about:blank') {
-      handlers.current.onNavigationStateChange?.({ url, loading: false, title: '' });
+      const title = frame.current?.contentDocument?.title ?? '';
+      handlers.current.onNavigationStateChange?.({ url, loading: false, title });
+      if (title) handlers.current.onTitle?.(title);
     }
     handlers.current.onLoadEnd?.();
   };
 
+  // Until the address has answered there is no frame: the owner shows its own placeholder.
+  if (allowed && !answered) return <View style={[styles.container, style]} />;
+
   // Inline HTML (an ad) is someone else's page: it runs its scripts and nothing more. It keeps no
   // origin of its own (no storage, no access to the app's), opens no pop-ups and never moves the
   // app's tab; what it wants opened it asks for through its messages.
-  // An address loads only once the owner has decided it may: nothing decides it here.
   const content =
     'html' in source
       ? { srcDoc: source.html, sandbox: 'allow-scripts' }
-      : {
-          src:
-            onShouldStartLoadWithRequest?.({ url: source.uri, isTopFrame: true }) === true
-              ? source.uri
-              : 'about:blank',
-          sandbox: PAGE_SANDBOX,
-        };
+      : { src: allowed ? source.uri : 'about:blank', sandbox: PAGE_SANDBOX };
 
   return (
     <View style={[styles.container, style]}>

@@ -14,6 +14,8 @@ export interface LoadRequest {
   url: string;
   /** False for a load inside a frame of the page; absent where the platform does not tell. */
   isTopFrame?: boolean;
+  /** What started the load, on iOS; Android leaves it out (or says "other"). */
+  navigationType?: 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 }
 
 export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
@@ -24,8 +26,11 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   onLoadEnd?: () => void;
+  /** The page could not load (on the web: its address did not answer before it was framed). */
   onError?: (event: { nativeEvent: { description: string } }) => void;
   onNavigationStateChange?: (navigation: PageNavigation) => void;
+  /** The page's own title, whenever the web view learns one (empty titles are not reported). */
+  onTitle?: (title: string) => void;
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
   /** Decides every load, the first one included; a load it refuses does not happen. */
   onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;

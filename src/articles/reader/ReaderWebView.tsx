@@ -1,12 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appTexts, color, FailureRow } from '@/shell';
-import { subscribeConnectivity } from '@/platform/connectivity';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
-import { useLatest, useMounted } from '@/platform/refs';
-import { WebView, type LoadRequest, type PageNavigation } from '@/platform/webView';
+import { useLatest } from '@/platform/refs';
+import { useRetryOnReconnect } from '@/platform/useRetryOnReconnect';
+import {
+  WebView,
+  type LoadRequest,
+  type PageNavigation,
+  type WebViewSource,
+} from '@/platform/webView';
 import { decideLink } from '@/services/links';
+import { initialReaderState, readerReducer } from './readerState';
+import { readerLoad, showsInReader } from './readerLoads';
 
 // originWhitelist stays "*": the web view library hands an address outside the whitelist to the
 // system opener before asking onShouldStartLoadWithRequest, which would bypass the link policy.
@@ -34,32 +41,39 @@ interface Props {
   url: string;
   /** Closes the reader. */
   onDeepLink: () => void;
-  /** What the page is called, for screen readers. */
-  label: string;
+  /** What the page is called, when the opener knew; otherwise the page's own title names it. */
+  title?: string;
+  /**
+   * A page the app wrote to show in place of the site's (its base address is the site's page).
+   * Its first load is the reader's own; everything after it is decided like the site's.
+   */
+  page?: { html: string; baseUrl?: string };
 }
 
-const showsInReader = (address: unknown) => decideLink('reader', address).target === 'reader';
-
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
-export function ReaderWebView({ url, onDeepLink, label }: Props) {
-  const [loaded, setLoaded] = useState(false);
-  // A page that could not load is replaced by the failure row; each retry is a fresh web view.
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const closeReader = useLatest(onDeepLink);
-  const mounted = useMounted();
-  // A page reports the same address several times while it loads; the reader leaves once.
-  const leaving = useRef(false);
+export function ReaderWebView({ url, onDeepLink, title, page }: Props) {
+  const [state, dispatch] = useReducer(readerReducer, initialReaderState);
+  const [pageTitle, setPageTitle] = useState('');
   const allowed = showsInReader(url);
+  const html = page?.html;
+  const baseUrl = page?.baseUrl;
+  const source = useMemo<WebViewSource>(
+    () => (html === undefined ? { uri: url } : { html, baseUrl }),
+    [url, html, baseUrl],
+  );
+  const closeReader = useLatest(onDeepLink);
+  const leave = useCallback(() => dispatch({ type: 'leave' }), []);
 
-  const leave = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
+  // Leaving asks the system first; an answer that comes after the reader has gone is dropped.
+  const leaving = state.status === 'leaving';
+  useEffect(() => {
+    if (!leaving) return;
+    let current = true;
     // The reader's own page goes outside, not the mail or phone address that was tapped.
     const outside = decideLink('outerBrowser', url).url;
     linking.canOpenURL(outside ?? url).then(
       (canOpen) => {
-        if (!mounted.current) return;
+        if (!current) return;
         closeReader.current();
         if (canOpen && outside) {
           linking
@@ -68,53 +82,40 @@ export function ReaderWebView({ url, onDeepLink, label }: Props) {
         }
       },
       (error: unknown) => {
-        leaving.current = false;
+        if (current) dispatch({ type: 'stay' });
         debugLog(`could not ask whether ${url} opens outside the app: ${String(error)}`);
       },
     );
-  }, [url, closeReader, mounted]);
+    return () => {
+      current = false;
+    };
+  }, [leaving, url, closeReader]);
 
   useEffect(() => {
     if (!allowed) leave();
   }, [allowed, leave]);
 
   const handleClick = useCallback(
-    (page: PageNavigation) => {
-      if (!showsInReader(page?.url)) leave();
+    (navigation: PageNavigation) => {
+      if (readerLoad({ url: navigation?.url, isTopFrame: true }, source) === 'leave') leave();
     },
-    [leave],
+    [source, leave],
   );
 
   const handleLoad = useCallback(
     (request: LoadRequest) => {
-      if (showsInReader(request?.url)) return true;
-      // A frame inside the page is only refused; the reader leaves for the page itself.
-      if (request?.isTopFrame !== false) leave();
-      return false;
+      const decision = readerLoad(request, source);
+      if (decision === 'leave') leave();
+      return decision === 'load';
     },
-    [leave],
+    [source, leave],
   );
 
-  const showPage = useCallback(() => setLoaded(true), []);
-  const showFailure = useCallback(() => {
-    setLoaded(true);
-    setFailed(true);
-  }, []);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setLoaded(false);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  // A page that failed is asked for once more when the connection comes back.
-  useEffect(() => {
-    if (!failed) return;
-    let wasOnline: boolean | null = null;
-    return subscribeConnectivity((online) => {
-      if (online && wasOnline === false) retry();
-      wasOnline = online;
-    });
-  }, [failed, retry]);
+  const showPage = useCallback(() => dispatch({ type: 'loaded' }), []);
+  const showFailure = useCallback(() => dispatch({ type: 'failed' }), []);
+  const retry = useCallback(() => dispatch({ type: 'retry' }), []);
+  const failed = state.status === 'failed' || (leaving && state.was === 'failed');
+  useRetryOnReconnect(failed, retry);
 
   if (!allowed) return <View style={styles.page} />;
   if (failed) {
@@ -125,21 +126,23 @@ export function ReaderWebView({ url, onDeepLink, label }: Props) {
     );
   }
 
+  const loading = state.status === 'loading' || (leaving && state.was === 'loading');
   return (
     <View style={styles.page}>
       <WebView
-        key={attempt}
+        key={state.attempt}
         {...READER_SETTINGS}
         originWhitelist={[...READER_SETTINGS.originWhitelist]}
-        source={{ uri: url }}
+        source={source}
         style={styles.page}
-        accessibilityLabel={label}
+        accessibilityLabel={title || pageTitle || appTexts().title}
         onNavigationStateChange={handleClick}
         onShouldStartLoadWithRequest={handleLoad}
+        onTitle={title ? undefined : setPageTitle}
         onLoadEnd={showPage}
         onError={showFailure}
       />
-      {loaded ? null : (
+      {loading ? (
         <View style={styles.progress} pointerEvents="none">
           <ActivityIndicator
             color={color.PRIMARY}
@@ -147,7 +150,7 @@ export function ReaderWebView({ url, onDeepLink, label }: Props) {
             aria-label={appTexts().a11y.loading}
           />
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import { appTexts, ScreenHeader, type StackParams } from '@/shell';
+import { ScreenHeader, type StackParams } from '@/shell';
 import { ReaderWebView } from './ReaderWebView';
 import { ShareButton } from './ShareButton';
 import { useReader, type ReaderNavigation } from './useReader';
@@ -13,7 +13,6 @@ interface Props {
 /** The reader: one web page under the header, shared with the address it was opened with. */
 export function WebViewScreen({ navigation, route }: Props) {
   const url = route.params?.url ?? '';
-  const title = route.params?.title || appTexts().title;
   const { browserOpen, close } = useReader(navigation, url);
 
   return (
@@ -24,9 +23,10 @@ export function WebViewScreen({ navigation, route }: Props) {
         <View style={styles.screen}>
           <ScreenHeader
             navigation={navigation}
+            focusBackOnOpen
             rightComponent={<ShareButton message={url} url={url} />}
           />
-          <ReaderWebView key={url} url={url} onDeepLink={close} label={title} />
+          <ReaderWebView key={url} url={url} onDeepLink={close} title={route.params?.title} />
         </View>
       )}
     </KivadsContainer>

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
+import { focusOnOpen } from '@/platform/focusReturn';
 import type { AppNavigation } from '../navigation/routes';
 import { color as palette, font } from '../theme';
 import { appTexts } from '../texts';
@@ -41,9 +42,17 @@ export function BackButton(props: {
   navigation: Pick<AppNavigation, 'goBack'>;
   size?: number;
   color?: string;
+  /** Takes the keyboard focus when the screen opens, so the next Tab starts in its header. */
+  focusOnMount?: boolean;
 }) {
+  const button = useRef<View>(null);
+  const { focusOnMount } = props;
+  useEffect(() => {
+    if (focusOnMount) focusOnOpen(button.current);
+  }, [focusOnMount]);
   return (
     <HeaderIconButton
+      ref={button}
       icon="keyboard-backspace"
       label={appTexts().a11y.back}
       size={props.size}

@@ -32,9 +32,17 @@ interface Props {
   rightComponent?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   backgroundColor?: string;
+  /** The default back button takes the keyboard focus when the screen opens. */
+  focusBackOnOpen?: boolean;
 }
 
-export function ScreenHeader({ navigation, title, orientationOnChange, ...overrides }: Props) {
+export function ScreenHeader({
+  navigation,
+  title,
+  orientationOnChange,
+  focusBackOnOpen,
+  ...overrides
+}: Props) {
   const [orientation, setOrientation] = useState(false);
   const insets = useSafeAreaInsets();
   const state = useRef({ orientation, orientationOnChange });
@@ -56,7 +64,11 @@ export function ScreenHeader({ navigation, title, orientationOnChange, ...overri
   const iosLandscape = Platform.OS === 'ios' && orientation;
   const backgroundColor = overrides.backgroundColor ?? color.PRIMARY;
   const left =
-    'leftComponent' in overrides ? overrides.leftComponent : <BackButton navigation={navigation} />;
+    'leftComponent' in overrides ? (
+      overrides.leftComponent
+    ) : (
+      <BackButton navigation={navigation} focusOnMount={focusBackOnOpen} />
+    );
   const center =
     'centerComponent' in overrides ? (
       overrides.centerComponent

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildToken } from '@/services/signing';
-import { request } from '@/services/request';
 import { success } from '@/services/result';
 import { ArticleListScreen } from '@/articles';
 import { toArticle } from '@/articles/catalogue/article';
 import { createMemoryStorage } from '@/platform/memoryStorage';
 import { createRecordStore } from '@/platform/recordStore';
+import { fakeDataService } from '@/testing/fakeService';
 import { measure, report } from './measure';
 
-jest.mock('@/services/request', () => ({ request: jest.fn() }));
 jest.mock('@/articles/card/ArticleCard', () => {
   const actual = jest.requireActual('@/articles/card/ArticleCard');
   const { memo } = jest.requireActual('react');
@@ -71,7 +70,8 @@ test('catalogue mapping', async () => {
 });
 
 test('article list: first cards drawn and redraws on a star', async () => {
-  const mocked = request as jest.MockedFunction<typeof request>;
+  const server = fakeDataService();
+  const mocked = server.reply;
   const { renders } = jest.requireMock('@/articles/card/ArticleCard') as {
     renders: { count: number };
   };
@@ -79,6 +79,7 @@ test('article list: first cards drawn and redraws on a star', async () => {
     mocked.mockResolvedValueOnce(success(Array.from({ length: 10 }, (_, n) => record(n))));
     const view = render(
       <ArticleListScreen
+        integration={server.client}
         navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
       />,
     );
@@ -88,6 +89,7 @@ test('article list: first cards drawn and redraws on a star', async () => {
   mocked.mockResolvedValueOnce(success(Array.from({ length: 10 }, (_, n) => record(n))));
   render(
     <ArticleListScreen
+      integration={server.client}
       navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
     />,
   );

@@ -1,9 +1,10 @@
 import { appVersion, platform as devicePlatform } from '@/platform/deviceInfo';
 import { setScope } from '@/platform/scopeStore';
+import { isRecord, replyData } from './decode';
 import { ENDPOINTS } from './endpoints';
-import { request, type Send } from './request';
+import { integrationClient } from './integration';
 import { dataOr, failure, success, type Result } from './result';
-import { isRecord } from './signing';
+import type { ServiceClient } from './serviceClient';
 
 export const CONFIGURATION = 'configuration';
 
@@ -39,13 +40,14 @@ function validMembers(data: Record<string, unknown>): Partial<ConfigurationRecor
 }
 
 /** The server's settings record: the members that can be trusted, or why there is none. */
-export async function getConfiguration(
-  send: Send = request,
+export function getConfiguration(
+  integration: ServiceClient = integrationClient,
 ): Promise<Result<Partial<ConfigurationRecord>>> {
-  const reply = await send(ENDPOINTS.settingList);
-  if (!reply.ok) return reply;
-  if (reply.data === null || reply.data === undefined) return success({});
-  return isRecord(reply.data) ? success(validMembers(reply.data)) : failure('badReply');
+  return integration.call(ENDPOINTS.settingList, undefined, (body) => {
+    const data = replyData(body);
+    if (data === null || data === undefined) return success({});
+    return isRecord(data) ? success(validMembers(data)) : failure('badReply');
+  });
 }
 
 /** Lays `record` over the current configuration; listeners are told even for an empty record. */
@@ -75,7 +77,9 @@ export function getOpenBrowser(): boolean {
 }
 
 /** Start-up step: fetches the settings once; until they arrive everyone sees the defaults. */
-export async function initRemoteSettings(send: Send = request): Promise<void> {
+export async function initRemoteSettings(
+  integration: ServiceClient = integrationClient,
+): Promise<void> {
   // A failed fetch still tells the listeners, with the defaults unchanged.
-  set(dataOr(await getConfiguration(send), {}));
+  set(dataOr(await getConfiguration(integration), {}));
 }

@@ -1,32 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { request } from '@/services/request';
 import { success } from '@/services/result';
 import { favorites, LIST } from '../favorites/favoritesStore';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
+import { fakeDataService } from '@/testing/fakeService';
 
-jest.mock('@/services/request', () => ({ request: jest.fn() }));
-const mockedRequest = request as jest.MockedFunction<typeof request>;
+let server = fakeDataService();
 
 function navigation() {
   return { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true, toggleDrawer: jest.fn() };
 }
 
 async function renderList(pages: unknown[][]) {
-  for (const page of pages) mockedRequest.mockResolvedValueOnce(success(page));
-  mockedRequest.mockResolvedValue(success([]));
+  for (const page of pages) server.reply.mockResolvedValueOnce(success(page));
+  server.reply.mockResolvedValue(success([]));
   const nav = navigation();
-  render(<ArticleListScreen navigation={nav} />);
+  render(<ArticleListScreen integration={server.client} navigation={nav} />);
   await act(async () => {});
   return nav;
 }
 
-const sentBodies = () =>
-  mockedRequest.mock.calls.map((call) => JSON.parse(JSON.stringify(call[1])));
+const sentBodies = () => server.bodies();
 
 beforeEach(() => {
   favorites.setList([]);
-  mockedRequest.mockReset();
+  server = fakeDataService();
 });
 
 describe('article list screen', () => {
@@ -56,7 +54,7 @@ describe('article list screen', () => {
     await renderList([[]]);
     const list = screen.UNSAFE_getByType(require('react-native').FlatList);
     await act(async () => list.props.onEndReached());
-    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(server.reply).toHaveBeenCalledTimes(1);
   });
 
   it('sends one request for three letters typed within 500 ms, and a pull clears the search', async () => {
@@ -71,7 +69,7 @@ describe('article list screen', () => {
         await act(() => jest.advanceTimersByTimeAsync(200));
       }
       await act(() => jest.advanceTimersByTimeAsync(299));
-      expect(mockedRequest).toHaveBeenCalledTimes(1);
+      expect(server.reply).toHaveBeenCalledTimes(1);
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(sentBodies()[1]).toEqual({ search: 'şii' });
       const list = screen.UNSAFE_getByType(require('react-native').FlatList);

@@ -1,14 +1,22 @@
 import { ENDPOINTS } from '@/services/endpoints';
-import { request } from '@/services/request';
+import { fakeDataService } from '@/testing/fakeService';
 import { dataOr, failure, success, type FailureKind } from '@/services/result';
-import { getArticles, getFavoriteArticles, setRefreshTimeout } from '../catalogue/catalogueClient';
+import {
+  getArticles as getArticlesOf,
+  getFavoriteArticles,
+  setRefreshTimeout,
+  type ArticleQuery,
+} from '../catalogue/catalogueClient';
 import { favorites } from '../favorites/favoritesStore';
 import { article, serverRecord } from './fixtures';
 
-jest.mock('@/services/request', () => ({ request: jest.fn() }));
-const mockedRequest = request as jest.MockedFunction<typeof request>;
+let server = fakeDataService();
 
-beforeEach(() => favorites.setList([]));
+beforeEach(() => {
+  favorites.setList([]);
+  server = fakeDataService();
+});
+const getArticles = (query?: ArticleQuery) => getArticlesOf(query, server.client);
 
 async function shown() {
   const page = await getArticles();
@@ -25,16 +33,15 @@ describe('getArticles', () => {
       { search: 'şiir', date: '2024-01-02T00:00:00.000Z' },
     ],
   ])('asks %j as %j', async (query, fields) => {
-    mockedRequest.mockResolvedValue(success([]));
+    server.reply.mockResolvedValue(success([]));
     await getArticles(query);
-    expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.articleList, expect.anything());
-    const sent = JSON.parse(JSON.stringify(mockedRequest.mock.calls[0][1]));
-    expect(sent).toEqual(fields);
+    expect(server.sent[0]).toMatchObject({ path: ENDPOINTS.articleList.path, body: fields });
+    expect(server.sent[0].token?.type).toBe(ENDPOINTS.articleList.type);
   });
 
   it('maps the server records in order and marks the favourites by their top-level link', async () => {
     favorites.setList([{ ...article(2), favorite: true }]);
-    mockedRequest.mockResolvedValue(success([serverRecord(article(1)), serverRecord(article(2))]));
+    server.reply.mockResolvedValue(success([serverRecord(article(1)), serverRecord(article(2))]));
     const articles = await shown();
     expect(articles.map((a) => [a.link, a.favorite, a.date])).toEqual([
       [article(1).link, false, article(1).date],
@@ -48,7 +55,7 @@ describe('getArticles', () => {
     ['no data', undefined],
     ['an empty list', []],
   ])('gives an empty page, not a failure, for %s', async (_name, data) => {
-    mockedRequest.mockResolvedValue(success(data));
+    server.reply.mockResolvedValue(success(data));
     await expect(getArticles()).resolves.toEqual(success([]));
   });
 
@@ -57,20 +64,20 @@ describe('getArticles', () => {
     ['a text', 'oops'],
     ['a number', 3],
   ])('tells a bad reply for %s', async (_name, data) => {
-    mockedRequest.mockResolvedValue(success(data));
+    server.reply.mockResolvedValue(success(data));
     await expect(getArticles()).resolves.toEqual(failure('badReply'));
   });
 
   it.each<FailureKind>(['offline', 'timeout', 'server', 'badReply'])(
     'passes on a failed request (%s)',
     async (kind) => {
-      mockedRequest.mockResolvedValue(failure(kind));
+      server.reply.mockResolvedValue(failure(kind));
       await expect(getArticles()).resolves.toEqual(failure(kind));
     },
   );
 
   it('skips the records it cannot show and keeps the rest', async () => {
-    mockedRequest.mockResolvedValue(
+    server.reply.mockResolvedValue(
       success([
         null,
         7,
@@ -103,7 +110,7 @@ describe('one card per link', () => {
       ...serverRecord(article(1)),
       content: { ...serverRecord(article(1)).content, title: 'Kopya' },
     };
-    mockedRequest.mockResolvedValue(
+    server.reply.mockResolvedValue(
       success([serverRecord(article(1)), serverRecord(article(2)), again]),
     );
     const articles = dataOr(await getArticles(), []);
@@ -123,9 +130,7 @@ describe('stars before the favourites are in memory', () => {
         .spyOn(favorites, 'starredAmong')
         .mockResolvedValue(new Set([article(2).link]));
       const load = jest.spyOn(favorites, 'load').mockResolvedValue();
-      mockedRequest.mockResolvedValue(
-        success([serverRecord(article(1)), serverRecord(article(2))]),
-      );
+      server.reply.mockResolvedValue(success([serverRecord(article(1)), serverRecord(article(2))]));
       const articles = dataOr(await getArticles(), []);
       expect(articles.map((a) => a.favorite)).toEqual([false, true]);
       expect(lookup).toHaveBeenCalledWith([article(1).link, article(2).link]);

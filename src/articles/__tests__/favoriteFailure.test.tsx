@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { request } from '@/services/request';
 import { success } from '@/services/result';
 import { deviceStorage } from '@/platform/keyValueStorage';
 import { FavoriteArticleScreen } from '../favorites/FavoriteArticleScreen';
@@ -7,9 +6,9 @@ import { favorites } from '../favorites/favoritesStore';
 import { NOTICE_MS } from '../favorites/useFavoriteNotice';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
+import { fakeDataService } from '@/testing/fakeService';
 
-jest.mock('@/services/request', () => ({ request: jest.fn() }));
-const mockedRequest = request as jest.MockedFunction<typeof request>;
+let server = fakeDataService();
 const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 const FULL = 'Favori kaydedilemedi. Cihazda yer kalmamış olabilir.';
 
@@ -24,15 +23,15 @@ async function storedEntries() {
 beforeEach(async () => {
   await deviceStorage.multiRemove(await deviceStorage.getAllKeys());
   favorites.setList([]);
-  mockedRequest.mockReset();
-  mockedRequest.mockResolvedValue(success([serverRecord(article(1)), serverRecord(article(2))]));
+  server = fakeDataService();
+  server.reply.mockResolvedValue(success([serverRecord(article(1)), serverRecord(article(2))]));
 });
 afterEach(() => jest.restoreAllMocks());
 
 describe('a star on a full device', () => {
   it('keeps its old state, the list and the stored favourites, and says so', async () => {
     await favorites.setFavorite({ ...article(2), favorite: true });
-    render(<ArticleListScreen navigation={navigation} />);
+    render(<ArticleListScreen integration={server.client} navigation={navigation} />);
     await screen.findByText('Makale 1');
     const stored = await storedEntries();
     const list = favorites.getList();
@@ -54,10 +53,10 @@ describe('a star on a full device', () => {
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
     });
     try {
-      mockedRequest.mockResolvedValue(
+      server.reply.mockResolvedValue(
         success([serverRecord(article(1, { title: 'uzun '.repeat(5000) }))]),
       );
-      render(<ArticleListScreen navigation={navigation} />);
+      render(<ArticleListScreen integration={server.client} navigation={navigation} />);
       await act(() => jest.advanceTimersByTimeAsync(0));
       await act(async () =>
         fireEvent.press(screen.getByRole('button', { name: /^Favorilere ekle: / })),

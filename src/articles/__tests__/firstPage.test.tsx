@@ -1,68 +1,67 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { ENDPOINTS } from '@/services/endpoints';
-import { request } from '@/services/request';
 import { failure, success, type Result } from '@/services/result';
 import * as firstPage from '../catalogue/firstPage';
 import { prefetchFirstPage, type StartupPage } from '../catalogue/firstPage';
 import { favorites } from '../favorites/favoritesStore';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
+import { fakeDataService } from '@/testing/fakeService';
 
-jest.mock('@/services/request', () => ({ request: jest.fn() }));
-const mockedRequest = request as jest.MockedFunction<typeof request>;
+let server = fakeDataService();
 const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 const page = [serverRecord(article(1)), serverRecord(article(2))];
 
 async function mountList() {
-  render(<ArticleListScreen navigation={navigation} />);
+  render(<ArticleListScreen integration={server.client} navigation={navigation} />);
   await act(async () => {});
 }
 
-const bodies = () => mockedRequest.mock.calls.map((call) => JSON.parse(JSON.stringify(call[1])));
+const bodies = () => server.bodies();
 
 beforeEach(() => {
   favorites.setList([]);
-  mockedRequest.mockReset();
+  server = fakeDataService();
 });
 
 describe('the first page asked for at start-up', () => {
   it('is one "article.list" request, and a list mounting after the answer shows it as it is', async () => {
-    mockedRequest.mockResolvedValueOnce(success(page));
-    await prefetchFirstPage();
-    expect(mockedRequest).toHaveBeenCalledTimes(1);
-    expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.articleList, expect.anything());
+    server.reply.mockResolvedValueOnce(success(page));
+    await prefetchFirstPage(server.client);
+    expect(server.reply).toHaveBeenCalledTimes(1);
+    expect(server.sent[0].path).toBe(ENDPOINTS.articleList.path);
     expect(bodies()).toEqual([{}]);
     await mountList();
     expect(screen.getByText('Makale 1')).toBeTruthy();
     expect(screen.getByText('Makale 2')).toBeTruthy();
-    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(server.reply).toHaveBeenCalledTimes(1);
   });
 
   it('is drawn in the first frame of a list that mounts after the answer', async () => {
-    mockedRequest.mockResolvedValueOnce(success(page));
-    await prefetchFirstPage();
-    render(<ArticleListScreen navigation={navigation} />);
+    server.reply.mockResolvedValueOnce(success(page));
+    await prefetchFirstPage(server.client);
+    render(<ArticleListScreen integration={server.client} navigation={navigation} />);
     expect(screen.getByText('Makale 1')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Favorilere ekle: / })).toHaveLength(2);
     await act(async () => {});
-    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(server.reply).toHaveBeenCalledTimes(1);
   });
 
   it('is waited for by a list that mounts before the answer', async () => {
     let answer: (reply: Result<unknown>) => void = () => {};
-    mockedRequest.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    void prefetchFirstPage();
+    server.reply.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    void prefetchFirstPage(server.client);
     await mountList();
     expect(screen.queryByText('Makale 1')).toBeNull();
     await act(async () => answer(success(page)));
     expect(screen.getByText('Makale 1')).toBeTruthy();
-    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(server.reply).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the list to ask on its own when it failed', async () => {
-    mockedRequest.mockResolvedValueOnce(failure('offline')).mockResolvedValueOnce(success(page));
-    await prefetchFirstPage();
+    server.reply.mockResolvedValueOnce(failure('offline')).mockResolvedValueOnce(success(page));
+    await prefetchFirstPage(server.client);
     await mountList();
     expect(screen.getByText('Makale 1')).toBeTruthy();
     expect(bodies()).toEqual([{}, {}]);
@@ -70,22 +69,22 @@ describe('the first page asked for at start-up', () => {
 
   it('leaves a list that mounted before a failed answer to ask on its own', async () => {
     let answer: (reply: Result<unknown>) => void = () => {};
-    mockedRequest
+    server.reply
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
       .mockResolvedValueOnce(success(page));
-    void prefetchFirstPage();
+    void prefetchFirstPage(server.client);
     await mountList();
-    expect(mockedRequest).toHaveBeenCalledTimes(1);
+    expect(server.reply).toHaveBeenCalledTimes(1);
     await act(async () => answer(failure('timeout')));
     expect(screen.getByText('Makale 1')).toBeTruthy();
     expect(bodies()).toEqual([{}, {}]);
   });
 
   it('is used once: a pull asks the server again', async () => {
-    mockedRequest
+    server.reply
       .mockResolvedValueOnce(success(page))
       .mockResolvedValueOnce(success([serverRecord(article(3))]));
-    await prefetchFirstPage();
+    await prefetchFirstPage(server.client);
     await mountList();
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
     expect(bodies()).toEqual([{}, {}]);
@@ -106,13 +105,13 @@ describe('the first page asked for at start-up', () => {
     try {
       render(
         <>
-          <ArticleListScreen navigation={navigation} />
+          <ArticleListScreen integration={server.client} navigation={navigation} />
           <AnswerArrives />
         </>,
       );
       expect(screen.getByText('Makale 1')).toBeTruthy();
       await act(async () => {});
-      expect(mockedRequest).not.toHaveBeenCalled();
+      expect(server.reply).not.toHaveBeenCalled();
     } finally {
       state.mockRestore();
     }

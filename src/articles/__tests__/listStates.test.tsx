@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { FailureRow } from '@/shell';
-import { request } from '@/services/request';
 import { failure, success, type FailureKind, type Result } from '@/services/result';
 import { createAuthorClient } from '../authors/authorClient';
 import { AuthorScreen } from '../authors/AuthorScreen';
@@ -10,9 +9,9 @@ import { favorites } from '../favorites/favoritesStore';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { AUTHOR_ITEMS } from '../authors/__tests__/authorFixtures';
 import { article, serverRecord } from './fixtures';
+import { fakeDataService } from '@/testing/fakeService';
 
-jest.mock('@/services/request', () => ({ request: jest.fn() }));
-const mockedRequest = request as jest.MockedFunction<typeof request>;
+let server = fakeDataService();
 
 const navigation = () => ({
   dispatch: jest.fn(),
@@ -24,7 +23,7 @@ const navigation = () => ({
 /** Replies the test hands out one by one, in any order. */
 function heldReplies() {
   const waiting: ((reply: Result<unknown>) => void)[] = [];
-  mockedRequest.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
+  server.reply.mockImplementation(() => new Promise((resolve) => waiting.push(resolve)));
   return {
     count: () => waiting.length,
     answer: (index: number, reply: Result<unknown>) => act(async () => waiting[index](reply)),
@@ -49,13 +48,19 @@ const useFakeClock = () =>
 
 beforeEach(() => {
   favorites.setList([]);
-  mockedRequest.mockReset();
+  server = fakeDataService();
 });
 afterEach(() => jest.useRealTimers());
 
 async function showList() {
   const replies = heldReplies();
-  render(<ArticleListScreen navigation={navigation()} onlineEvents={() => () => {}} />);
+  render(
+    <ArticleListScreen
+      integration={server.client}
+      navigation={navigation()}
+      onlineEvents={() => () => {}}
+    />,
+  );
   await act(async () => {});
   return replies;
 }
@@ -149,7 +154,7 @@ describe('article list and the connection', () => {
 
   it('asks again by itself when the connection comes back after a failure', async () => {
     const replies = heldReplies();
-    render(<ArticleListScreen navigation={navigation()} />);
+    render(<ArticleListScreen integration={server.client} navigation={navigation()} />);
     await act(async () => {});
     await act(async () => connectivityControl.set(false));
     await replies.answer(0, failure('offline'));
@@ -180,9 +185,9 @@ describe('favourites searches', () => {
 
 describe('authors while they wait and after a failure', () => {
   async function showAuthors(...answers: Result<unknown>[]) {
-    const fetchAuthors = jest.fn<Promise<Result<unknown>>, []>();
-    for (const answer of answers) fetchAuthors.mockResolvedValueOnce(answer);
-    const { getAuthors } = createAuthorClient(fetchAuthors);
+    const authors = fakeDataService();
+    for (const answer of answers) authors.reply.mockResolvedValueOnce(answer);
+    const { getAuthors } = createAuthorClient(authors.client);
     render(
       <AuthorScreen
         navigation={navigation()}
@@ -191,7 +196,7 @@ describe('authors while they wait and after a failure', () => {
       />,
     );
     await act(async () => {});
-    return fetchAuthors;
+    return authors.reply;
   }
 
   it('a failed list shows the row alone, and the retry asks the server again', async () => {

@@ -1,7 +1,8 @@
-import { isRecord } from '@/services/signing';
+import { isRecord, listOf, nonEmptyText, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
-import { request } from '@/services/request';
+import { integrationClient } from '@/services/integration';
 import { failure, success, type Result } from '@/services/result';
+import type { ServiceClient } from '@/services/serviceClient';
 import { toEngCharsFromTr } from '@/services/turkishFolding';
 
 /** An author as the server sends it in `content`; the tile reads `name`, `image` and `link`. */
@@ -18,19 +19,23 @@ export interface AuthorQuery {
   search?: string;
 }
 
-export type FetchAuthors = () => Promise<Result<unknown>>;
-
 const PAGE = 20;
-
-const nonEmpty = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
 
 function toAuthor(item: unknown): Author | null {
   if (!isRecord(item) || !isRecord(item.content)) return null;
   const { content } = item;
-  const name = nonEmpty(content.name);
-  const link = nonEmpty(content.link);
+  const name = nonEmptyText(content.name);
+  const link = nonEmptyText(content.link);
   if (!name || !link) return null;
-  return { ...content, name, link, image: nonEmpty(content.image) };
+  return { ...content, name, link, image: nonEmptyText(content.image) };
+}
+
+/** The authors of a reply's `data`: none for an absent one, unreadable entries left out. */
+function authorsOf(body: unknown): Result<Author[]> {
+  const data = replyData(body);
+  if (data === null || data === undefined) return success([]);
+  const authors = listOf(data, toAuthor);
+  return authors ? success(authors) : failure('badReply');
 }
 
 /** The authors sorted by their folded names, compared code unit by code unit. */
@@ -44,20 +49,16 @@ function sortedByFold(authors: Author[]): Author[] {
  * The author list is asked for once per run: searching and paging work on the copy in memory.
  * The copy is kept sorted, since filtering keeps that order and the sort key never changes.
  */
-export function createAuthorClient(
-  fetchAuthors: FetchAuthors = () => request(ENDPOINTS.authorList),
-) {
+export function createAuthorClient(integration: ServiceClient = integrationClient) {
   let cache: Author[] = [];
 
   async function getAuthors({ length, search }: AuthorQuery = {}): Promise<Result<Author[]>> {
     const offset = typeof length === 'number' && length > 0 ? length : 0;
     const text = (typeof search === 'string' ? search.trim() : '').toLocaleLowerCase();
     if (cache.length === 0) {
-      const reply = await fetchAuthors();
+      const reply = await integration.call(ENDPOINTS.authorList, undefined, authorsOf);
       if (!reply.ok) return reply;
-      const { data } = reply;
-      if (data !== null && data !== undefined && !Array.isArray(data)) return failure('badReply');
-      const fetched = Array.isArray(data) ? data.flatMap((item) => toAuthor(item) ?? []) : [];
+      const fetched = reply.data;
       // An empty or failed answer keeps the cache empty, so the next call asks again.
       if (fetched.length > 0) cache = sortedByFold(fetched);
     }

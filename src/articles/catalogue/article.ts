@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/signing';
+import { isRecord, optionalText as text } from '@/services/decode';
 
 export interface ArticleAuthor {
   name: string;
@@ -15,8 +15,6 @@ export interface Article {
   favorite: boolean;
   [member: string]: unknown;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export function cleanAuthors(value: unknown): ArticleAuthor[] {
   if (!Array.isArray(value)) return [];

@@ -1,7 +1,8 @@
-import { isRecord } from '@/services/signing';
+import { isRecord, optionalText, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
-import { request } from '@/services/request';
+import { integrationClient } from '@/services/integration';
 import { failure, success, type Result } from '@/services/result';
+import type { ServiceClient } from '@/services/serviceClient';
 import { favorites } from '../favorites/favoritesStore';
 import { instantOf, toArticle, type Article } from './article';
 
@@ -24,7 +25,8 @@ export function firstOfEachLink<T extends { link: string }>(items: readonly T[])
 type Served = Article & { starLink: string };
 
 /** The articles of a reply's `data`: none for an absent one, unreadable entries left out. */
-function articlesOf(data: unknown): Result<Served[]> {
+function articlesOf(body: unknown): Result<Served[]> {
+  const data = replyData(body);
   if (data === null || data === undefined) return success([]);
   if (!Array.isArray(data)) return failure('badReply');
   return success(
@@ -33,7 +35,7 @@ function articlesOf(data: unknown): Result<Served[]> {
         if (!isRecord(item)) return [];
         const article = toArticle(item.content, item.createdDate, false);
         // The star follows the record's top-level link, as the site stores it.
-        const starLink = typeof item.link === 'string' ? item.link : '';
+        const starLink = optionalText(item.link) ?? '';
         return article ? [{ ...article, starLink }] : [];
       }),
     ),
@@ -41,13 +43,15 @@ function articlesOf(data: unknown): Result<Served[]> {
 }
 
 /** A page of the site's articles; an empty list when there are no more. */
-export async function getArticles({ date, search }: ArticleQuery = {}): Promise<Result<Article[]>> {
+export async function getArticles(
+  { date, search }: ArticleQuery = {},
+  integration: ServiceClient = integrationClient,
+): Promise<Result<Article[]>> {
   const text = trimmed(search);
   const known = favorites.isLoaded()
     ? new Set(favorites.getList().map((entry) => entry.link))
     : null;
-  const reply = await request(ENDPOINTS.articleList, { date, search: text });
-  const page = reply.ok ? articlesOf(reply.data) : reply;
+  const page = await integration.call(ENDPOINTS.articleList, { date, search: text }, articlesOf);
   if (!page.ok) return page;
   // Until the whole collection is in memory (the list reads it once its first cards are drawn),
   // only this page's links are looked up, so a long favourites list never holds back the cards.

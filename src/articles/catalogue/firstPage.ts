@@ -1,4 +1,6 @@
+import { integrationClient } from '@/services/integration';
 import type { Result } from '@/services/result';
+import type { ServiceClient } from '@/services/serviceClient';
 import type { Article } from './article';
 import { getArticles } from './catalogueClient';
 
@@ -24,8 +26,10 @@ function become(next: StartupPage) {
  * Start-up step: asks for the first page of articles, exactly as the list would, while the app
  * is still drawing its shell, so the list finds the answer waiting (or on its way) when it mounts.
  */
-export function prefetchFirstPage(): Promise<unknown> {
-  const asked = getArticles({});
+export function prefetchFirstPage(
+  integration: ServiceClient = integrationClient,
+): Promise<unknown> {
+  const asked = getArticles({}, integration);
   startupPage = asked;
   become({ status: 'pending' });
   void asked.then((answer) => {
@@ -54,9 +58,11 @@ export function discardFirstPage(): void {
  * The first page for a refresh: the start-up answer, taken once, so a later pull asks the server
  * again. When the start-up request failed, the list asks on its own.
  */
-export async function takeFirstPage(): Promise<Result<Article[]>> {
+export async function takeFirstPage(
+  integration: ServiceClient = integrationClient,
+): Promise<Result<Article[]>> {
   const pending = startupPage;
   discardFirstPage();
   const answer = pending && (await pending);
-  return answer?.ok ? answer : getArticles({});
+  return answer?.ok ? answer : getArticles({}, integration);
 }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { subscribeConnectivity } from '@/platform/connectivity';
 import { useScope } from '@/platform/useScope';
+import { integrationClient } from '@/services/integration';
+import type { ServiceClient } from '@/services/serviceClient';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { afterNextFrame } from '../catalogue/afterNextFrame';
@@ -21,14 +23,14 @@ import { ArticleListBody } from './ArticleListBody';
 import { flipped, useArticleScreen, withStars } from './useArticleScreen';
 import { usePagedList, type OnlineEvents } from './usePagedList';
 
-const source = {
+const sourceOver = (integration: ServiceClient) => ({
   // The refresh on mount takes the page the start-up asked for; every later fetch asks anew.
   fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
     cursor === undefined && search === undefined
-      ? takeFirstPage()
-      : getArticles({ date: cursor, search }),
+      ? takeFirstPage(integration)
+      : getArticles({ date: cursor, search }, integration),
   cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
-};
+});
 
 /**
  * The start-up page's state, followed from the screen's first frame on. Not an external-store
@@ -51,14 +53,21 @@ interface Props {
   navigation: AppNavigation;
   /** Connectivity reports; tests hand in their own. */
   onlineEvents?: OnlineEvents;
+  /** The integration server's client; tests hand in one over their own transport. */
+  integration?: ServiceClient;
 }
 
-export function ArticleListScreen({ navigation, onlineEvents = subscribeConnectivity }: Props) {
+export function ArticleListScreen({
+  navigation,
+  onlineEvents = subscribeConnectivity,
+  integration = integrationClient,
+}: Props) {
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
   // The page asked for at start-up: drawn in the list's first frame when it came first, else
   // drawn before the next frame once it comes (even while the first frame is being made).
   const startup = useStartupPage();
   const [atMount] = useState(startup);
+  const source = useMemo(() => sourceOver(integration), [integration]);
   const paged = usePagedList(source, {
     onlineEvents,
     firstPage: atMount.status === 'arrived' ? atMount.items : null,

@@ -1,10 +1,14 @@
+import { isRecord, langMap, listOf, replyData, text, type LangMap } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import { failure, success, type Result } from '@/services/result';
-import { dataOf, isRecord, sendSigned } from '@/services/signing';
+import {
+  createServiceClient,
+  type ServiceAccess,
+  type ServiceClient,
+} from '@/services/serviceClient';
 import { aboutOptions } from './options';
 
-/** Texts by language code. */
-export type LangMap = Record<string, string>;
+export type { LangMap };
 
 /** An address per platform. */
 export interface PlatformLinks {
@@ -37,17 +41,6 @@ export interface AboutCategory {
   logo?: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function langMap(value: unknown): LangMap {
-  if (!isRecord(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  );
-}
-
 function links(value: unknown): PlatformLinks {
   if (!isRecord(value)) return {};
   const out: PlatformLinks = {};
@@ -73,9 +66,8 @@ function entryOf(value: unknown): AboutEntry | null {
 function categoryOf(value: unknown): AboutCategory | null {
   if (!isRecord(value)) return null;
   const category: AboutCategory = { title: langMap(value.title), link: links(value.link) };
-  if (Array.isArray(value.items)) {
-    category.items = value.items.map(entryOf).filter((entry) => entry !== null);
-  }
+  const items = listOf(value.items, entryOf);
+  if (items) category.items = items;
   if (typeof value.defaultLang === 'string') category.defaultLang = value.defaultLang;
   if (typeof value.logo === 'string') category.logo = value.logo;
   return category;
@@ -86,42 +78,38 @@ function categoryOf(value: unknown): AboutCategory | null {
  * that cannot be shown dropped. No categories is an empty list.
  */
 export function categoriesOf(body: unknown): AboutCategory[] {
-  const data = dataOf(body);
-  if (!Array.isArray(data) || !isRecord(data[0]) || !Array.isArray(data[0].content)) return [];
-  return data[0].content.map(categoryOf).filter((category) => category !== null);
+  const data = replyData(body);
+  if (!Array.isArray(data) || !isRecord(data[0])) return [];
+  return listOf(data[0].content, categoryOf) ?? [];
 }
 
-export type SendExport = (fields: Record<string, unknown>) => Promise<Result<unknown>>;
+/** The about server, signed with the module's options as they are at each request. */
+export const aboutAccess = (): ServiceAccess => ({
+  serverUrl: aboutOptions.kivServerUrl,
+  publicKey: aboutOptions.publicKey,
+  privateKey: aboutOptions.privateKey,
+  tokenTimeout: aboutOptions.tokenTimeout,
+});
 
-const sendExport: SendExport = (fields) =>
-  sendSigned(
-    {
-      serverUrl: aboutOptions.kivServerUrl,
-      publicKey: aboutOptions.publicKey,
-      privateKey: aboutOptions.privateKey,
-      tokenTimeout: aboutOptions.tokenTimeout,
-    },
-    ENDPOINTS.contentExport,
-    fields,
-  );
+export const aboutService: ServiceClient = createServiceClient(aboutAccess);
+
+// The server's own refusal comes as a body that says so.
+const readReply = (body: unknown): Result<AboutCategory[]> =>
+  isRecord(body) && body.status === false ? failure('server') : success(categoriesOf(body));
 
 /** The page's categories in `lang`, or why there are none to show. Never rejects. */
-export async function loadItemList(
+export function loadItemList(
   lang: string | null,
-  send: SendExport = sendExport,
+  about: ServiceClient = aboutService,
 ): Promise<Result<AboutCategory[]>> {
-  const result = await send({ tags: [lang], tableName: 'About' });
-  if (!result.ok) return result;
-  // The server's own refusal comes as a body that says so.
-  if (isRecord(result.data) && result.data.status === false) return failure('server');
-  return success(categoriesOf(result.data));
+  return about.call(ENDPOINTS.contentExport, { tags: [lang], tableName: 'About' }, readReply);
 }
 
 /** The page's categories for `lang` (absent: null); an empty list when there are none. */
 export async function getItemList(
   { lang = null }: { lang?: string | null } = {},
-  send: SendExport = sendExport,
+  about: ServiceClient = aboutService,
 ): Promise<AboutCategory[]> {
-  const result = await loadItemList(lang, send);
+  const result = await loadItemList(lang, about);
   return result.ok ? result.data : [];
 }

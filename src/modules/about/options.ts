@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { setScope } from '@/platform/scopeStore';
-import { isRecord } from '@/services/signing';
+import { isRecord } from '@/services/decode';
 
 export type TextTable = Record<string, string>;
 

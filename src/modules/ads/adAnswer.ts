@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/signing';
+import { isRecord } from '@/services/decode';
 
 /** One ad as the views read it; every field checked at the edge. */
 export interface AdRecord {

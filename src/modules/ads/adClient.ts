@@ -1,24 +1,26 @@
 import { windowSize } from '@/platform/deviceInfo';
+import { replyData } from '@/services/decode';
 import { ENDPOINTS, type Endpoint } from '@/services/endpoints';
-import { dataOf, sendSigned, type ServiceAccess } from '@/services/signing';
+import {
+  createServiceClient,
+  type ServiceAccess,
+  type ServiceClient,
+} from '@/services/serviceClient';
 import { readAdAnswer, type AdAnswer } from './adAnswer';
 import { opts } from './options';
 import type { CachedCoordinate } from './position';
 
 export const ADS_MODULE_VERSION = '1.5.1';
 
-const access = (): ServiceAccess => ({
+/** The ads server, signed with the module's options as they are at each request. */
+export const adsAccess = (): ServiceAccess => ({
   serverUrl: opts.serverUrl,
   publicKey: opts.publicKey,
   privateKey: opts.privateKey,
   tokenTimeout: opts.tokenTimeout,
 });
 
-export type Send = (
-  access: ServiceAccess,
-  endpoint: Endpoint,
-  fields?: Record<string, unknown>,
-) => ReturnType<typeof sendSigned>;
+export const adsService: ServiceClient = createServiceClient(adsAccess);
 
 let screen: { width: number; height: number } | undefined;
 
@@ -32,19 +34,19 @@ function screenOnce() {
 }
 
 /** The reply's `data`, or undefined when the request failed in any way. */
-async function call(send: Send, endpoint: Endpoint, fields: Record<string, unknown>) {
-  const result = await send(access(), endpoint, fields);
-  return result.ok ? dataOf(result.data) : undefined;
+async function call(ads: ServiceClient, endpoint: Endpoint, fields: Record<string, unknown>) {
+  const result = await ads.call(endpoint, fields);
+  return result.ok ? replyData(result.data) : undefined;
 }
 
 async function fetchAd(
-  send: Send,
+  ads: ServiceClient,
   deviceId: string,
   coordinate: CachedCoordinate,
   type?: 'Banner' | 'Reward',
 ): Promise<AdAnswer | null> {
   try {
-    const data = await call(send, ENDPOINTS.adsGet, {
+    const data = await call(ads, ENDPOINTS.adsGet, {
       applicationId: opts.applicationId,
       coordinate,
       deviceId,
@@ -59,20 +61,20 @@ async function fetchAd(
 }
 
 /** The ad server's three requests; every failure gives nothing, never an error. */
-export function createAdClient(send: Send = sendSigned) {
+export function createAdClient(ads: ServiceClient = adsService) {
   const count = async (endpoint: Endpoint, sessionKey: string) => {
     try {
-      return await call(send, endpoint, { sessionKey, applicationId: opts.applicationId });
+      return await call(ads, endpoint, { sessionKey, applicationId: opts.applicationId });
     } catch {
       return undefined;
     }
   };
   return {
-    getApi: (deviceId: string, coordinate: CachedCoordinate) => fetchAd(send, deviceId, coordinate),
+    getApi: (deviceId: string, coordinate: CachedCoordinate) => fetchAd(ads, deviceId, coordinate),
     getApiBanner: (deviceId: string, coordinate: CachedCoordinate) =>
-      fetchAd(send, deviceId, coordinate, 'Banner'),
+      fetchAd(ads, deviceId, coordinate, 'Banner'),
     getApiReward: (deviceId: string, coordinate: CachedCoordinate) =>
-      fetchAd(send, deviceId, coordinate, 'Reward'),
+      fetchAd(ads, deviceId, coordinate, 'Reward'),
     setViewApi: (sessionKey: string) => count(ENDPOINTS.adsView, sessionKey),
     setClickCountApi: (sessionKey: string) => count(ENDPOINTS.adsClick, sessionKey),
   };

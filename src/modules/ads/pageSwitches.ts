@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/signing';
+import { isRecord } from '@/services/decode';
 
 /** The switches of one page, as the integration server sends them. */
 export interface PageAdsRecord {

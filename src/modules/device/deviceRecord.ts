@@ -1,5 +1,5 @@
 import { recordStore, type Collection } from '@/platform/recordStore';
-import { isRecord } from '@/services/signing';
+import { isRecord, text } from '@/services/decode';
 
 export type DeviceRecord = {
   id?: string | number;
@@ -16,8 +16,6 @@ export type DeviceRecord = {
 };
 
 export const DEVICE_COLLECTION = 'kivdevice';
-
-const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
 /** The stored record, or the default one; a field of the wrong type takes its default. */
 export function readDeviceRecord(stored: unknown, createdDate: string): DeviceRecord {

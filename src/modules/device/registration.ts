@@ -1,7 +1,8 @@
 import { debugLog } from '@/platform/debugLog';
 import { getUniqueId, platform } from '@/platform/deviceInfo';
+import { isRecord, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
-import { dataOf, isRecord, sendSigned, type ServiceAccess } from '@/services/signing';
+import { createServiceClient, type Transport } from '@/services/serviceClient';
 import { createDeviceStore, type DeviceRecord, type DeviceStore } from './deviceRecord';
 
 export type DeviceAnswer = Record<string, unknown>;
@@ -17,7 +18,8 @@ export interface DeviceOptions {
 
 export interface DeviceDeps {
   store: DeviceStore;
-  send: typeof sendSigned;
+  /** How a signed request reaches the server (by default the HTTP POST); tests hand in their own. */
+  transport?: Transport;
   uniqueId: () => Promise<string>;
   os: string;
   now: () => Date;
@@ -32,22 +34,25 @@ export function createDeviceRegistration(deps: DeviceDeps) {
   let createdDate: string | null = null;
   const created = () => (createdDate ??= deps.now().toISOString());
 
-  const access = (): ServiceAccess => ({
-    serverUrl: opts.kivIYSUrl ?? '',
-    publicKey: opts.publicKey ?? '',
-    privateKey: opts.privateKey ?? '',
-    tokenTimeout: opts.tokenTimeout ?? DEFAULT_TOKEN_TIMEOUT_MS,
-  });
+  const integration = createServiceClient(
+    () => ({
+      serverUrl: opts.kivIYSUrl ?? '',
+      publicKey: opts.publicKey ?? '',
+      privateKey: opts.privateKey ?? '',
+      tokenTimeout: opts.tokenTimeout ?? DEFAULT_TOKEN_TIMEOUT_MS,
+    }),
+    { transport: deps.transport },
+  );
 
   /** The answer's `data`, or null when the request failed or the answer is not a record. */
   async function insertDevice(device: string, os: string): Promise<DeviceAnswer | null> {
-    const result = await deps.send(access(), ENDPOINTS.kivdeviceInsert, {
+    const result = await integration.call(ENDPOINTS.kivdeviceInsert, {
       purchase: [],
       device,
       os,
     });
     if (!result.ok) return null;
-    const data = dataOf(result.data);
+    const data = replyData(result.data);
     return isRecord(data) ? data : null;
   }
 
@@ -104,7 +109,6 @@ export function createDeviceRegistration(deps: DeviceDeps) {
 
 export const deviceRegistration = createDeviceRegistration({
   store: createDeviceStore(),
-  send: sendSigned,
   uniqueId: getUniqueId,
   os: platform,
   now: () => new Date(),

@@ -1,6 +1,10 @@
+import { isRecord, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
-import { dataOf, isRecord, sendSigned } from '@/services/signing';
-import type { Result } from '@/services/result';
+import {
+  createServiceClient,
+  type ServiceAccess,
+  type ServiceClient,
+} from '@/services/serviceClient';
 import { introOptions } from './options';
 
 /** One slide of the intro, in one language. */
@@ -12,19 +16,15 @@ export interface IntroSlide {
   Index: number;
 }
 
-export type SendItems = (fields: { introKey: string }) => Promise<Result<unknown>>;
+/** The integration server as the intro reaches it, with the module's options at each request. */
+export const introAccess = (): ServiceAccess => ({
+  serverUrl: introOptions.kivServerUrl,
+  publicKey: introOptions.publicKey,
+  privateKey: introOptions.privateKey,
+  tokenTimeout: introOptions.tokenTimeout,
+});
 
-const sendItems: SendItems = (fields) =>
-  sendSigned(
-    {
-      serverUrl: introOptions.kivServerUrl,
-      publicKey: introOptions.publicKey,
-      privateKey: introOptions.privateKey,
-      tokenTimeout: introOptions.tokenTimeout,
-    },
-    ENDPOINTS.redirazaItems,
-    fields,
-  );
+export const introService: ServiceClient = createServiceClient(introAccess);
 
 /** The record's `name` in `lang`; empty when there is none (or it is not a text). */
 export function getNameByLang(record: unknown, lang: string): string {
@@ -75,12 +75,12 @@ const cache = new Map<string, IntroSlide[]>();
  */
 export async function getIntoImageItems(
   lang: string,
-  send: SendItems = sendItems,
+  intro: ServiceClient = introService,
 ): Promise<IntroSlide[]> {
   const cached = cache.get(lang);
   if (cached) return cached;
-  const result = await send({ introKey: introOptions.introKey });
-  const slides = result.ok ? slidesOf(dataOf(result.data), lang) : [];
+  const result = await intro.call(ENDPOINTS.redirazaItems, { introKey: introOptions.introKey });
+  const slides = result.ok ? slidesOf(replyData(result.data), lang) : [];
   if (!slides) return [];
   cache.set(lang, slides);
   return slides;

@@ -1,3 +1,4 @@
+import { firstText, recordOr, text } from '@/services/decode';
 import type { SocialNotification } from './notificationClient';
 
 /** What the alert box shows. */
@@ -10,31 +11,22 @@ export interface AlertData {
   Url: string | null;
 }
 
-type Fields = Record<string, unknown>;
-
-const recordOf = (value: unknown): Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : {};
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const firstText = (...values: unknown[]) =>
-  values.find((value): value is string => typeof value === 'string' && value !== '') ?? '';
-
 /**
  * Reads a push event's argument: an "opened" event wraps the notification in `notification`, a
  * "received" one is the notification itself. Missing records read as empty ones.
  */
 export function alertDataFromPush(argument: unknown, now: Date): AlertData {
-  const event = recordOf(argument);
-  const notification = 'notification' in event ? recordOf(event.notification) : event;
-  const payload = recordOf(notification.payload);
-  const additionalData = recordOf(payload.additionalData);
-  const rawpayload = recordOf(payload.rawpayload);
+  const event = recordOr(argument);
+  const notification = 'notification' in event ? recordOr(event.notification) : event;
+  const payload = recordOr(notification.payload);
+  const additionalData = recordOr(payload.additionalData);
+  const rawpayload = recordOr(payload.rawpayload);
   const url = text(additionalData.url).trim();
   return {
     Title: text(payload.title),
     Message: text(payload.body),
     Date: now.toISOString(),
-    Image: firstText(additionalData.image, rawpayload.bigPicture, recordOf(rawpayload.att).id),
+    Image: firstText(additionalData.image, rawpayload.bigPicture, recordOr(rawpayload.att).id),
     Url: url === '' ? null : url,
   };
 }

@@ -1,6 +1,11 @@
+import { filledText, isRecord, listOf, text } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import { dataOr, failure, success, type Result } from '@/services/result';
-import { isRecord, sendSigned } from '@/services/signing';
+import {
+  createServiceClient,
+  type ServiceAccess,
+  type ServiceClient,
+} from '@/services/serviceClient';
 import { socialOptions } from './options';
 
 export interface SocialNotification {
@@ -16,18 +21,14 @@ export interface NotificationQuery {
   createdDate?: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const optionalText = (value: unknown) =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** A notification as the views can draw it; anything that is not a record is dropped. */
 function readNotification(value: unknown): SocialNotification | null {
   if (!isRecord(value)) return null;
   return {
     title: text(value.title),
     message: text(value.message),
-    link: optionalText(value.link),
-    image: optionalText(value.image),
+    link: filledText(value.link),
+    image: filledText(value.image),
     createdDate: text(value.createdDate),
   };
 }
@@ -37,37 +38,32 @@ export function readNotificationReply(body: unknown): Result<SocialNotification[
   if (body !== undefined && !isRecord(body)) return failure('badReply');
   const data = isRecord(body) ? body.data : undefined;
   if (data === undefined || data === null) return success([]);
-  if (!Array.isArray(data)) return failure('badReply');
-  return success(
-    data.map(readNotification).filter((item): item is SocialNotification => item !== null),
-  );
+  const notifications = listOf(data, readNotification);
+  return notifications ? success(notifications) : failure('badReply');
 }
 
-type Send = typeof sendSigned;
+/** The social server, signed with the module's options as they are at each request. */
+export const socialAccess = (): ServiceAccess => ({
+  serverUrl: socialOptions.kivServerUrl,
+  publicKey: socialOptions.publicKey,
+  privateKey: socialOptions.privateKey,
+  tokenTimeout: socialOptions.tokenTimeout,
+});
 
-/** Asks the social server for notifications by language or newer than a date. */
-export async function fetchNotificationList(
+export const socialService: ServiceClient = createServiceClient(socialAccess);
+
+/** Asks the social server for notifications by language or newer than a date. Never rejects. */
+export function fetchNotificationList(
   query: NotificationQuery,
-  send: Send = sendSigned,
+  social: ServiceClient = socialService,
 ): Promise<Result<SocialNotification[]>> {
-  const access = {
-    serverUrl: socialOptions.kivServerUrl,
-    publicKey: socialOptions.publicKey,
-    privateKey: socialOptions.privateKey,
-    tokenTimeout: socialOptions.tokenTimeout,
-  };
-  const reply = await send(access, ENDPOINTS.notificationUnread, { ...query });
-  return reply.ok ? readNotificationReply(reply.data) : reply;
+  return social.call(ENDPOINTS.notificationUnread, { ...query }, readNotificationReply);
 }
 
 /** The same list, with every failure given as an empty list. Never rejects. */
 export async function getNotificationList(
   query: NotificationQuery,
-  send: Send = sendSigned,
+  social: ServiceClient = socialService,
 ): Promise<SocialNotification[]> {
-  try {
-    return dataOr(await fetchNotificationList(query, send), []);
-  } catch {
-    return [];
-  }
+  return dataOr(await fetchNotificationList(query, social), []);
 }

@@ -9,7 +9,9 @@ import {
   shouldOpenBrowser,
   type ConfigurationRecord,
 } from '../remoteSettings';
+import { fakeDataService } from '@/testing/fakeService';
 import { failure, success, type FailureKind, type Result } from '../result';
+import type { ServiceClient } from '../serviceClient';
 
 const DEFAULTS: ConfigurationRecord = {
   OpenBrowser: false,
@@ -19,8 +21,14 @@ const DEFAULTS: ConfigurationRecord = {
   OpenBrowserVersion_iOS: '',
 };
 
-const reply = (data: unknown) => jest.fn(async (): Promise<Result<unknown>> => success(data));
-const failing = (kind: FailureKind) => jest.fn(async (): Promise<Result<unknown>> => failure(kind));
+/** The integration server answering with `data`, or failing. */
+function serverWith(answer: Result<unknown>) {
+  const server = fakeDataService();
+  server.reply.mockReturnValue(answer);
+  return server;
+}
+const reply = (data: unknown): ServiceClient => serverWith(success(data)).client;
+const failing = (kind: FailureKind): ServiceClient => serverWith(failure(kind)).client;
 
 beforeEach(() => settingsScope.set(CONFIGURATION, { ...DEFAULTS }));
 
@@ -67,12 +75,12 @@ describe('outer-browser rule', () => {
 
 describe('settings record', () => {
   it('asks "setting.list" at "/setting/list" with no body fields', async () => {
-    const send = reply({});
-    await getConfiguration(send);
-    expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ path: '/setting/list', type: 'setting.list' }),
-    );
-    expect(send.mock.calls[0]).toHaveLength(1);
+    const server = serverWith(success({}));
+    await getConfiguration(server.client);
+    expect(server.sent).toEqual([
+      expect.objectContaining({ path: '/setting/list', token: expect.anything(), body: {} }),
+    ]);
+    expect(server.sent[0].token?.type).toBe('setting.list');
   });
 
   test.each([
@@ -87,7 +95,7 @@ describe('settings record', () => {
     await expect(getConfiguration(reply(data))).resolves.toEqual(success(expected));
   });
 
-  test.each<[string, jest.Mock, FailureKind]>([
+  test.each<[string, ServiceClient, FailureKind]>([
     ['a list', reply([{ OpenBrowser: true }]), 'badReply'],
     ['a text', reply('OpenBrowser'), 'badReply'],
     ['no network', failing('offline'), 'offline'],

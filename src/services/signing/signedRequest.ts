@@ -1,8 +1,4 @@
-import { HttpError } from '@/platform/http';
-import type { Endpoint } from '../endpoints';
-import { failure, success, type FailureKind, type Result } from '../result';
 import { encrypt, md5 } from './kivCrypto';
-import { post } from './post';
 import { getUTCTime } from './time';
 
 /** What a client needs to sign requests for one service. */
@@ -14,11 +10,19 @@ export interface ServiceAccess {
 }
 
 /** The plain token: exactly `expire` then `type`, without white space. */
-export const tokenText = (type: string, tokenTimeout: number) =>
-  JSON.stringify({ expire: getUTCTime(tokenTimeout), type });
+export const tokenText = (type: string, tokenTimeout: number, now: () => number = Date.now) =>
+  JSON.stringify({ expire: getUTCTime(tokenTimeout, now), type });
 
-export function buildToken(type: string, access: ServiceAccess): string {
-  return encrypt(tokenText(type, access.tokenTimeout), access.publicKey, md5(access.privateKey));
+export function buildToken(
+  type: string,
+  access: ServiceAccess,
+  now: () => number = Date.now,
+): string {
+  return encrypt(
+    tokenText(type, access.tokenTimeout, now),
+    access.publicKey,
+    md5(access.privateKey),
+  );
 }
 
 /** Absent (undefined or null) fields are left out of the body; "" and other values stay. */
@@ -29,42 +33,3 @@ export function bodyOf(fields: Record<string, unknown> = {}): Record<string, unk
   }
   return body;
 }
-
-function kindOf(error: unknown): FailureKind {
-  if (!(error instanceof HttpError)) return 'offline';
-  switch (error.reason) {
-    case 'timeout':
-      return 'timeout';
-    case 'status':
-      return 'server';
-    case 'notJson':
-      return 'badReply';
-    default:
-      return 'offline';
-  }
-}
-
-/**
- * The one envelope of every signed request: a fresh token, the `public` and `token` headers, the
- * JSON body and the time-out. Never throws: it gives the parsed reply body (undefined for an
- * empty one), or the kind of failure; each client turns that into its own answer.
- */
-export async function sendSigned(
-  access: ServiceAccess,
-  endpoint: Endpoint,
-  fields?: Record<string, unknown>,
-): Promise<Result<unknown>> {
-  try {
-    const headers = { public: access.publicKey, token: buildToken(endpoint.type, access) };
-    const reply = await post(access.serverUrl, endpoint.path, headers, bodyOf(fields));
-    return success(reply.body);
-  } catch (error) {
-    return failure(kindOf(error));
-  }
-}
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The `data` member of a reply body; undefined when the body is not an object. */
-export const dataOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);

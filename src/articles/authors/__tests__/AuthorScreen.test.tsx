@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { analyticsReports } from '@/platform/analytics.web';
-import { failure, success, type Result } from '@/services/result';
+import { failure, success } from '@/services/result';
+import { fakeDataService } from '@/testing/fakeService';
 import { AuthorScreen } from '../AuthorScreen';
 import { createAuthorClient } from '../authorClient';
 import { AUTHOR_ITEMS, authorItem } from './authorFixtures';
@@ -12,12 +13,13 @@ function navigation() {
 
 /** The screen over its own author client, fed with the server's answers in turn. */
 async function renderScreen(...answers: unknown[]) {
-  const fetchAuthors = jest.fn<Promise<Result<unknown>>, []>();
+  const server = fakeDataService();
+  const fetchAuthors = server.reply;
   // A null answer stands for a request that failed.
   const reply = (answer: unknown) => (answer === null ? failure('offline') : success(answer));
   for (const answer of answers) fetchAuthors.mockResolvedValueOnce(reply(answer));
   fetchAuthors.mockResolvedValue(failure('offline'));
-  const { getAuthors } = createAuthorClient(fetchAuthors);
+  const { getAuthors } = createAuthorClient(server.client);
   const query = jest.fn(getAuthors);
   const nav = navigation();
   const view = render(<AuthorScreen navigation={nav} getAuthors={query} />);

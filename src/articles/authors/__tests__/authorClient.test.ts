@@ -1,23 +1,21 @@
 import { ENDPOINTS } from '@/services/endpoints';
-import { request } from '@/services/request';
 import { failure, success, type Result } from '@/services/result';
+import { fakeDataService } from '@/testing/fakeService';
 import { createAuthorClient, type AuthorQuery } from '../authorClient';
 import { AUTHOR_ITEMS, AUTHOR_NAMES, authorItem } from './authorFixtures';
 
-jest.mock('@/services/request', () => ({ request: jest.fn() }));
-const mockedRequest = request as jest.MockedFunction<typeof request>;
-
 /** A client over the server's `data` answers in turn; a failure is given as a Result. */
 function clientOver(...answers: unknown[]) {
-  const fetchAuthors = jest.fn<Promise<Result<unknown>>, []>();
+  const server = fakeDataService();
+  const fetchAuthors = server.reply;
   for (const answer of answers) fetchAuthors.mockResolvedValueOnce(asReply(answer));
   fetchAuthors.mockResolvedValue(success([]));
-  const client = createAuthorClient(fetchAuthors);
+  const client = createAuthorClient(server.client);
   const getAuthors = async (query?: AuthorQuery) => {
     const page = await client.getAuthors(query);
     return page.ok ? page.data : [];
   };
-  return { fetchAuthors, getAuthors, client };
+  return { fetchAuthors, getAuthors, client, server };
 }
 
 function asReply(answer: unknown): Result<unknown> {
@@ -158,12 +156,14 @@ describe('getAuthors', () => {
     ]);
   });
 
-  it('asks the integration server for its author list by default', async () => {
-    mockedRequest.mockResolvedValue(success([authorItem('Cem Aydın')]));
-    const { getAuthors } = createAuthorClient();
-    await expect(getAuthors({ search: 'cem' })).resolves.toEqual(
+  it('asks the integration server for its author list, with no fields', async () => {
+    const { client, server } = clientOver([authorItem('Cem Aydın')]);
+    await expect(client.getAuthors({ search: 'cem' })).resolves.toEqual(
       success([authorItem('Cem Aydın').content]),
     );
-    expect(mockedRequest).toHaveBeenCalledWith(ENDPOINTS.authorList);
+    expect(server.sent).toEqual([
+      expect.objectContaining({ path: ENDPOINTS.authorList.path, body: {} }),
+    ]);
+    expect(server.sent[0].token?.type).toBe(ENDPOINTS.authorList.type);
   });
 });

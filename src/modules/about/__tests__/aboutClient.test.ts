@@ -1,6 +1,7 @@
 import { setScope } from '@/platform/scopeStore';
 import { failure, success, type Result } from '@/services/result';
-import { getItemList, loadItemList } from '../aboutClient';
+import { fakeService } from '@/testing/fakeService';
+import { aboutAccess, getItemList, loadItemList } from '../aboutClient';
 import {
   aboutOptions,
   config,
@@ -12,17 +13,20 @@ import {
 import { aboutTexts } from '../texts';
 import { CATEGORIES, reply } from './fixtures';
 
-const answering = (result: Result<unknown>) => jest.fn(async () => result);
+const answering = (result: Result<unknown>) => fakeService(() => result, aboutAccess).client;
 
 beforeEach(() => resetAboutOptions());
 
 describe('getItemList', () => {
   it('asks for the About table in the one language given', async () => {
-    const send = answering(success(reply(CATEGORIES)));
-    await expect(getItemList({ lang: 'tr' }, send)).resolves.toEqual(CATEGORIES);
-    expect(send).toHaveBeenCalledWith({ tags: ['tr'], tableName: 'About' });
-    await getItemList({}, send);
-    expect(send).toHaveBeenLastCalledWith({ tags: [null], tableName: 'About' });
+    const server = fakeService(() => success(reply(CATEGORIES)), aboutAccess);
+    await expect(getItemList({ lang: 'tr' }, server.client)).resolves.toEqual(CATEGORIES);
+    await getItemList({}, server.client);
+    expect(server.bodies()).toEqual([
+      { tags: ['tr'], tableName: 'About' },
+      { tags: [null], tableName: 'About' },
+    ]);
+    expect(server.sent[0]).toMatchObject({ path: '/content/export' });
   });
 
   it.each<[string, Result<unknown>]>([

@@ -1,23 +1,16 @@
 import { failure, success, type Result } from '@/services/result';
-import type { Endpoint } from '@/services/endpoints';
-import type { ServiceAccess } from '@/services/signing';
-import { createAdClient, type Send } from '../adClient';
+import { fakeService } from '@/testing/fakeService';
+import { adsAccess, createAdClient } from '../adClient';
 import { config, resetOptions } from '../options';
 
-interface Sent {
-  access: ServiceAccess;
-  endpoint: Endpoint;
-  fields?: Record<string, unknown>;
+function clientAnswering(answer: () => Promise<Result<unknown>> | Result<unknown>) {
+  const server = fakeService(answer, adsAccess);
+  return { client: createAdClient(server.client), sent: server.sent };
 }
 
-function clientAnswering(answer: () => Promise<Result<unknown>> | Result<unknown>) {
-  const sent: Sent[] = [];
-  const send: Send = async (access, endpoint, fields) => {
-    sent.push({ access, endpoint, fields });
-    return answer();
-  };
-  return { client: createAdClient(send), sent };
-}
+// The token's life as the server can tell it: its expiry less the time it came.
+const tokenLife = (expire: string | undefined) =>
+  Math.round((Date.parse(expire ?? '') - Date.now()) / 1000) * 1000;
 
 const AD = { id: 7, code: '<b>Kış</b>', width: '300', height: 250, duration: 5 };
 const COORDINATE = { latitude: 41.01, longitude: 28.97 };
@@ -45,8 +38,8 @@ test.each`
     );
     const answer = await client[operation as 'getApi'](' device-1', COORDINATE);
     expect(answer).toEqual({ ads: AD, sessionKey: 'k1' });
-    expect(sent[0].endpoint).toMatchObject({ path: '/ads/get', type: 'ads.get' });
-    expect(sent[0].fields).toEqual({
+    expect(sent[0]).toMatchObject({ path: '/ads/get', token: { type: 'ads.get' } });
+    expect(sent[0].body).toEqual({
       applicationId: 'velmarosa-app',
       coordinate: COORDINATE,
       deviceId: ' device-1',
@@ -60,7 +53,7 @@ test.each`
 test('the first fetch on a fresh installation sends the empty coordinate', async () => {
   const { client, sent } = clientAnswering(() => success({ data: {} }));
   await client.getApiBanner('d', '');
-  expect(sent[0].fields?.coordinate).toBe('');
+  expect(sent[0].body.coordinate).toBe('');
 });
 
 test.each`
@@ -70,8 +63,8 @@ test.each`
 `('$operation counts by session key on $path', async ({ operation, path, type }) => {
   const { client, sent } = clientAnswering(() => success({ data: { views: 1 } }));
   await expect(client[operation as 'setViewApi']('k1')).resolves.toEqual({ views: 1 });
-  expect(sent[0].endpoint).toMatchObject({ path, type });
-  expect(sent[0].fields).toEqual({ sessionKey: 'k1', applicationId: 'velmarosa-app' });
+  expect(sent[0]).toMatchObject({ path, token: { type } });
+  expect(sent[0].body).toEqual({ sessionKey: 'k1', applicationId: 'velmarosa-app' });
 });
 
 test('the token lives 20000 ms unless config gives another life', async () => {
@@ -81,9 +74,9 @@ test('the token lives 20000 ms unless config gives another life', async () => {
   await client.getApi('d', '');
   config({});
   await client.getApi('d', '');
-  expect(sent.map((s) => s.access.tokenTimeout)).toEqual([20000, 5000, 5000]);
+  expect(sent.map((s) => tokenLife(s.token?.expire))).toEqual([20000, 5000, 5000]);
   // Every other option is overwritten, also when left out.
-  expect(sent[2].access.serverUrl).toBe('');
+  expect(sent[2].baseURL).toBe('');
 });
 
 describe('every failure gives nothing, never an error', () => {

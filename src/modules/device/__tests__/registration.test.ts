@@ -1,8 +1,7 @@
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
-import type { Endpoint } from '@/services/endpoints';
 import { failure, success, type Result } from '@/services/result';
-import type { ServiceAccess } from '@/services/signing';
+import { fakeService } from '@/testing/fakeService';
 import { createDeviceStore, DEVICE_COLLECTION, type DeviceRecord } from '../deviceRecord';
 import { createDeviceRegistration, type DeviceAnswer } from '../registration';
 
@@ -14,29 +13,21 @@ const OPTIONS = {
   tokenTimeout: 20000,
 };
 
-interface Sent {
-  access: ServiceAccess;
-  endpoint: Endpoint;
-  fields?: Record<string, unknown>;
-}
-
 /** One start of the app over the same device storage, with a server that answers as told. */
 function run(
   storage: ReturnType<typeof createMemoryStorage>,
   reply: () => Result<unknown>,
   { uniqueId = 'id-1', at = '2026-01-02T03:04:05.000Z' } = {},
 ) {
-  const sent: Sent[] = [];
+  const server = fakeService(reply);
+  const sent = server.sent;
   const changes: DeviceAnswer[] = [];
   const store = createDeviceStore(() =>
     createRecordStore(storage).create<DeviceRecord>(DEVICE_COLLECTION),
   );
   const registration = createDeviceRegistration({
     store,
-    send: async (access, endpoint, fields) => {
-      sent.push({ access, endpoint, fields });
-      return reply();
-    },
+    transport: server.transport,
     uniqueId: async () => uniqueId,
     os: 'android',
     now: () => new Date(at),
@@ -72,17 +63,15 @@ test('first run: the device, its os and an empty purchase list go out; the answe
   await first.register();
   await settle();
 
-  expect(first.sent[0].endpoint).toMatchObject({
+  expect(first.sent[0]).toMatchObject({
+    baseURL: OPTIONS.kivIYSUrl,
     path: '/kivdevice/insert',
-    type: 'kivdevice.insert',
+    headers: { public: OPTIONS.publicKey },
+    token: { type: 'kivdevice.insert' },
   });
-  expect(first.sent[0].fields).toEqual({ purchase: [], device: 'id-1', os: 'android' });
-  expect(first.sent[0].access).toEqual({
-    serverUrl: OPTIONS.kivIYSUrl,
-    publicKey: OPTIONS.publicKey,
-    privateKey: OPTIONS.privateKey,
-    tokenTimeout: 20000,
-  });
+  const life = Date.parse(first.sent[0].token?.expire ?? '') - Date.now();
+  expect(Math.round(life / 1000)).toBe(20);
+  expect(first.sent[0].body).toEqual({ purchase: [], device: 'id-1', os: 'android' });
   expect(first.changes.at(-1)).toEqual(ANSWER);
   const [record] = storedRecords(storage);
   expect(record).toMatchObject({
@@ -121,7 +110,7 @@ test('a later run without a connection saves nothing and applies the stored answ
   expect(later.changes.at(-1)).toEqual(ANSWER);
   expect(storage.data).toEqual(before);
   // The stored device id stays whatever the platform says now.
-  expect(later.sent[0].fields).toMatchObject({ device: 'id-1' });
+  expect(later.sent[0].body).toMatchObject({ device: 'id-1' });
 });
 
 test('a later answered run replaces the answer and its date but keeps createdDate', async () => {
@@ -155,17 +144,14 @@ test.each([
 
 test('a stored record that cannot be read ends the registration quietly, with one debug line', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const sent: unknown[] = [];
+  const server = fakeService(() => success({ data: ANSWER }));
   const onChange = jest.fn();
   const registration = createDeviceRegistration({
     store: {
       get: () => Promise.reject(new Error('storage unavailable')),
       set: () => Promise.reject(new Error('storage unavailable')),
     },
-    send: async (...args) => {
-      sent.push(args);
-      return success({ data: ANSWER });
-    },
+    transport: server.transport,
     uniqueId: async () => 'secret-device-id',
     os: 'ios',
     now: () => new Date(),
@@ -173,7 +159,7 @@ test('a stored record that cannot be read ends the registration quietly, with on
   registration.config({ ...OPTIONS, onChange });
   await settle();
   expect(onChange).not.toHaveBeenCalled();
-  expect(sent).toEqual([]);
+  expect(server.sent).toEqual([]);
   expect(warn).toHaveBeenCalledTimes(1);
   expect(String(warn.mock.calls[0][0])).not.toContain('secret-device-id');
   warn.mockRestore();
@@ -186,7 +172,7 @@ test('a save that fails goes unnoticed: the answer has been applied by then', as
       get: async () => ({ device: '', os: '', iysContent: {}, date: '', createdDate: '' }),
       set: () => Promise.reject(new Error('disk full')),
     },
-    send: async () => success({ data: ANSWER }),
+    transport: fakeService(() => success({ data: ANSWER })).transport,
     uniqueId: async () => 'id-1',
     os: 'ios',
     now: () => new Date(),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '@/platform/keyValueStorage';
 import { failure, success } from '@/services/result';
+import { fakeService } from '@/testing/fakeService';
 import { clearIntroCache, getIntoImageItems } from '../introClient';
 import { IntroScreen } from '../IntroScreen';
 import { IntroSlides } from '../IntroSlides';
@@ -17,11 +18,12 @@ const content = (index: number, lang: string) => ({
 
 /** Puts a language's slides in the client's memory, as a finished first fetch would. */
 async function serverHas(lang: string, indexes: number[]) {
-  const send = async () =>
+  const server = fakeService(() =>
     indexes.length > 0
       ? success({ data: indexes.map((index) => content(index, lang)) })
-      : failure('offline' as const);
-  await getIntoImageItems(lang, send);
+      : failure('offline'),
+  );
+  await getIntoImageItems(lang, server.client);
 }
 
 const seen = async () => {

@@ -1,5 +1,6 @@
 import { failure, success, type Result } from '@/services/result';
-import { clearIntroCache, getIntoImageItems, getNameByLang, type SendItems } from '../introClient';
+import { fakeService } from '@/testing/fakeService';
+import { clearIntroCache, getIntoImageItems, getNameByLang } from '../introClient';
 import { resetIntroOptions } from '../options';
 
 const item = (index: unknown, lang = 'tr', extra: Record<string, unknown> = {}) => ({
@@ -14,9 +15,9 @@ const item = (index: unknown, lang = 'tr', extra: Record<string, unknown> = {}) 
 });
 
 function server(...replies: Result<unknown>[]) {
-  const send = jest.fn<ReturnType<SendItems>, Parameters<SendItems>>();
-  for (const reply of replies) send.mockResolvedValueOnce(reply);
-  return send;
+  const fake = fakeService();
+  for (const reply of replies) fake.answer.mockResolvedValueOnce(reply);
+  return fake;
 }
 
 beforeEach(() => {
@@ -26,8 +27,8 @@ beforeEach(() => {
 
 describe('getIntoImageItems', () => {
   it('sorts the slides by their index and asks with the intro key', async () => {
-    const send = server(success({ status: true, data: [item(3), item(1), item(2)] }));
-    const slides = await getIntoImageItems('tr', send);
+    const intro = server(success({ status: true, data: [item(3), item(1), item(2)] }));
+    const slides = await getIntoImageItems('tr', intro.client);
     expect(slides.map((slide) => slide.Index)).toEqual([1, 2, 3]);
     expect(slides[0]).toEqual({
       title: 'Başlık 1',
@@ -35,22 +36,22 @@ describe('getIntoImageItems', () => {
       url: 'http://127.0.0.1:4101/images/intro/1.png',
       Index: 1,
     });
-    expect(send).toHaveBeenCalledWith({ introKey: 'Intro' });
+    expect(intro.bodies()).toEqual([{ introKey: 'Intro' }]);
   });
 
   it('answers a second call for a language from memory, and asks again for another', async () => {
-    const send = server(success({ data: [item(1)] }), success({ data: [item(1, 'en')] }));
-    const first = await getIntoImageItems('tr', send);
-    await expect(getIntoImageItems('tr', send)).resolves.toBe(first);
-    expect(send).toHaveBeenCalledTimes(1);
-    const english = await getIntoImageItems('en', send);
+    const intro = server(success({ data: [item(1)] }), success({ data: [item(1, 'en')] }));
+    const first = await getIntoImageItems('tr', intro.client);
+    await expect(getIntoImageItems('tr', intro.client)).resolves.toBe(first);
+    expect(intro.answer).toHaveBeenCalledTimes(1);
+    const english = await getIntoImageItems('en', intro.client);
     expect(english[0].title).toBe('Başlık 1');
-    expect(send).toHaveBeenCalledTimes(2);
+    expect(intro.answer).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a slide whose texts miss the language, with empty texts', async () => {
-    const send = server(success({ data: [item(1, 'en'), item(2)] }));
-    const slides = await getIntoImageItems('tr', send);
+    const intro = server(success({ data: [item(1, 'en'), item(2)] }));
+    const slides = await getIntoImageItems('tr', intro.client);
     expect(slides.map((slide) => [slide.Index, slide.title, slide.url === ''])).toEqual([
       [1, '', true],
       [2, 'Başlık 2', false],
@@ -65,10 +66,10 @@ describe('getIntoImageItems', () => {
     ['no connection', failure('offline')],
     ['a failing server', failure('server')],
   ])('gives no slides for %s, and asks no more in this run', async (_name, reply) => {
-    const send = server(reply, success({ data: [item(1)] }));
-    await expect(getIntoImageItems('tr', send)).resolves.toEqual([]);
-    await expect(getIntoImageItems('tr', send)).resolves.toEqual([]);
-    expect(send).toHaveBeenCalledTimes(1);
+    const intro = server(reply, success({ data: [item(1)] }));
+    await expect(getIntoImageItems('tr', intro.client)).resolves.toEqual([]);
+    await expect(getIntoImageItems('tr', intro.client)).resolves.toEqual([]);
+    expect(intro.answer).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -76,10 +77,10 @@ describe('getIntoImageItems', () => {
     ['data that is not a list', { items: [item(1)] }],
     ['an item that is not a record', [item(1), 'slide']],
   ])('keeps nothing for %s, so the next call asks again', async (_name, data) => {
-    const send = server(success({ data }), success({ data: [item(1)] }));
-    await expect(getIntoImageItems('tr', send)).resolves.toEqual([]);
-    await expect(getIntoImageItems('tr', send)).resolves.toHaveLength(1);
-    expect(send).toHaveBeenCalledTimes(2);
+    const intro = server(success({ data }), success({ data: [item(1)] }));
+    await expect(getIntoImageItems('tr', intro.client)).resolves.toEqual([]);
+    await expect(getIntoImageItems('tr', intro.client)).resolves.toHaveLength(1);
+    expect(intro.answer).toHaveBeenCalledTimes(2);
   });
 
   it('shows only texts and web pictures, whatever else the server puts there', async () => {
@@ -88,8 +89,8 @@ describe('getIntoImageItems', () => {
       text: { tr: 42 },
       iconUrl: { tr: 'file:///data/data/app/secrets.json' },
     });
-    const send = server(success({ data: [hostile, item('2'), item('x')] }));
-    const slides = await getIntoImageItems('tr', send);
+    const intro = server(success({ data: [hostile, item('2'), item('x')] }));
+    const slides = await getIntoImageItems('tr', intro.client);
     expect(slides[0]).toEqual({ title: '', text: '', url: '', Index: 1 });
     expect(slides.map((slide) => slide.Index)).toEqual([1, 2, NaN]);
   });

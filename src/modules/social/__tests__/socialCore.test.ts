@@ -2,9 +2,9 @@ import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { ENDPOINTS } from '@/services/endpoints';
 import type { Result } from '@/services/result';
-import type { ServiceAccess } from '@/services/signing';
+import { fakeService } from '@/testing/fakeService';
 import { config, getLanguage, LANG, setLang, socialLanguageScope, socialOptions } from '../options';
-import { fetchNotificationList, getNotificationList } from '../notificationClient';
+import { fetchNotificationList, getNotificationList, socialAccess } from '../notificationClient';
 import { createSocialSettings } from '../settingsStore';
 import { getTexts } from '../texts';
 
@@ -74,19 +74,19 @@ describe('language and texts', () => {
 });
 
 describe('notification client', () => {
-  const replying =
-    (reply: Result<unknown>) =>
-    async (_access: ServiceAccess, _endpoint: unknown, _fields?: Record<string, unknown>) =>
-      reply;
+  const replying = (reply: Result<unknown>) => fakeService(() => reply, socialAccess).client;
 
   test('sends only the given query field to notification/unread', async () => {
-    const send = jest.fn(replying({ ok: true, data: { data: [] } }));
-    await getNotificationList({ createdDate: '2026-01-01T00:00:00.000Z' }, send);
-    expect(send).toHaveBeenCalledWith(
-      expect.objectContaining({ tokenTimeout: socialOptions.tokenTimeout }),
-      ENDPOINTS.notificationUnread,
-      { createdDate: '2026-01-01T00:00:00.000Z' },
-    );
+    const server = fakeService(() => ({ ok: true, data: { data: [] } }), socialAccess);
+    await getNotificationList({ createdDate: '2026-01-01T00:00:00.000Z' }, server.client);
+    expect(server.sent).toEqual([
+      expect.objectContaining({
+        baseURL: socialOptions.kivServerUrl,
+        path: ENDPOINTS.notificationUnread.path,
+        token: expect.objectContaining({ type: ENDPOINTS.notificationUnread.type }),
+        body: { createdDate: '2026-01-01T00:00:00.000Z' },
+      }),
+    ]);
   });
 
   test.each<[string, Result<unknown>]>([

@@ -14,6 +14,7 @@ const NATIVE_SDKS = [
   'react-native-google-mobile-ads',
   'react-native-gesture-handler',
   'react-native-reanimated',
+  'react-native-svg',
   'react-native-webview',
   'expo-application',
   'expo-clipboard',
@@ -80,8 +81,8 @@ const NATIVE_SDK_RULE = (sdks) => ({
   'no-restricted-imports': [
     'error',
     {
-      patterns: [{ group: sdks, message: 'Use the adaptor in src/platform.' }],
-      paths: [RAW_TEXT, ICON_INDEX],
+      patterns: [{ group: sdks, message: 'Use the adaptor in src/platform.' }, ICON_PACKAGES],
+      paths: [RAW_TEXT],
     },
   ],
 });
@@ -96,11 +97,11 @@ const RAW_TEXT = {
   message: 'Use Text and TextInput from @/shell: they carry the app font.',
 };
 
-// The icon package's index pulls in every icon set with its font (some 4 MB); each set is
-// imported from its own file.
-const ICON_INDEX = {
-  name: '@expo/vector-icons',
-  message: "Import the one icon set, e.g. '@expo/vector-icons/MaterialIcons'.",
+// Icons are the app's own vector glyphs (Icon from @/shell): an icon font is a download that can
+// fail, and an icon package carries thousands of glyphs for the few the app draws.
+const ICON_PACKAGES = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*', 'react-native-vector-icons/*'],
+  message: 'Draw icons with Icon from @/shell (add a glyph with scripts/iconGlyphs.ts).',
 };
 
 module.exports = defineConfig([
@@ -161,7 +162,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_PACKAGES] }] },
   },
   {
     files: ['*.js'],

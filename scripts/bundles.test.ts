@@ -13,7 +13,7 @@ import {
   shippedFonts,
   type BundlePlatform,
 } from './bundleSizes';
-import { NOT_ON_THE_WEB, SHIPPED_FONTS, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
+import { ICON_SETS, NOT_ON_THE_WEB, SHIPPED_FONTS, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
 
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bundles-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -37,7 +37,7 @@ test('the web bundle stays within its gzip budget and ships only the fonts the a
   assert.deepEqual(fonts, SHIPPED_FONTS);
   const packages = bundledPackages(outDir, 'web');
   assert.deepEqual(
-    NOT_ON_THE_WEB.filter((name) => packages.has(name)),
+    [...NOT_ON_THE_WEB, ...ICON_SETS].filter((name) => packages.has(name)),
     [],
     'packages the web bundle must not hold',
   );
@@ -47,5 +47,11 @@ for (const platform of ['android', 'ios'] as const) {
   test(`the ${platform} bundle builds`, () => {
     const outDir = exported(platform);
     assert.equal(bundleFiles(outDir, platform).length, 1);
+    const packages = bundledPackages(outDir, platform);
+    assert.deepEqual(
+      ICON_SETS.filter((name) => packages.has(name)),
+      [],
+      'no icon set in the bundle',
+    );
   });
 }

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
-import { color, font, Text } from '@/shell';
+import { color, font, Icon, Text, type IconName } from '@/shell';
 
 interface Props {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   title: string;
   onPress: () => void;
 }
@@ -17,9 +16,9 @@ export function SettingsRow({ icon, title, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={color.WET_ASPHALT} />
+      <Icon name={icon} size={24} color={color.WET_ASPHALT} />
       <Text style={styles.title}>{title}</Text>
-      <MaterialIcons name="chevron-right" size={24} color={color.SILVER} />
+      <Icon name="chevron-right" size={24} color={color.SILVER} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 export { color, font, FONT_FAMILY } from './theme';
 export { appTexts, getLanguage, setLanguage, LANG, languageScope, type AppTexts } from './texts';
 export { Text, TextInput } from './Text';
+export { Icon, type IconName } from './icons/Icon';
 export { FailureRow } from './failure/FailureRow';
 export { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 export { LinkPressable } from './LinkPressable';

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appTexts, color, font, LinkPressable, Text } from '@/shell';
+import { appTexts, color, font, Icon, LinkPressable, Text } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { cardStyles } from './cardStyles';
 import { formatCardDate } from './formatDate';
@@ -31,11 +30,10 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
         style={styles.star}
         hitSlop={6}
       >
-        <MaterialIcons
+        <Icon
           name={article.favorite ? 'star' : 'star-border'}
           size={font.FONT_SIZE_HEADER_ICON}
           color={article.favorite ? color.SUN_FLOWER : color.SILVER}
-          aria-hidden
         />
       </Pressable>
       {/* Title and picture open the same page: one control, one stop for keyboard and reader. */}
@@ -63,24 +61,18 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
               onPress={() => author.link && onOpen(author.link, author.name)}
               style={styles.authorLine}
             >
-              <MaterialIcons
+              <Icon
                 name="edit"
                 size={font.FONT_SIZE_MEDIUM}
                 color={color.AMERICAN_RIVER}
                 style={styles.pencil}
-                aria-hidden
               />
               <Text style={styles.author}> {author.name}</Text>
             </LinkPressable>
           ))}
         </View>
         <View style={styles.dateBox}>
-          <MaterialIcons
-            name="date-range"
-            size={font.FONT_SIZE_SMALL}
-            color={color.AMERICAN_RIVER}
-            aria-hidden
-          />
+          <Icon name="date-range" size={font.FONT_SIZE_SMALL} color={color.AMERICAN_RIVER} />
           <Text style={styles.date}> {formatCardDate(article.date)}</Text>
         </View>
       </View>

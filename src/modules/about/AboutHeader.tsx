@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from '@/shell';
+import { Icon, Text } from '@/shell';
 
 interface Props {
   logo: ImageSourcePropType;
@@ -48,7 +47,7 @@ export function AboutHeader({
           hitSlop={8}
           style={styles.copyIcon}
         >
-          <MaterialIcons name="content-copy" size={18} color="#7f8c8d" />
+          <Icon name="content-copy" size={18} color="#7f8c8d" />
         </Pressable>
       </View>
     </View>

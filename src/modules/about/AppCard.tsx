@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/shell';
+import { Icon, Text } from '@/shell';
 import type { CardModel } from './aboutPage';
 import { FallbackImage } from './FallbackImage';
 
@@ -57,7 +56,7 @@ export function AppCard({ card, urlDescription, photoLabel, onpress }: Props) {
           {url !== '' && (
             <View style={styles.detail}>
               <Text style={styles.detailText}>{urlDescription}</Text>
-              <MaterialIcons name="chevron-right" size={16} color="#7f8c8d" />
+              <Icon name="chevron-right" size={16} color="#7f8c8d" />
             </View>
           )}
         </>

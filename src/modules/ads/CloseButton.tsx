@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { Icon } from '@/shell';
 import { ADS_COLOR, ADS_TEXTS } from './texts';
 
 interface Props {
@@ -21,7 +21,7 @@ export function CloseButton({ busy, onPress }: Props) {
       {busy ? (
         <ActivityIndicator size="small" color={ADS_COLOR.WHITE} />
       ) : (
-        <MaterialIcons name="close" size={20} color={ADS_COLOR.WHITE} />
+        <Icon name="close" size={20} color={ADS_COLOR.WHITE} />
       )}
     </Pressable>
   );

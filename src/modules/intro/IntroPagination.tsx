@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '@/shell';
 import { INTRO_COLORS } from './look';
 import type { IntroTexts } from './texts';
 
@@ -24,7 +24,7 @@ function IconButton(props: {
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name={props.icon} size={45} color={INTRO_COLORS.BUTTON} />
+      <Icon name={props.icon} size={45} color={INTRO_COLORS.BUTTON} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { subscribeConnectivity, type ConnectivityListener } from '@/platform/connectivity';
+import { Icon } from '../icons/Icon';
 import { Text } from '../Text';
 import { appTexts } from '../texts';
 import { color } from '../theme';
@@ -44,7 +44,7 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
           onPress={close}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <MaterialIcons name="close" size={20} color={color.WET_ASPHALT} />
+          <Icon name="close" size={20} color={color.WET_ASPHALT} />
         </Pressable>
       </View>
     </Modal>

@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 import { focusOnOpen } from '@/platform/focusReturn';
+import { Icon, type IconName } from '../icons/Icon';
 import type { AppNavigation } from '../navigation/routes';
 import { color as palette, font } from '../theme';
 import { appTexts } from '../texts';
 import { menuFocus } from './menuFocus';
 
 interface IconButtonProps {
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: IconName;
   label: string;
   size?: number;
   color?: string;
@@ -28,12 +28,7 @@ export const HeaderIconButton = forwardRef<View, IconButtonProps>(function Heade
       onPress={onPress}
       style={styles.button}
     >
-      <MaterialIcons
-        name={icon}
-        size={size ?? font.FONT_SIZE_HEADER_ICON}
-        color={color ?? palette.WHITE}
-        aria-hidden
-      />
+      <Icon name={icon} size={size ?? font.FONT_SIZE_HEADER_ICON} color={color ?? palette.WHITE} />
     </Pressable>
   );
 });

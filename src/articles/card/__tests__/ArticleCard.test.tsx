@@ -1,4 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+} from '@testing-library/react-native';
+import { VectorGlyph } from '@/platform/vectorGlyph';
 import { article } from '../../__tests__/fixtures';
 import { ArticleCard } from '../ArticleCard';
 
@@ -43,12 +49,14 @@ describe('article card for keyboards and screen readers', () => {
     expect(onOpen).toHaveBeenCalledWith(shown.authors[0].link, 'Yazar 7');
   });
 
-  it('hides the icon characters from screen readers', () => {
+  it('hides its three icons from screen readers', () => {
     renderCard(false);
-    // The icons are drawn as font glyphs; only hidden ones may be in the tree.
-    expect(screen.queryAllByText(/[\uE000-\uF8FF]/)).toHaveLength(0);
-    expect(screen.queryAllByText(/[\uE000-\uF8FF]/, { includeHiddenElements: true }).length).toBe(
-      3,
-    );
+    const icons = screen.UNSAFE_queryAllByType(VectorGlyph);
+    expect(icons).toHaveLength(3);
+    expect(icons.map((icon) => isHiddenFromAccessibility(icon.children[0] as never))).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

@@ -10,7 +10,8 @@ export interface BackendConfig {
   host: string;
   ports: Record<ListenerName, number>;
   publicKeys: Record<ServiceName, string>;
-  siteHosts: string[];
+  /** The names the site goes by (no port): its pages are at the integration service's port. */
+  siteNames: string[];
 }
 
 export interface ConfigOverrides {
@@ -91,7 +92,12 @@ export function loadConfig(overrides: ConfigOverrides = {}): BackendConfig {
       file.services[name].publicKey;
   }
 
-  return { host, ports, publicKeys, siteHosts: file.siteHosts ?? [] };
+  // The file names the hosts the app's deep links go to; the site answers to the same names at
+  // whatever port the integration service runs on.
+  const siteNames = [
+    ...new Set((file.siteHosts ?? []).map((h) => new URL(`http://${h}`).hostname)),
+  ];
+  return { host, ports, publicKeys, siteNames };
 }
 
 export function originOf(host: string, port: number): string {

@@ -5,6 +5,7 @@ import {
   HttpError,
   applyCors,
   header,
+  isLoopbackHost,
   isLoopbackOrigin,
   isPlainObject,
   parseJson,
@@ -174,6 +175,13 @@ function sendIndex(req: IncomingMessage, res: ServerResponse, urls: Record<strin
 
 export function controlHandler(ctx: ControlContext) {
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // A site whose name resolves to loopback would be its own origin here and could read the
+    // recorded requests and devices: only requests addressed to this machine by name are served.
+    if (!isLoopbackHost(header(req, 'host'))) {
+      sendError(res, 403, 'foreign-host');
+      req.resume();
+      return;
+    }
     // Any page in the developer's browser can send requests to loopback; only the app's and the
     // tests' own pages (or no page at all: Node, curl) may reset the backend or plant answers.
     const origin = header(req, 'origin');

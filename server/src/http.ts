@@ -29,6 +29,15 @@ export function isLoopbackOrigin(origin: string): boolean {
 }
 
 /**
+ * True for a `Host` header that names this machine (any port). A page on a site whose name a
+ * DNS server points at 127.0.0.1 reaches loopback listeners as that site, so its own origin, and
+ * sends that name as the host.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host);
+}
+
+/**
  * Only loopback pages get CORS headers: a listener bound to loopback is still reachable from
  * any site the developer's browser has open, and those must not read its answers.
  */

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildCatalog, type Catalog } from './catalog';
 import {
@@ -18,6 +18,21 @@ export type { ListenerName, ServiceName } from './config';
 export interface BackendOptions extends ConfigOverrides {
   /** Gets one line per request (service, method, path, status, time); never keys or tokens. */
   log?: (line: string) => void;
+  /** How long a connection may stay silent before its request has come in (default 10 s). */
+  idleTimeoutMs?: number;
+}
+
+const IDLE_TIMEOUT_MS = 10_000;
+
+/**
+ * Closes a connection that stays silent for `ms` before its request has come in. Node's own
+ * time-outs leave a connection on which nothing arrives open, so a client could hold thousands
+ * by sending nothing. While a request is being answered (a delay fault holds some back for
+ * minutes) the time-out is off; after the answer, the keep-alive time-out takes over.
+ */
+function closeSilentConnections(server: Server, ms: number): void {
+  server.on('connection', (socket) => socket.setTimeout(ms));
+  server.on('request', (req: IncomingMessage) => req.socket.setTimeout(0));
 }
 
 export interface BackendUrls {
@@ -89,7 +104,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     state,
     publicKeys: config.publicKeys,
     catalog,
-    siteHosts: config.siteHosts,
+    siteNames: config.siteNames,
     closing: closing.signal,
     log: options.log,
   };
@@ -99,6 +114,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         ? controlHandler({ state, catalog, urls, log: options.log })
         : serviceHandler(name, serviceCtx);
     servers[name] = createServer({ keepAliveTimeout: 5000 }, handler);
+    closeSilentConnections(servers[name], options.idleTimeoutMs ?? IDLE_TIMEOUT_MS);
   }
 
   const closeAll = async () => {

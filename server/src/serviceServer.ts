@@ -25,7 +25,8 @@ export interface ServiceContext {
   publicKeys: Record<ServiceName, string>;
   /** Resolves once the integration port is known and the catalogue's addresses can be built. */
   catalog: Promise<Catalog>;
-  siteHosts: string[];
+  /** The names the site goes by; its link page accepts pages on them at the integration port. */
+  siteNames: string[];
   /** Aborted when the backend closes, so a delay fault does not hold the process open. */
   closing: AbortSignal;
   log?: (line: string) => void;
@@ -69,7 +70,7 @@ async function handle(
   const path = url.pathname;
 
   if (service === 'integration' && (req.method === 'GET' || req.method === 'HEAD')) {
-    if (serveSite(req, res, url, await ctx.catalog, ctx.siteHosts)) return;
+    if (serveSite(req, res, url, await ctx.catalog, ctx.siteNames)) return;
   }
   if (!isServicePath(path) || SERVICE_PATHS[path] !== service) {
     sendError(res, 404, 'not-found');

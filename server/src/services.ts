@@ -5,7 +5,7 @@ import type { AdSlot } from './data/ads';
 import { DEVICE_ANSWER, REMOTE_SETTINGS } from './data/switches';
 import { HttpError } from './http';
 import type { ServicePath } from './paths';
-import type { BackendState } from './state';
+import type { AdSession, BackendState } from './state';
 import { containsTurkish } from './text';
 
 // What each signed request answers with: the `data` of the reply. A handler throws HttpError
@@ -47,10 +47,16 @@ function shortString(body: Body, field: string): string | undefined {
   return v;
 }
 
-function sessionKeyOf(body: Body): string {
-  const key = requiredString(body, 'sessionKey');
-  if (key.length > MAX_SHORT) throw new HttpError(400, 'bad-field-sessionKey');
-  return key;
+/**
+ * The session of an `ads/view` or `ads/click`. Only keys that an `ads/get` answer handed out
+ * count: made-up ones would otherwise each open a session and push the real ones out.
+ */
+function sessionOf(body: Body, state: BackendState): { sessionKey: string; session: AdSession } {
+  const sessionKey = requiredString(body, 'sessionKey');
+  if (sessionKey.length > MAX_SHORT) throw new HttpError(400, 'bad-field-sessionKey');
+  const session = state.sessionFor(sessionKey);
+  if (!session) throw new HttpError(404, 'unknown-session');
+  return { sessionKey, session };
 }
 
 const AD_SLOTS: Record<string, AdSlot> = { Banner: 'Banner', Reward: 'Reward' };
@@ -101,7 +107,7 @@ export const HANDLERS: Record<ServicePath, Handler> = {
     if (rule?.kind === 'error') throw new HttpError(rule.status, 'ad-error');
     const ad = { ...catalog.ads[slot], ...(rule?.kind === 'ad' ? rule.ad : {}) };
     const sessionKey = randomUUID();
-    Object.assign(state.session(sessionKey), {
+    state.openSession(sessionKey, {
       slot,
       adId: String(ad.id),
       deviceId: deviceId === null ? null : deviceId.slice(0, MAX_SHORT),
@@ -110,17 +116,15 @@ export const HANDLERS: Record<ServicePath, Handler> = {
   },
 
   '/ads/view': (body, _catalog, state) => {
-    const sessionKey = sessionKeyOf(body);
-    const s = state.session(sessionKey);
-    s.views += 1;
-    return { sessionKey, views: s.views };
+    const { sessionKey, session } = sessionOf(body, state);
+    session.views += 1;
+    return { sessionKey, views: session.views };
   },
 
   '/ads/click': (body, _catalog, state) => {
-    const sessionKey = sessionKeyOf(body);
-    const s = state.session(sessionKey);
-    s.clicks += 1;
-    return { sessionKey, clicks: s.clicks };
+    const { sessionKey, session } = sessionOf(body, state);
+    session.clicks += 1;
+    return { sessionKey, clicks: session.clicks };
   },
 
   // The list screen sends `lang`, the unread check `createdDate`; the first item must be the newest.

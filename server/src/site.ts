@@ -12,7 +12,7 @@ export function serveSite(
   res: ServerResponse,
   url: URL,
   catalog: Catalog,
-  siteHosts: string[],
+  siteNames: string[],
 ): boolean {
   const path = url.pathname;
   const head = req.method === 'HEAD';
@@ -88,8 +88,9 @@ export function serveSite(
       sendError(res, 400, 'bad-link');
       return true;
     }
-    const host = parsed.host;
-    if (!siteHosts.includes(host) && host !== new URL(catalog.origin).host) {
+    const origin = new URL(catalog.origin);
+    const siteHosts = [origin.host, ...siteNames.map((name) => `${name}:${origin.port}`)];
+    if (!siteHosts.includes(parsed.host)) {
       sendError(res, 400, 'foreign-link');
       return true;
     }

@@ -129,15 +129,15 @@ export class BackendState {
     return f;
   }
 
-  session(key: string): AdSession {
-    let s = this.sessions.get(key);
-    if (!s) {
-      s = { slot: null, adId: null, deviceId: null, views: 0, clicks: 0 };
-      this.sessions.set(key, s);
-      // A Map iterates in insertion order: the first key is the oldest session.
-      if (this.sessions.size > MAX_SESSIONS)
-        this.sessions.delete(this.sessions.keys().next().value!);
-    }
-    return s;
+  /** Starts the session an `ads/get` answer hands out. */
+  openSession(key: string, session: Omit<AdSession, 'views' | 'clicks'>): void {
+    this.sessions.set(key, { ...session, views: 0, clicks: 0 });
+    // A Map iterates in insertion order: the first key is the oldest session.
+    if (this.sessions.size > MAX_SESSIONS) this.sessions.delete(this.sessions.keys().next().value!);
+  }
+
+  /** The session an `ads/get` answer handed out under this key, if it is still kept. */
+  sessionFor(key: string): AdSession | undefined {
+    return this.sessions.get(key);
   }
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -201,6 +202,40 @@ describe('who may call', () => {
     });
   }
 
+  /** A GET of the recorded requests with this `Host`, as a page on a rebound name would send it. */
+  const readLogAs = (host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = request(`${b.urls.control}/control/requests`, {
+        headers: { Host: host },
+        agent: false,
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  test('the control surface answers only requests addressed to this machine by name', async () => {
+    const port = new URL(b.urls.control).port;
+    const rows: [string, number][] = [
+      [`127.0.0.1:${port}`, 200],
+      [`localhost:${port}`, 200],
+      [`LOCALHOST:${port}`, 200],
+      [`[::1]:${port}`, 200],
+      ['localhost', 200],
+      [`evil.example:${port}`, 403],
+      [`localhost.evil.example:${port}`, 403],
+      [`127.0.0.1.nip.io:${port}`, 403],
+      [`evil.example@127.0.0.1:${port}`, 403],
+      [`0x7f.0.0.1:${port}`, 403],
+    ];
+    const statuses: [string, number][] = [];
+    for (const [host] of rows) statuses.push([host, await readLogAs(host)]);
+    assert.deepEqual(statuses, rows);
+  });
+
   test('services send CORS headers to loopback pages only', async () => {
     for (const [origin, allowed] of [
       ['http://localhost:8081', 'http://localhost:8081'],
@@ -247,10 +282,75 @@ describe("the site's link page", () => {
       ['https://evil.example/site/', 400, null],
       ['not an address', 400, null],
     ];
+    // The site's other name at the running port, and the names at a port it does not run on.
+    const { port } = new URL(b.urls.integration);
+    const elsewhere = port === '4101' ? '4102' : '4101';
+    const byName = `http://localhost:${port}/site/makale/agaclarin-dili`;
+    rows.push(
+      [byName, 302, byName],
+      [`http://127.0.0.1:${elsewhere}/site/`, 400, null],
+      [`http://localhost:${elsewhere}/site/`, 400, null],
+    );
     for (const [target, status, location] of rows) {
       const r = await follow(target);
       assert.equal(r.status, status, target);
       assert.equal(r.headers.get('location'), location, target);
     }
+  });
+});
+
+describe('ad sessions', () => {
+  test('views and clicks count only for sessions an ad answer opened', async () => {
+    const issued = (await signed(b, '/ads/get', APP_BODIES['/ads/get'])).json.data.sessionKey;
+    const made = Array.from({ length: 50 }, (_, i) => `made-up-${i}`);
+    const replies: [string, string, number, string | undefined][] = [];
+    for (const path of ['/ads/view', '/ads/click']) {
+      for (const sessionKey of [issued, ...made]) {
+        const r = await signed(b, path, { sessionKey, applicationId: 'kiv.app.velmarosa' });
+        replies.push([path, sessionKey, r.status, r.json.error]);
+      }
+    }
+    assert.deepEqual(
+      replies.filter(([, key]) => key === issued).map(([path, , status]) => [path, status]),
+      [
+        ['/ads/view', 200],
+        ['/ads/click', 200],
+      ],
+    );
+    assert.ok(
+      replies
+        .filter(([, key]) => key !== issued)
+        .every(([, , status, error]) => status === 404 && error === 'unknown-session'),
+    );
+    const counters = (await control(b, '/control/counters')).json.data;
+    assert.deepEqual(Object.keys(counters), [issued]);
+    assert.deepEqual([counters[issued].views, counters[issued].clicks], [1, 1]);
+  });
+});
+
+describe('silent connections', () => {
+  const IDLE_MS = 300;
+  let quiet: RunningBackend;
+  before(async () => (quiet = await startOnFreePorts({ idleTimeoutMs: IDLE_MS })));
+  after(() => quiet.close());
+
+  /** Resolves once the server has closed a connection on which nothing is ever sent. */
+  const closedWhenSilent = (url: string) =>
+    new Promise<void>((resolve, reject) => {
+      const { hostname, port } = new URL(url);
+      const socket = connect({ host: hostname, port: Number(port) });
+      socket.on('error', reject);
+      socket.on('close', () => resolve());
+    });
+
+  test('are closed by every listener', { timeout: 20_000 }, async () => {
+    await Promise.all(Object.values(quiet.urls).map(closedWhenSilent));
+  });
+
+  test('an answer held back longer than the silence allowed still arrives', async () => {
+    await control(quiet, '/control/fault', { path: ARTICLES, delayMs: IDLE_MS * 3, times: 1 });
+    const r = await signed(quiet, ARTICLES);
+    assert.equal(r.status, 200);
+    assert.equal(r.json.data.length, 10);
   });
 });

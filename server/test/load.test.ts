@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { RunningBackend } from '../src/index';
-import { APP_BODIES, control, signed, startOnFreePorts } from './peer';
+import { appBodiesWithSession, control, signed, startOnFreePorts } from './peer';
 
 let b: RunningBackend;
 before(async () => (b = await startOnFreePorts()));
@@ -23,15 +23,20 @@ test(
       '2025-09-21T01:30:00.000Z',
       '2025-03-01T00:00:00.000Z',
     ];
+    await control(b, '/control/reset', {});
+    const { bodies, sessionKey } = await appBodiesWithSession(b);
     const kinds: [string, Record<string, unknown>][] = [
-      ...Object.entries(APP_BODIES),
+      ...Object.entries(bodies),
       ...dates.map((date): [string, Record<string, unknown>] => ['/article/list', { date }]),
       ['/article/list', { search: 'ış' }],
     ];
     const expected = new Map<number, unknown>();
     for (const [i, [path, body]] of kinds.entries())
       expected.set(i, stable(path, (await signed(b, path, body)).json.data));
-    await control(b, '/control/reset', {});
+    const counted = async () => (await control(b, '/control/counters')).json.data[sessionKey];
+    const logged = async () => (await control(b, '/control/requests')).json.data as any[];
+    const countedBefore = await counted();
+    const loggedBefore = (await logged()).length;
 
     const N = 200;
     const started = Date.now();
@@ -48,11 +53,14 @@ test(
       assert.equal(r.status, 200, `${path}: ${r.text}`);
       assert.deepEqual(stable(path, r.json.data), expected.get(k), path);
     }
-    const counted = (await control(b, '/control/counters')).json.data['session-a'];
+    const countedAfter = await counted();
     const sent = (p: string) => replies.filter((x) => x.path === p).length;
-    assert.deepEqual([counted.views, counted.clicks], [sent('/ads/view'), sent('/ads/click')]);
-    const log = (await control(b, '/control/requests')).json.data;
-    assert.equal(log.length, N);
+    assert.deepEqual(
+      [countedAfter.views - countedBefore.views, countedAfter.clicks - countedBefore.clicks],
+      [sent('/ads/view'), sent('/ads/click')],
+    );
+    const log = await logged();
+    assert.equal(log.length, loggedBefore + N);
     assert.ok(log.every((e: any) => e.accepted && e.status === 200));
     assert.ok(ms < 10_000, `burst took ${ms}ms`);
   },

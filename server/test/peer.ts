@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { startBackend, type RunningBackend } from '../src/index';
+import { startBackend, type BackendOptions, type RunningBackend } from '../src/index';
 
 // The client side of the signed requests, written from the token format alone and without the
 // server's token code, so the two are checked against each other. `openssl` is the referee.
@@ -78,10 +78,11 @@ export const serviceOf = (p: string): Service =>
         ? 'about'
         : 'integration';
 
-export function startOnFreePorts(): Promise<RunningBackend> {
+export function startOnFreePorts(options: BackendOptions = {}): Promise<RunningBackend> {
   return startBackend({
     ports: { control: 0, integration: 0, ads: 0, social: 0, about: 0 },
     env: {},
+    ...options,
   });
 }
 
@@ -154,3 +155,20 @@ export const APP_BODIES: Record<string, Record<string, unknown>> = {
   '/notification/unread': { lang: 'tr' },
   '/content/export': { tags: ['tr'], tableName: 'About' },
 };
+
+/** The app's bodies, with `ads/view` and `ads/click` naming a session that an `ads/get` on `b` opened. */
+export async function appBodiesWithSession(
+  b: RunningBackend,
+): Promise<{ bodies: typeof APP_BODIES; sessionKey: string }> {
+  const sessionKey = (await signed(b, '/ads/get', APP_BODIES['/ads/get'])).json.data
+    .sessionKey as string;
+  const withKey = (path: string) => ({ ...APP_BODIES[path], sessionKey });
+  return {
+    bodies: {
+      ...APP_BODIES,
+      '/ads/view': withKey('/ads/view'),
+      '/ads/click': withKey('/ads/click'),
+    },
+    sessionKey,
+  };
+}

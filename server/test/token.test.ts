@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { RunningBackend } from '../src/index';
 import {
-  APP_BODIES,
+  appBodiesWithSession,
   KEYS,
   nodeToken,
   opensslDecrypt,
@@ -31,7 +31,8 @@ describe('signed request tokens', () => {
   });
 
   test('an openssl-built token is accepted on each of the ten requests', async () => {
-    for (const [path, body] of Object.entries(APP_BODIES)) {
+    const { bodies } = await appBodiesWithSession(b);
+    for (const [path, body] of Object.entries(bodies)) {
       const token = opensslToken(plainToken(typeOf(path)), KEYS[serviceOf(path)]);
       const r = await signed(b, path, body, { token });
       assert.equal(r.status, 200, `${path}: ${r.text}`);

@@ -199,6 +199,21 @@ describe('pushes over the article list', () => {
     assert.equal(await dialogs(page).count(), 0);
   });
 
+  test('a push with nothing to read shows nothing and leaves the unread check free', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await raisePush(page, 'opened', {
+      notification: { payload: { additionalData: { url: article('agaclarin-dili') } } },
+    });
+    await page.waitForTimeout(2000);
+    assert.equal(await dialogs(page).count(), 0);
+    await setPageVisible(page, false);
+    await page.waitForTimeout(300);
+    await harness.backend.addNotification({ title: 'Sonra gelen', message: 'Okunacak.' });
+    await setPageVisible(page, true);
+    await dialogs(page).getByRole('heading', { name: 'Sonra gelen' }).waitFor();
+  });
+
   test('the first "ids" sends the device tags once', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);

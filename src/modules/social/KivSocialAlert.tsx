@@ -57,9 +57,7 @@ export const KivSocialAlert = forwardRef<KivSocialAlertHandle, Props>(function K
         </View>
       }
       leftButton={
-        alert.readerLink !== null ? (
-          <AlertButton label={texts.alertbox.show} onPress={alert.go} />
-        ) : undefined
+        alert.opensLink ? <AlertButton label={texts.alertbox.show} onPress={alert.go} /> : undefined
       }
     />
   );

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Skeleton, Text } from '@/shell';
 import { FallbackImage } from './FallbackImage';
+import { notificationLinkOf } from './notificationLink';
 import { socialOptions } from './options';
 
 interface Props {
@@ -38,6 +39,7 @@ export function NotificationCard({
   const { color, logo } = socialOptions;
   const elapsed = elapsedText(date);
   return (
+    // The card's name is its button's: the pictures inside stay unnamed, so it is read once.
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title || message}
@@ -59,7 +61,6 @@ export function NotificationCard({
               logo={logo}
               style={styles.fill}
               resizeMode="contain"
-              accessibilityLabel={title}
             />
           </>
         ) : (
@@ -82,7 +83,8 @@ export function NotificationCard({
       </View>
       <View style={styles.bottom}>
         <Text style={[styles.small, { color: color.PRIMARY }]}>{elapsed}</Text>
-        {url ? (
+        {/* Only a link that opens somewhere promises more to read. */}
+        {notificationLinkOf(url).url !== null ? (
           <Text style={[styles.small, { color: color.PRIMARY }]}>{urlDescription}</Text>
         ) : null}
       </View>

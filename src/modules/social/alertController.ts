@@ -1,6 +1,5 @@
 import type { AppStateDevice } from '@/platform/appState';
 import { PushListener, sendDevice, sendGeneralNotification, sendLang } from '@/modules/push';
-import { decideLink } from '@/services/links';
 import { claimAlertSlot, type AlertSlot } from './activeAlert';
 import { alertDataFromPush, appStateStep, pushFromNotification, type AlertData } from './alertData';
 import {
@@ -28,12 +27,8 @@ export interface AlertDependencies {
   now: () => Date;
 }
 
-/** The link "Git" opens in the reader, or null when the link policy opens it nowhere. */
-export function readerLinkOf(url: string | null): string | null {
-  if (url === null) return null;
-  const decision = decideLink('notification', url);
-  return decision.target === 'reader' ? decision.url : null;
-}
+const hasContent = (data: AlertData) =>
+  [data.Title, data.Message, data.Image].some((text) => text.trim() !== '');
 
 const instant = (text: string) => (text === '' ? Number.NaN : Date.parse(text));
 
@@ -148,7 +143,9 @@ export class AlertController {
   };
 
   private onPush = (argument: unknown): void => {
-    if (!this.isActive()) return;
+    // A push with nothing to read (a silent or data-only one) opens no box and so leaves the
+    // unread check free, even when it carries a link.
+    if (!this.isActive() || !hasContent(this.dataOf(argument))) return;
     this.dispatch({ type: 'pushArrived' });
     const timer = setTimeout(() => {
       this.timers.delete(timer);

@@ -1,14 +1,21 @@
 import { useEffect, useState } from 'react';
 import { appState } from '@/platform/appState';
 import { pushSubscriptionId } from '@/modules/push';
+import { debugLog } from '@/platform/debugLog';
 import { getUniqueId } from '@/platform/deviceInfo';
+import { linking } from '@/platform/linking';
 import { useLatest } from '@/platform/refs';
-import { AlertController, readerLinkOf, type AlertDependencies } from './alertController';
+import { AlertController, type AlertDependencies } from './alertController';
 import type { AlertData } from './alertData';
 import { getNotificationList } from './notificationClient';
+import { notificationLinkOf } from './notificationLink';
 import { socialSettings } from './settingsStore';
 
 export type { AlertDependencies } from './alertController';
+
+const openOutside = (url: string) => {
+  linking.openURL(url).catch(() => debugLog('could not open a link outside the app'));
+};
 
 const DEFAULTS: AlertDependencies = {
   settings: socialSettings,
@@ -36,12 +43,16 @@ export function useSocialAlert(
     return () => controller.stop();
   }, [controller]);
 
-  const readerLink = readerLinkOf(data?.Url ?? null);
+  const link = notificationLinkOf(data?.Url);
 
   const go = () => {
     controller.close();
-    if (readerLink !== null) latestOpenDetail.current?.(readerLink);
+    if (link.url === null) return;
+    if (link.target === 'reader') latestOpenDetail.current?.(link.url);
+    else openOutside(link.url);
   };
 
-  return { data, show: controller.show, close: controller.close, go, readerLink };
+  /** Whether "Git" has somewhere to go. */
+  const opensLink = link.url !== null;
+  return { data, show: controller.show, close: controller.close, go, opensLink };
 }

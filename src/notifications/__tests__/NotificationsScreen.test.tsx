@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
+import { configuration } from '@/config/buildConfig';
 import { analyticsReports } from '@/platform/analytics.web';
 import { resetPush } from '@/platform/push.web';
 import { success } from '@/services/result';
@@ -8,7 +9,8 @@ import { NotificationsScreen } from '../NotificationsScreen';
 const NOTIFICATION = {
   title: 'Yeni yazı',
   message: 'Çeşmeler üzerine',
-  link: 'https://site.example/makale/cesmeler',
+  // A page of the site (the build's deep-link host): it opens in the reader.
+  link: `http://${configuration.deepLinks[0]}/makale/cesmeler`,
   createdDate: '2026-01-01T00:00:00.000Z',
 };
 

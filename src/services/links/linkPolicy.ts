@@ -67,7 +67,10 @@ function isSiteHost(url: URL, context: LinkContext): boolean {
   });
 }
 
-const open = (target: LinkTarget, url: string): LinkDecision => ({ target, url });
+// The parsed address is what is handed on, never the text it came from: the text may hold tabs,
+// line breaks or a host such as "0x7f.0.0.1" that another parser could read as a different
+// address than the one judged here.
+const open = (target: LinkTarget, url: URL): LinkDecision => ({ target, url: url.href });
 
 function decide(caller: LinkCaller, address: string, context: LinkContext): LinkDecision {
   switch (caller) {
@@ -76,7 +79,7 @@ function decide(caller: LinkCaller, address: string, context: LinkContext): Link
       // scheme, so anything else ("mailto:", "tel:", "about:blank", an app's scheme) is not a
       // page the reader is going to show.
       const url = address.slice(0, 4) === 'http' ? readable(address) : null;
-      return url && isWeb(url) && !isOwnOrigin(url, context) ? open('reader', address) : NOWHERE;
+      return url && isWeb(url) && !isOwnOrigin(url, context) ? open('reader', url) : NOWHERE;
     }
     case 'deepLink': {
       const text = repairDeepLink(address);
@@ -84,25 +87,24 @@ function decide(caller: LinkCaller, address: string, context: LinkContext): Link
       if (!url || !isWeb(url) || isOwnOrigin(url, context)) return NOWHERE;
       // A foreign page inside the app's own chrome would pass for the app: it opens outside,
       // where the browser shows its real address.
-      return open(isSiteHost(url, context) ? 'reader' : 'outside', text);
+      return open(isSiteHost(url, context) ? 'reader' : 'outside', url);
     }
     case 'notification': {
-      const text = address.trim();
-      const url = readable(text);
-      return url && isWeb(url) && !isOwnOrigin(url, context) ? open('reader', text) : NOWHERE;
+      // As a deep link: the site's pages in the reader, a foreign page outside.
+      const url = readable(address.trim());
+      if (!url || !isWeb(url) || isOwnOrigin(url, context)) return NOWHERE;
+      return open(isSiteHost(url, context) ? 'reader' : 'outside', url);
     }
     case 'about': {
-      const text = address.trim();
-      const url = readable(text);
+      const url = readable(address.trim());
       if (!url) return NOWHERE;
-      return isWeb(url) || STORE_SCHEMES.has(url.protocol) ? open('outside', text) : NOWHERE;
+      return isWeb(url) || STORE_SCHEMES.has(url.protocol) ? open('outside', url) : NOWHERE;
     }
     case 'ad':
     case 'share':
     case 'outerBrowser': {
-      const text = address.trim();
-      const url = readable(text);
-      return url && isWeb(url) ? open('outside', text) : NOWHERE;
+      const url = readable(address.trim());
+      return url && isWeb(url) ? open('outside', url) : NOWHERE;
     }
   }
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { configuration } from '@/config/buildConfig';
 import { reportAppState } from '@/platform/appState.web';
+import { openedUrls } from '@/platform/linking.web';
 import { pushRecord, raisePushEvent, resetPush } from '@/platform/push.web';
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
@@ -9,10 +11,13 @@ import { setLang } from '../options';
 import { createSocialSettings, type SocialSettingsStore } from '../settingsStore';
 import type { SocialNotification } from '../notificationClient';
 
+// A page of the site (the build's deep-link host): its link opens in the reader.
+const SITE = `http://${configuration.deepLinks[0]}`;
+
 const NEWER: SocialNotification = {
   title: 'Sunucudan',
   message: 'Okunmamış bildirim',
-  link: 'https://example.com/unread',
+  link: `${SITE}/unread`,
   image: 'https://example.com/unread.jpg',
   createdDate: '2026-03-01T10:00:00.000Z',
 };
@@ -66,7 +71,7 @@ describe('pushes', () => {
       push({
         title: 'Yeni yazı',
         body: 'Okuyun',
-        additionalData: { url: 'https://example.com/a' },
+        additionalData: { url: `${SITE}/a` },
       }),
     );
     await pass(1499);
@@ -75,7 +80,7 @@ describe('pushes', () => {
     expect(screen.getByRole('heading', { name: 'Yeni yazı' })).toBeTruthy();
     expect(screen.getByText('Okuyun')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Git' }));
-    expect(openDetail).toHaveBeenCalledWith('https://example.com/a');
+    expect(openDetail).toHaveBeenCalledWith(`${SITE}/a`);
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -94,12 +99,23 @@ describe('pushes', () => {
     });
   });
 
-  test('"Tamam" only closes', async () => {
+  test('"Git" opens a foreign page outside, not in the reader', async () => {
     const { openDetail } = await mount();
+    openedUrls.length = 0;
     await raise(
       'received',
-      push({ title: 'T', body: 'B', additionalData: { url: 'https://example.com/a' } }),
+      push({ title: 'Dış', additionalData: { url: 'https://example.org/x' } }),
     );
+    await pass(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+    expect(openedUrls).toEqual(['https://example.org/x']);
+    expect(openDetail).not.toHaveBeenCalled();
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  test('"Tamam" only closes', async () => {
+    const { openDetail } = await mount();
+    await raise('received', push({ title: 'T', body: 'B', additionalData: { url: `${SITE}/a` } }));
     await pass(1500);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tamam' })));
     expect(dialogs()).toHaveLength(0);
@@ -112,19 +128,36 @@ describe('pushes', () => {
     ['an intent link', { url: 'intent://x#Intent;end' }],
   ])('a push with %s has no "Git" and opens nothing', async (_name, additionalData) => {
     const { openDetail } = await mount();
-    await raise('received', push({ additionalData }));
+    await raise('received', push({ title: 'Duyuru', additionalData }));
     await pass(1500);
     expect(dialogs()).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Git' })).toBeNull();
     expect(openDetail).not.toHaveBeenCalled();
   });
 
-  test('a push without title or body shows empty texts', async () => {
+  test('a push with only a picture shows it with empty texts', async () => {
     await mount();
-    await raise('received', {});
+    await raise('received', push({ additionalData: { image: 'https://example.com/p.jpg' } }));
     await pass(1500);
     expect(screen.getByRole('button', { name: 'Tamam' })).toBeTruthy();
     expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  test.each([
+    ['an empty event', {}],
+    ['only a link', push({ additionalData: { url: `${SITE}/a` } })],
+    ['blank texts', push({ title: ' ', body: '\n', additionalData: { image: '' } })],
+  ])('a push with %s shows nothing and leaves the unread check free', async (_name, event) => {
+    await settings.setLastNotificationDate('2026-01-01T00:00:00.000Z');
+    const fetchUnread = jest.fn(async () => [NEWER]);
+    await mount(fetchUnread);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tamam' })));
+    await raise('opened', { notification: event });
+    await pass(1500);
+    expect(dialogs()).toHaveLength(0);
+    await act(async () => reportAppState('background'));
+    await act(async () => reportAppState('active'));
+    expect(screen.getByRole('heading', { name: 'Sunucudan' })).toBeTruthy();
   });
 
   test('a later push replaces the open box', async () => {
@@ -247,24 +280,18 @@ describe('one active alert', () => {
     }
     render(<Tree />);
     await act(async () => {});
-    await raise(
-      'received',
-      push({ title: 'Bir', additionalData: { url: 'https://example.com/1' } }),
-    );
+    await raise('received', push({ title: 'Bir', additionalData: { url: `${SITE}/1` } }));
     await pass(1500);
     expect(dialogs()).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Git' }));
-    expect(screenAlert).toHaveBeenCalledWith('https://example.com/1');
+    expect(screenAlert).toHaveBeenCalledWith(`${SITE}/1`);
     await act(async () => closeScreen());
-    await raise(
-      'received',
-      push({ title: 'İki', additionalData: { url: 'https://example.com/2' } }),
-    );
+    await raise('received', push({ title: 'İki', additionalData: { url: `${SITE}/2` } }));
     await pass(1500);
     expect(dialogs()).toHaveLength(1);
     const git = screen.getByRole('button', { name: 'Git' });
     fireEvent.press(git);
-    expect(root).toHaveBeenCalledWith('https://example.com/2');
+    expect(root).toHaveBeenCalledWith(`${SITE}/2`);
   });
 
   test('a covered screen leaves pushes to the root; back on top, its alert takes them again', async () => {
@@ -291,11 +318,11 @@ describe('one active alert', () => {
     render(<Tree />);
     await act(async () => {});
     await act(async () => cover(true));
-    await pushAndGo('https://example.com/1');
-    expect(root).toHaveBeenCalledWith('https://example.com/1');
+    await pushAndGo(`${SITE}/1`);
+    expect(root).toHaveBeenCalledWith(`${SITE}/1`);
     await act(async () => cover(false));
-    await pushAndGo('https://example.com/2');
-    expect(screenAlert).toHaveBeenCalledWith('https://example.com/2');
+    await pushAndGo(`${SITE}/2`);
+    expect(screenAlert).toHaveBeenCalledWith(`${SITE}/2`);
     expect(root).toHaveBeenCalledTimes(1);
   });
 

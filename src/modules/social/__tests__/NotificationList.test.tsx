@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, Image } from 'react-native';
+import { configuration } from '@/config/buildConfig';
 import { resetPush } from '@/platform/push.web';
 import { failure, success, type Result } from '@/services/result';
 import { NotificationList } from '../NotificationList';
 import type { SocialNotification } from '../notificationClient';
 import { setLang, socialOptions } from '../options';
 
+// A page of the site (the build's deep-link host): its link opens in the reader.
+const SITE = `http://${configuration.deepLinks[0]}`;
+
 const WITH_LINK: SocialNotification = {
   title: 'Yeni yazı',
   message: 'Çeşmeler üzerine',
-  link: 'https://site.example/makale/cesmeler',
+  link: `${SITE}/makale/cesmeler`,
   image: 'https://site.example/images/cesmeler.png',
   createdDate: '2026-01-01T00:00:00.000Z',
 };
@@ -78,13 +82,36 @@ describe('notification list', () => {
     expect(screen.getByRole('button', { name: 'Bakım' })).not.toHaveTextContent(/Devamını/);
   });
 
+  test.each([
+    ['a foreign page (opens outside)', 'https://example.org/duyuru', true],
+    ['a script link', 'javascript:alert(1)', false],
+    ['an app scheme', 'intent://x#Intent;end', false],
+    ["the app's own scheme", 'velmarosa://makale', false],
+  ])('a card whose link is %s promises more: %p', async (_name, link, promises) => {
+    const { fetch, answer } = controlledFetch();
+    render(<NotificationList fetch={fetch} />);
+    await answer(success([{ ...WITHOUT_LINK, link }]));
+    expect(screen.queryAllByText('Devamını Oku...')).toHaveLength(promises ? 1 : 0);
+  });
+
+  test("a card's name is read once, from its button; its pictures stay unnamed", async () => {
+    const { fetch, answer } = controlledFetch();
+    render(<NotificationList fetch={fetch} />);
+    await answer(success([WITH_LINK]));
+    const named = screen.getAllByLabelText(WITH_LINK.title, { includeHiddenElements: true });
+    expect(named.map((element) => element.props.accessibilityRole)).toEqual(['button']);
+  });
+
   test('a card without a picture shows the logo; a failing picture gives way to the logo', async () => {
     const { fetch, answer } = controlledFetch();
     render(<NotificationList fetch={fetch} />);
     await answer(success([WITH_LINK, WITHOUT_LINK]));
     expect(screen.getAllByTestId('card-logo')).toHaveLength(1);
     expect(screen.queryByTestId('fallback-logo')).toBeNull();
-    const picture = screen.getByRole('image', { name: 'Yeni yazı' });
+    const picture = screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => image.props.source?.headers !== undefined);
+    if (!picture) throw new Error('no picture');
     expect(picture.props.source).toMatchObject({
       uri: WITH_LINK.image,
       headers: { Authorization: WITH_LINK.image },

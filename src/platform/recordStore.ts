@@ -126,3 +126,60 @@ export function createRecordStore(
 
 /** The app's one record store over the device storage. */
 export const recordStore = createRecordStore();
+
+/** A collection that holds one record: a module's settings, kept in memory once read. */
+export interface SingleRecord<R extends StoredRecord> {
+  /** The record: read from the collection once and then kept; a failed read is tried again. */
+  read(): Promise<R>;
+  /** The record as last read or written, or null while it has not been read in this run. */
+  known(): R | null;
+  /** Changes the kept record (fields laid over it, or a change made to it) and stores it whole. */
+  update(change: Partial<R> | ((record: R) => void)): Promise<R>;
+}
+
+/**
+ * The one record of `collection`, as `decode` reads it: given the first stored record (undefined
+ * when there is none, or the entry cannot be read), it gives the record with every field in the
+ * form the module reads. The record keeps its identity, so every write replaces it in place.
+ */
+export function singleRecord<R extends StoredRecord>(
+  collection: Collection<R> | (() => Collection<R>),
+  decode: (stored: StoredRecord | undefined) => R,
+): SingleRecord<R> {
+  const open = typeof collection === 'function' ? collection : () => collection;
+  let kept: R | null = null;
+  let reading: Promise<R> | null = null;
+
+  function read(): Promise<R> {
+    if (kept) return Promise.resolve(kept);
+    // Reads that start together share one; a failed one is forgotten, so the next call reads.
+    reading ??= open()
+      .list()
+      .then(
+        ([first]) => {
+          const stored: StoredRecord | undefined = first;
+          kept ??= decode(stored);
+          if (stored?.id !== undefined && stored.id !== null) kept.id ??= stored.id;
+          return kept;
+        },
+        (error: unknown) => {
+          reading = null;
+          throw error;
+        },
+      );
+    return reading;
+  }
+
+  return {
+    read,
+    known: () => kept,
+    async update(change) {
+      const record = await read();
+      if (typeof change === 'function') change(record);
+      else Object.assign(record, change);
+      // The store gives a record without an id its own one, on the object kept here.
+      await open().upsert(record);
+      return record;
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { recordStore, type Collection } from '@/platform/recordStore';
+import { recordStore, singleRecord, type Collection } from '@/platform/recordStore';
 
 type AdsSettings = {
   id?: string | number;
@@ -12,36 +12,26 @@ export const ADS_SETTINGS_COLLECTION = 'kivads_settings';
 export function createFirstRunFlag(
   collection: () => Collection<AdsSettings> = () => recordStore.create(ADS_SETTINGS_COLLECTION),
 ) {
-  let settings: AdsSettings | null = null;
-
-  async function read(): Promise<AdsSettings> {
-    if (settings) return settings;
-    const [first] = await collection().list();
-    // A stored record of another shape counts as the default one, keeping its identity.
-    settings ??= { ...first, initial: first?.initial === true };
-    return settings;
-  }
+  // A stored record of another shape counts as the default one, keeping its identity.
+  const settings = singleRecord(collection, (stored) => ({
+    ...stored,
+    initial: stored?.initial === true,
+  }));
 
   async function setInitial(value: boolean): Promise<void> {
-    const record = await read();
-    record.initial = value;
-    await collection().upsert(record);
+    await settings.update({ initial: value });
   }
 
   return {
     /** False exactly once per installation: the first call marks the flag and answers false. */
     async getInitial(): Promise<boolean> {
-      const record = await read();
+      const record = await settings.read();
       if (record.initial) return true;
       void setInitial(true).catch(() => {});
       return false;
     },
-    getInitialSync: (): boolean => settings?.initial === true,
+    getInitialSync: (): boolean => settings.known()?.initial === true,
     setInitial,
-    /** Forget the in-memory copy (tests: a new run). */
-    forget: () => {
-      settings = null;
-    },
   };
 }
 

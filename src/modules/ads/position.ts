@@ -4,7 +4,7 @@ import {
   type Coordinate,
   type LocationDevice,
 } from '@/platform/location';
-import { recordStore, type Collection } from '@/platform/recordStore';
+import { recordStore, singleRecord, type Collection } from '@/platform/recordStore';
 
 /** The last position the device reported, or "" while it has never reported one. */
 export type CachedCoordinate = Coordinate | '';
@@ -28,27 +28,23 @@ export function createPositionCache(
   collection: () => Collection<PositionRecord> = () => recordStore.create(POSITION_COLLECTION),
   device: LocationDevice = deviceLocation,
 ) {
-  let record: PositionRecord | null = null;
-
-  async function read(): Promise<PositionRecord> {
-    if (record) return record;
-    const [first] = await collection().list();
-    record ??= { ...first, coordinate: isCoordinate(first?.coordinate) ? first.coordinate : '' };
-    return record;
-  }
+  const record = singleRecord(collection, (stored) => ({
+    ...stored,
+    coordinate: isCoordinate(stored?.coordinate) ? stored.coordinate : ('' as const),
+  }));
 
   async function getCoordinate(): Promise<CachedCoordinate> {
     try {
-      return (await read()).coordinate;
+      return (await record.read()).coordinate;
     } catch {
       return '';
     }
   }
 
   async function setCoordinate(coordinate: Coordinate): Promise<void> {
-    const current = await read();
-    current.coordinate = { latitude: coordinate.latitude, longitude: coordinate.longitude };
-    await collection().upsert(current);
+    await record.update({
+      coordinate: { latitude: coordinate.latitude, longitude: coordinate.longitude },
+    });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { recordStore, type Collection } from '@/platform/recordStore';
+import { recordStore, singleRecord, type Collection } from '@/platform/recordStore';
 import { isRecord, text } from '@/services/decode';
 
 export type DeviceRecord = {
@@ -34,22 +34,22 @@ export function readDeviceRecord(stored: unknown, createdDate: string): DeviceRe
 export function createDeviceStore(
   collection: () => Collection<DeviceRecord> = () => recordStore.create(DEVICE_COLLECTION),
 ) {
-  // The record as this store last read or wrote it: a save after a read need not read it again.
-  let known: DeviceRecord | null = null;
-
-  async function read(createdDate: string): Promise<DeviceRecord> {
-    const [first] = await collection().list();
-    known = readDeviceRecord(first, createdDate);
-    return known;
-  }
+  // The time a record first saved now takes as its `createdDate`: the caller's, at its first read.
+  let createdDate = '';
+  const record = singleRecord(collection, (stored) => readDeviceRecord(stored, createdDate));
+  const at = (created: string) => {
+    createdDate ||= created;
+  };
 
   return {
-    get: read,
+    get(created: string): Promise<DeviceRecord> {
+      at(created);
+      return record.read();
+    },
     /** Copies the given fields onto the stored record and writes it back in place. */
-    async set(fields: Partial<DeviceRecord>, createdDate: string): Promise<DeviceRecord> {
-      const base = known ?? (await read(createdDate));
-      known = await collection().upsert({ ...base, ...fields });
-      return known;
+    set(fields: Partial<DeviceRecord>, created: string): Promise<DeviceRecord> {
+      at(created);
+      return record.update(fields);
     },
   };
 }

@@ -1,4 +1,9 @@
-import { recordStore, type Collection, type StoredRecord } from '@/platform/recordStore';
+import {
+  recordStore,
+  singleRecord,
+  type Collection,
+  type StoredRecord,
+} from '@/platform/recordStore';
 import { introOptions } from './options';
 
 /** `startup`: still due at start-up; the field named by the intro key: the intro was shown. */
@@ -21,32 +26,19 @@ const RECORD_ID = 'intro';
 export function createIntroRecord(
   collection: Collection<IntroRecord> = recordStore.create<IntroRecord>('rediraza'),
 ): IntroRecordStore {
-  let copy: IntroRecord | null = null;
-
-  async function read(): Promise<IntroRecord> {
-    if (copy) return copy;
-    const [first] = await collection.list();
-    // A read that finished first already set the copy; both found the same stored record.
-    copy ??= first ? { ...first, id: first.id ?? RECORD_ID } : { id: RECORD_ID, startup: true };
-    return copy;
-  }
-
-  const store = async (record: IntroRecord) => {
-    await collection.upsert(record);
-  };
-
+  const record = singleRecord(collection, (stored) =>
+    stored ? { ...stored, id: stored.id ?? RECORD_ID } : { id: RECORD_ID, startup: true },
+  );
   return {
-    getStartup: async () => (await read()).startup !== false,
+    getStartup: async () => (await record.read()).startup !== false,
     async setStartup() {
-      const record = await read();
-      record.startup = false;
-      await store(record);
+      await record.update({ startup: false });
     },
-    getIntro: async () => (await read())[introOptions.introKey] === true,
+    getIntro: async () => (await record.read())[introOptions.introKey] === true,
     async setIntro() {
-      const record = await read();
-      record[introOptions.introKey] = true;
-      await store(record);
+      await record.update((intro) => {
+        intro[introOptions.introKey] = true;
+      });
     },
   };
 }

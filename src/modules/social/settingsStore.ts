@@ -1,4 +1,4 @@
-import { recordStore, type Collection, type RecordStore } from '@/platform/recordStore';
+import { recordStore, singleRecord, type RecordStore } from '@/platform/recordStore';
 
 export interface SocialSettingsRecord {
   [field: string]: unknown;
@@ -44,25 +44,11 @@ function readRecord(stored: Record<string, unknown> | undefined): SocialSettings
 }
 
 export function createSocialSettings(store: RecordStore = recordStore) {
-  const collection: Collection<SocialSettingsRecord> = store.create(COLLECTION);
-  let loading: Promise<SocialSettingsRecord> | null = null;
-
-  // One in-memory copy for the whole process, read once (a failed read is tried again later).
-  function current(): Promise<SocialSettingsRecord> {
-    loading ??= collection.list().then(
-      (records) => readRecord(records[0]),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const record = singleRecord(store.create<SocialSettingsRecord>(COLLECTION), readRecord);
+  const current = () => record.read();
 
   async function change(update: Partial<SocialSettingsRecord>): Promise<void> {
-    const record = await current();
-    Object.assign(record, update);
-    await collection.upsert({ ...record });
+    await record.update(update);
   }
 
   return {

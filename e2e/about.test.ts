@@ -43,6 +43,19 @@ describe('about page', () => {
     assert.deepEqual(errors, []);
   });
 
+  test("a card without a picture of its own shows the app's logo, a photo card no texts", async () => {
+    const { page } = await harness.openApp();
+    await openAbout(page);
+    const notes = page.getByRole('link', { name: /^Not Defteri\./ });
+    await notes.getByTestId('fallback-logo').waitFor();
+    const source = await notes.locator('img').first().getAttribute('src');
+    assert.match(source ?? '', /\blogo\b/);
+    assert.doesNotMatch(source ?? '', /makerLogo/);
+    const photo = page.locator('[aria-label="Uygulama görseli"]').first();
+    await photo.waitFor();
+    assert.equal((await photo.innerText()).trim(), '');
+  });
+
   test('scrolling up past the top reloads the page from the server', async () => {
     const { page } = await harness.openApp();
     await openAbout(page);

@@ -64,5 +64,19 @@ export function listOf<T>(
   return items;
 }
 
+/**
+ * A picture's address as it can be fetched: a web address, trimmed and in its normal form; ""
+ * for anything else (a local file, a script address, a text that is no address).
+ */
+export function pictureAddress(value: unknown): string {
+  const address = typeof value === 'string' ? value.trim() : '';
+  if (!/^https?:\/\/\S+$/i.test(address)) return '';
+  try {
+    return new URL(address).href;
+  } catch {
+    return '';
+  }
+}
+
 /** The `data` member of a reply body; undefined when the body is not a record. */
 export const replyData = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);

@@ -7,6 +7,7 @@ export { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 export { LinkPressable } from './LinkPressable';
 export { Overlay, OverlayProvider } from './overlay/Overlay';
 export { Skeleton, SkeletonGroup } from './loading/Skeleton';
+export { RemoteImage } from './picture/RemoteImage';
 export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';
 export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons';
 export { orientationTracker, isLandscape } from './header/orientationTracker';

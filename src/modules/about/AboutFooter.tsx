@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { FallbackImage } from './FallbackImage';
+import { RemoteImage } from '@/shell';
 
 interface Props {
   logoImage: string;
@@ -19,7 +19,7 @@ export function AboutFooter({ logoImage, webUrl, label, open }: Props) {
       onPress={() => open(webUrl)}
       style={styles.footer}
     >
-      <FallbackImage source={{ uri: logoImage }} style={styles.logo} resizeMode="contain" />
+      <RemoteImage uri={logoImage} style={styles.logo} resizeMode="contain" />
     </Pressable>
   );
 }

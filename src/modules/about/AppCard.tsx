@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from '@/shell';
+import { pictureAddress } from '@/services/decode';
+import { Icon, RemoteImage, Text } from '@/shell';
 import type { CardModel } from './aboutPage';
-import { FallbackImage } from './FallbackImage';
-
-const PLACEHOLDER = require('./assets/placeholder.png');
+import { aboutOptions } from './options';
 
 interface Props {
   card: CardModel;
@@ -29,16 +28,13 @@ export function AppCard({ card, urlDescription, photoLabel, onpress }: Props) {
       onPress={() => onpress?.(url)}
       style={({ pressed }) => [photo ? styles.photo : styles.card, pressed && styles.pressed]}
     >
-      {image ? (
-        <FallbackImage
-          source={{ uri: image }}
-          logo={PLACEHOLDER}
-          style={styles.picture}
-          resizeMode="contain"
-        />
-      ) : (
-        <View style={styles.noPicture} />
-      )}
+      {/* Without a picture of its own, or when it cannot be loaded, the card shows the app's logo. */}
+      <RemoteImage
+        uri={image}
+        fallback={aboutOptions.logo}
+        style={pictureAddress(image) ? styles.picture : styles.noPicture}
+        resizeMode="contain"
+      />
       {!photo && (
         <>
           <View style={styles.texts}>

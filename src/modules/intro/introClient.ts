@@ -1,4 +1,4 @@
-import { isRecord, replyData } from '@/services/decode';
+import { isRecord, pictureAddress, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import {
   createServiceClient,
@@ -35,13 +35,6 @@ export function getNameByLang(record: unknown, lang: string): string {
 
 const pick = (names: unknown, lang: string) => getNameByLang({ name: names }, lang);
 
-// Only a web address can be fetched as a picture; anything else would be a local file or a
-// script address handed to the image view.
-function pictureAddress(names: unknown, lang: string): string {
-  const address = pick(names, lang).trim();
-  return /^https?:\/\/[^\s]+$/i.test(address) ? address : '';
-}
-
 const byIndex = (a: IntroSlide, b: IntroSlide) => {
   const left = Number.isFinite(a.Index) ? a.Index : Infinity;
   const right = Number.isFinite(b.Index) ? b.Index : Infinity;
@@ -59,7 +52,7 @@ export function slidesOf(data: unknown, lang: string): IntroSlide[] | null {
     slides.push({
       title: pick(content.title, lang),
       text: pick(content.text, lang),
-      url: pictureAddress(content.iconUrl, lang),
+      url: pictureAddress(pick(content.iconUrl, lang)),
       Index: typeof content.index === 'number' ? content.index : Number(content.index),
     });
   }

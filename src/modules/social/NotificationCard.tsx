@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Skeleton, Text } from '@/shell';
-import { FallbackImage } from './FallbackImage';
+import { pictureAddress } from '@/services/decode';
+import { RemoteImage, Skeleton, Text } from '@/shell';
 import { notificationLinkOf } from './notificationLink';
 import { socialOptions } from './options';
 
@@ -38,6 +38,7 @@ export function NotificationCard({
 }: Props) {
   const { color, logo } = socialOptions;
   const elapsed = elapsedText(date);
+  const picture = pictureAddress(image);
   return (
     // The card's name is its button's: the pictures inside stay unnamed, so it is read once.
     <Pressable
@@ -47,21 +48,16 @@ export function NotificationCard({
       style={[styles.card, { borderColor: color.LIGHT_PRIMARY }]}
     >
       <View style={[styles.picture, { backgroundColor: color.PRIMARY }]}>
-        {image ? (
+        {picture ? (
           <>
             <Image
-              source={{ uri: image }}
+              source={{ uri: picture }}
               blurRadius={20}
               resizeMode="stretch"
               style={StyleSheet.absoluteFill}
               accessible={false}
             />
-            <FallbackImage
-              source={{ uri: image }}
-              logo={logo}
-              style={styles.fill}
-              resizeMode="contain"
-            />
+            <RemoteImage uri={picture} fallback={logo} style={styles.fill} resizeMode="contain" />
           </>
         ) : (
           logo && (

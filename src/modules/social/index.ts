@@ -28,6 +28,5 @@ export { NotificationList } from './NotificationList';
 export type { FetchNotifications } from './useNotificationList';
 export { NotificationList as default } from './NotificationList';
 export { NotificationCard } from './NotificationCard';
-export { FallbackImage } from './FallbackImage';
 export { NoDataRow } from './NoDataRow';
 export { KivSocialNotificationSettingsItem } from './KivSocialNotificationSettingsItem';

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { copiedTexts } from '@/platform/clipboard.web';
 import { shownAlerts } from '@/platform/systemAlert.web';
 import { failure, success, type Result } from '@/services/result';
 import type { AboutCategory } from '../aboutClient';
 import { AboutView } from '../AboutView';
 import { config, resetAboutOptions } from '../options';
-import { CATEGORIES, OWN_ID } from './fixtures';
+import { CATEGORIES, entry, OWN, OWN_ID, WORDS } from './fixtures';
 
 const upperCase = (text: string) => text.replace(/ü/g, 'Ü').replace(/ö/g, 'Ö').toUpperCase();
 
@@ -83,6 +84,29 @@ describe('about view', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Web sitemiz' }));
     expect(open).toHaveBeenLastCalledWith('https://site.example/');
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the app's logo on a card without a picture or whose picture fails; a photo card has no texts", async () => {
+    const appLogo = { uri: 'app-logo.png' };
+    await config({ lang: 'tr', applicationId: OWN_ID, logo: appLogo });
+    const { answer } = mount();
+    const link = (slug: string) => ({ android: `https://play.example.com/${slug}` });
+    const notes = entry({
+      applicationId: 'kiv.app.notes',
+      title: { tr: 'Not Defteri' },
+      link: link('notes'),
+    });
+    const frame = entry({ applicationId: 'kiv.app.frame', type: 'photo', link: link('frame') });
+    await answer(success([{ ...CATEGORIES[0]!, items: [OWN, WORDS, notes, frame] }]));
+    const card = (name: string) => within(screen.getByRole('link', { name }));
+    const picture = (name: string) => card(name).UNSAFE_getByType(Image);
+    expect(picture('Not Defteri').props.source).toBe(appLogo);
+    expect(picture('Uygulama görseli').props.source).toBe(appLogo);
+    expect(card('Uygulama görseli').queryAllByText(/./)).toEqual([]);
+    const words = 'Kelime Avı. Günlük bulmaca.';
+    expect(picture(words).props.source).toMatchObject({ uri: WORDS.image.tr });
+    await act(async () => fireEvent(picture(words), 'error'));
+    expect(picture(words).props.source).toBe(appLogo);
   });
 
   it('copies exactly the contact code and confirms it', async () => {

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { setScope } from '@/platform/scopeStore';
-import { isRecord } from '@/services/decode';
+import { isRecord, langMap } from '@/services/decode';
+import { defineOptions, readOption, textOption } from '@/services/moduleOptions';
 
 export type TextTable = Record<string, string>;
 
@@ -27,20 +28,39 @@ export type AboutSettings = Partial<Record<keyof AboutOptions, unknown>>;
 
 const MAKER_LOGO: ImageSourcePropType = require('./assets/makerLogo.png');
 
-const DEFAULTS: AboutOptions = {
-  kivServerUrl: '',
-  publicKey: '',
-  privateKey: '',
-  tokenTimeout: 20000,
-  locales: {},
-  logo: MAKER_LOGO,
-  lang: 'en',
-  applicationId: '',
-  deviceId: '',
-  webUrl: '',
-};
+const isPicture = (value: unknown): value is ImageSourcePropType =>
+  typeof value === 'number' || isRecord(value) || Array.isArray(value);
 
-export const aboutOptions: AboutOptions = { ...DEFAULTS };
+function localesOf(value: unknown): Record<string, TextTable> {
+  if (!isRecord(value)) return {};
+  const tables: Record<string, TextTable> = {};
+  for (const [lang, table] of Object.entries(value)) {
+    if (isRecord(table)) tables[lang] = langMap(table);
+  }
+  return tables;
+}
+
+// The addresses, keys, language and identifier are taken as given; the text tables and logo fall
+// back to the module's own; the contact code stays as it was when none is given. The token
+// lifetime is the module's own.
+const fields = defineOptions<AboutOptions>({
+  kivServerUrl: textOption(),
+  publicKey: textOption(),
+  privateKey: textOption(),
+  tokenTimeout: { copy: 'never', default: 20000, read: readOption.number },
+  locales: { copy: 'orDefault', default: {}, read: localesOf },
+  logo: {
+    copy: 'orDefault',
+    default: MAKER_LOGO,
+    read: (value) => (isPicture(value) ? value : undefined),
+  },
+  lang: textOption('always', 'en'),
+  applicationId: textOption(),
+  deviceId: { copy: 'whenGiven', default: '', read: readOption.filledText },
+  webUrl: textOption(),
+});
+
+export const aboutOptions: AboutOptions = fields.options;
 
 export const LANG = 'lang';
 
@@ -50,43 +70,9 @@ export const ABOUT_LANGUAGE_SCOPE = 'kivsocial_language';
 
 export const languageScope = setScope<{ lang: string }>(ABOUT_LANGUAGE_SCOPE, { [LANG]: '' });
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function localesOf(value: unknown): Record<string, TextTable> {
-  if (!isRecord(value)) return {};
-  const tables: Record<string, TextTable> = {};
-  for (const [lang, table] of Object.entries(value)) {
-    if (isRecord(table)) {
-      tables[lang] = Object.fromEntries(
-        Object.entries(table).filter(
-          (entry): entry is [string, string] => typeof entry[1] === 'string',
-        ),
-      );
-    }
-  }
-  return tables;
-}
-
-const isPicture = (value: unknown): value is ImageSourcePropType =>
-  typeof value === 'number' || isRecord(value) || Array.isArray(value);
-
-/**
- * Takes the module's settings at start-up. The addresses, keys, language and identifier are
- * taken as given; the text tables and logo fall back to the module's own; the contact code stays
- * as it was when none is given. The token lifetime is the module's own.
- */
+/** Takes the module's settings at start-up, each field by its rule above. */
 export async function config(settings: AboutSettings): Promise<void> {
-  aboutOptions.kivServerUrl = text(settings.kivServerUrl);
-  aboutOptions.publicKey = text(settings.publicKey);
-  aboutOptions.privateKey = text(settings.privateKey);
-  aboutOptions.locales = localesOf(settings.locales);
-  aboutOptions.logo = isPicture(settings.logo) ? settings.logo : MAKER_LOGO;
-  aboutOptions.lang = text(settings.lang);
-  aboutOptions.applicationId = text(settings.applicationId);
-  if (typeof settings.deviceId === 'string' && settings.deviceId !== '') {
-    aboutOptions.deviceId = settings.deviceId;
-  }
-  aboutOptions.webUrl = text(settings.webUrl);
+  fields.copy(settings);
   // The notifications module shares the scope and has set it to the same language already; a
   // second set of the same value would tell its listeners of a change that is none.
   if (languageScope.get(LANG) !== aboutOptions.lang) setLanguage(aboutOptions.lang);
@@ -108,6 +94,6 @@ export function setLang(lang: string): void {
 
 /** Back to the state the module loads in (for tests that configure it). */
 export function resetAboutOptions(): void {
-  Object.assign(aboutOptions, DEFAULTS);
+  fields.reset();
   languageScope.set(LANG, '');
 }

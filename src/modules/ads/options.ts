@@ -1,3 +1,4 @@
+import { defineOptions, readOption, textOption } from '@/services/moduleOptions';
 import { setAdsEnable, setPageAdsEnable } from './switches';
 
 export interface AdsOptions {
@@ -17,41 +18,33 @@ export interface AdsConfig extends Partial<AdsOptions> {
   pages?: unknown;
 }
 
-const DEFAULT_TOKEN_TIMEOUT_MS = 20000;
-
-const defaults = (): AdsOptions => ({
-  serverUrl: '',
-  publicKey: '',
-  privateKey: '',
-  applicationId: '',
-  tokenTimeout: DEFAULT_TOKEN_TIMEOUT_MS,
-  admobBannerAppID: '',
-  admobInterstitialAppID: '',
-  rewardedAppID: '',
+// The addresses, keys and unit ids are always overwritten (absent ones become empty), the token
+// life only when one is given.
+const fields = defineOptions<AdsOptions>({
+  serverUrl: textOption(),
+  publicKey: textOption(),
+  privateKey: textOption(),
+  applicationId: textOption(),
+  tokenTimeout: { copy: 'whenGiven', default: 20000, read: readOption.number },
+  admobBannerAppID: textOption(),
+  admobInterstitialAppID: textOption(),
+  rewardedAppID: textOption(),
 });
 
 /** The module-wide options; read by the ad server client and the AdMob fallback. */
-export const opts: AdsOptions = defaults();
+export const opts: AdsOptions = fields.options;
 
 /**
- * Sets the options: the addresses, keys and unit ids are always overwritten (absent ones become
- * empty), the token life only when one is given. Page switches go in before the master switch, so
- * a container woken by the master switch reads the new pages.
+ * Sets the options, each field by its rule above. Page switches go in before the master switch,
+ * so a container woken by the master switch reads the new pages.
  */
 export function config(options: AdsConfig = {}): void {
-  opts.serverUrl = options.serverUrl ?? '';
-  opts.publicKey = options.publicKey ?? '';
-  opts.privateKey = options.privateKey ?? '';
-  opts.applicationId = options.applicationId ?? '';
-  opts.admobBannerAppID = options.admobBannerAppID ?? '';
-  opts.admobInterstitialAppID = options.admobInterstitialAppID ?? '';
-  opts.rewardedAppID = options.rewardedAppID ?? '';
-  if (typeof options.tokenTimeout === 'number') opts.tokenTimeout = options.tokenTimeout;
+  fields.copy(options);
   setPageAdsEnable(options.pages);
   setAdsEnable(options.enable);
 }
 
 /** Back to the state at start (tests). */
 export function resetOptions(): void {
-  Object.assign(opts, defaults());
+  fields.reset();
 }

@@ -2,18 +2,19 @@ import { debugLog } from '@/platform/debugLog';
 import { getUniqueId, platform } from '@/platform/deviceInfo';
 import { isRecord, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
+import { defineOptions, readOption, textOption } from '@/services/moduleOptions';
 import { createServiceClient, type Transport } from '@/services/serviceClient';
 import { createDeviceStore, type DeviceRecord, type DeviceStore } from './deviceRecord';
 
 export type DeviceAnswer = Record<string, unknown>;
 
 export interface DeviceOptions {
-  kivIYSUrl?: string;
-  publicKey?: string;
-  privateKey?: string;
-  tokenTimeout?: number;
+  kivIYSUrl: string;
+  publicKey: string;
+  privateKey: string;
+  tokenTimeout: number;
   /** Called with the server's answer (or the stored one) after each registration. */
-  onChange?: (answer: DeviceAnswer) => void;
+  onChange: ((answer: DeviceAnswer) => void) | undefined;
 }
 
 export interface DeviceDeps {
@@ -29,17 +30,29 @@ const DEFAULT_TOKEN_TIMEOUT_MS = 20000;
 
 /** Registers the device at the integration server and hands over what it answered. */
 export function createDeviceRegistration(deps: DeviceDeps) {
-  let opts: DeviceOptions = {};
+  // Each option is overwritten by every config, also when the options lack it.
+  const { options: opts, copy } = defineOptions<DeviceOptions>({
+    kivIYSUrl: textOption(),
+    publicKey: textOption(),
+    privateKey: textOption(),
+    tokenTimeout: { copy: 'always', default: DEFAULT_TOKEN_TIMEOUT_MS, read: readOption.number },
+    onChange: {
+      copy: 'always',
+      default: undefined,
+      read: (value) =>
+        typeof value === 'function' ? (value as DeviceOptions['onChange']) : undefined,
+    },
+  });
   let record: DeviceRecord | null = null;
   let createdDate: string | null = null;
   const created = () => (createdDate ??= deps.now().toISOString());
 
   const integration = createServiceClient(
     () => ({
-      serverUrl: opts.kivIYSUrl ?? '',
-      publicKey: opts.publicKey ?? '',
-      privateKey: opts.privateKey ?? '',
-      tokenTimeout: opts.tokenTimeout ?? DEFAULT_TOKEN_TIMEOUT_MS,
+      serverUrl: opts.kivIYSUrl,
+      publicKey: opts.publicKey,
+      privateKey: opts.privateKey,
+      tokenTimeout: opts.tokenTimeout,
     }),
     { transport: deps.transport },
   );
@@ -88,14 +101,8 @@ export function createDeviceRegistration(deps: DeviceDeps) {
 
   return {
     /** Sets the options and starts the registration without waiting for it. */
-    config(options: DeviceOptions): void {
-      opts = {
-        kivIYSUrl: options.kivIYSUrl,
-        publicKey: options.publicKey,
-        privateKey: options.privateKey,
-        tokenTimeout: options.tokenTimeout,
-        onChange: options.onChange,
-      };
+    config(options: Partial<DeviceOptions>): void {
+      copy(options);
       void registerDevice();
     },
     registerDevice,

@@ -1,4 +1,5 @@
 import { setScope } from '@/platform/scopeStore';
+import { defineOptions, readOption, textOption } from '@/services/moduleOptions';
 
 export interface IntroOptions {
   kivServerUrl: string;
@@ -14,48 +15,30 @@ export interface IntroOptions {
 
 export type IntroSettings = Partial<Record<keyof IntroOptions, unknown>>;
 
-const DEFAULTS: IntroOptions = {
-  kivServerUrl: '',
-  publicKey: '',
-  privateKey: '',
-  tokenTimeout: 20000,
-  lang: 'tr',
-  primaryColor: '#f3f3f3',
-  introKey: 'Intro',
-  introRouteName: 'Intro',
-  applicationId: '',
-};
+// The addresses, keys, language and route are taken as given (a missing one becomes empty); the
+// token life, colour and intro key only when given a value, so they keep their defaults otherwise.
+const fields = defineOptions<IntroOptions>({
+  kivServerUrl: textOption(),
+  publicKey: textOption(),
+  privateKey: textOption(),
+  tokenTimeout: { copy: 'whenGiven', default: 20000, read: readOption.positiveNumber },
+  lang: textOption('always', 'tr'),
+  primaryColor: { copy: 'whenGiven', default: '#f3f3f3', read: readOption.filledText },
+  introKey: { copy: 'whenGiven', default: 'Intro', read: readOption.filledText },
+  introRouteName: textOption('always', 'Intro'),
+  applicationId: textOption(),
+});
 
 /** The module's settings, filled once at start-up by `config`. */
-export const introOptions: IntroOptions = { ...DEFAULTS };
+export const introOptions: IntroOptions = fields.options;
 
 export const LANG = 'lang';
 
 export const languageScope = setScope('rediraza_language', { [LANG]: '' } as { lang: string });
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/**
- * Takes the module's settings. The addresses, keys, language and route are taken as given (a
- * missing one becomes empty); the token lifetime, colour and intro key only when given a value,
- * so they keep their defaults otherwise.
- */
+/** Takes the module's settings, each field by its rule above, and sets the intro's language. */
 export function config(settings: IntroSettings): void {
-  introOptions.kivServerUrl = text(settings.kivServerUrl);
-  introOptions.publicKey = text(settings.publicKey);
-  introOptions.privateKey = text(settings.privateKey);
-  introOptions.lang = text(settings.lang);
-  introOptions.introRouteName = text(settings.introRouteName);
-  introOptions.applicationId = text(settings.applicationId);
-  if (typeof settings.tokenTimeout === 'number' && settings.tokenTimeout > 0) {
-    introOptions.tokenTimeout = settings.tokenTimeout;
-  }
-  if (typeof settings.primaryColor === 'string' && settings.primaryColor !== '') {
-    introOptions.primaryColor = settings.primaryColor;
-  }
-  if (typeof settings.introKey === 'string' && settings.introKey !== '') {
-    introOptions.introKey = settings.introKey;
-  }
+  fields.copy(settings);
   setLanguage(introOptions.lang);
 }
 
@@ -75,6 +58,6 @@ export function setLang(lang: string): void {
 
 /** Back to the state the module loads in (for tests that configure it). */
 export function resetIntroOptions(): void {
-  Object.assign(introOptions, DEFAULTS);
+  fields.reset();
   languageScope.set(LANG, '');
 }

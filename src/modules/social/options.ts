@@ -1,6 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { setScope } from '@/platform/scopeStore';
 import { startPushService } from '@/modules/push';
+import { isRecord } from '@/services/decode';
+import { defineOptions, readOption, textOption } from '@/services/moduleOptions';
 
 export interface SocialColors {
   PRIMARY: string;
@@ -34,33 +36,38 @@ export const LANG = 'lang';
 
 export const socialLanguageScope = setScope<{ lang: string }>(SOCIAL_LANGUAGE_SCOPE, { lang: '' });
 
-const DEFAULTS: SocialOptions = {
-  kivServerUrl: '',
-  publicKey: '',
-  privateKey: '',
-  tokenTimeout: 20000,
-  logo: null,
-  lang: 'tr',
-  color: { PRIMARY: '#2D2F83', LIGHT_PRIMARY: '#b9c9d8' },
-};
+const isColors = (value: unknown): value is SocialColors =>
+  isRecord(value) && typeof value.PRIMARY === 'string' && typeof value.LIGHT_PRIMARY === 'string';
 
-export const socialOptions: SocialOptions = { ...DEFAULTS, color: { ...DEFAULTS.color } };
+// The addresses, keys, logo and language are taken as given (a missing one becomes empty); the
+// colours and the token life only when given, so they keep their defaults otherwise.
+const fields = defineOptions<SocialOptions>({
+  kivServerUrl: textOption(),
+  publicKey: textOption(),
+  privateKey: textOption(),
+  tokenTimeout: { copy: 'whenGiven', default: 20000, read: readOption.number },
+  logo: {
+    copy: 'always',
+    default: null,
+    read: (value) => (value === null ? undefined : (value as ImageSourcePropType)),
+  },
+  lang: textOption('always', 'tr'),
+  color: {
+    copy: 'whenGiven',
+    default: { PRIMARY: '#2D2F83', LIGHT_PRIMARY: '#b9c9d8' },
+    read: (value) => (isColors(value) ? { ...value } : undefined),
+  },
+});
+
+export const socialOptions: SocialOptions = fields.options;
 
 /** Fills the options once at start-up, then starts the push service. */
 export async function config(
   settings: SocialSettings,
   startPush: (appId: string) => void = startPushService,
 ): Promise<void> {
-  socialOptions.kivServerUrl = settings.kivServerUrl ?? '';
-  socialOptions.publicKey = settings.publicKey ?? '';
-  socialOptions.privateKey = settings.privateKey ?? '';
-  socialOptions.logo = settings.logo ?? null;
-  socialOptions.lang = settings.lang ?? '';
+  fields.copy(settings);
   socialLanguageScope.set(LANG, socialOptions.lang);
-  if (settings.color) socialOptions.color = { ...settings.color };
-  if (settings.tokenTimeout !== undefined && settings.tokenTimeout !== null) {
-    socialOptions.tokenTimeout = settings.tokenTimeout;
-  }
   startPush(settings.oneSignalAppId ?? '');
 }
 

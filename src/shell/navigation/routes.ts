@@ -32,7 +32,7 @@ export interface AppNavigation {
  * parameters, otherwise it goes on top.
  */
 export function navigateAction<N extends RouteName>(name: N, params?: StackParams[N]) {
-  return CommonActions.navigate({ name, params, pop: true });
+  return CommonActions.navigate(name, params, { pop: true });
 }
 
 export function navigate<N extends RouteName>(

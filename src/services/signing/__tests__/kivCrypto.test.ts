@@ -90,12 +90,40 @@ describe('request token', () => {
     expect(nodeDecipher(a, PUBLIC_KEY)).toBe(tokenText('author.list', 20000));
   });
 
-  it('cannot be read with a passphrase from another public key', () => {
-    const token = buildToken('article.list', access);
-    // The cipher may by chance unpad garbage; it must never yield the token's text.
-    expect(decrypt(token, '6a97b272e96c4f84e19646eb7cdb45fb') ?? '').not.toContain('article.list');
-    expect(decrypt(token, PUBLIC_KEY)).toContain('"type":"article.list"');
-    expect(() => opensslDecipher(token, md5('6a97b272e96c4f84e19646eb7cdb45fb'))).toThrow();
+  describe('cannot be read with a passphrase from another public key', () => {
+    const OTHER_KEY = '6a97b272e96c4f84e19646eb7cdb45fb';
+    const PLAIN = '{"expire":"2026-03-04T05:06:27.089Z","type":"article.list"}';
+    // With this salt the other key's deciphering of PLAIN ends in valid padding, so a reader
+    // that only checks the padding takes the garbage for a token.
+    const PADDING_PASSES = Uint8Array.from([0, 0, 0, 0, 0, 0, 0, 0x3a]);
+    const opensslOrNull = (token: string, passphrase: string) => {
+      try {
+        return opensslDecipher(token, passphrase);
+      } catch {
+        return null;
+      }
+    };
+
+    beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') }));
+
+    it.each([
+      ['a fresh salt', () => buildToken('article.list', access)],
+      [
+        'the salt that passes the padding check',
+        () => encrypt(PLAIN, PUBLIC_KEY, undefined, PADDING_PASSES),
+      ],
+    ])('with %s the plain text never comes out', (_salt, makeToken) => {
+      const token = makeToken();
+      expect(decrypt(token, PUBLIC_KEY)).toBe(PLAIN);
+      expect(decrypt(token, OTHER_KEY) ?? '').not.toContain('article.list');
+      expect(opensslOrNull(token, md5(OTHER_KEY)) ?? '').not.toContain('article.list');
+    });
+
+    it('the fixed salt does get past the padding check of the openssl command and of node', () => {
+      const token = encrypt(PLAIN, PUBLIC_KEY, undefined, PADDING_PASSES);
+      expect(opensslOrNull(token, md5(OTHER_KEY))).not.toBeNull();
+      expect(() => nodeDecipher(token, OTHER_KEY)).not.toThrow();
+    });
   });
 });
 

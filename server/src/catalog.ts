@@ -1,3 +1,4 @@
+import { readingTestPages } from './readingPages';
 import { ABOUT_CATEGORIES, ABOUT_DEFAULT_LANG, ABOUT_LOGO, type Lang } from './data/about';
 import { ADS, type AdSlot } from './data/ads';
 import { ARTICLES } from './data/articles';
@@ -265,6 +266,7 @@ export function buildCatalog(origin: string): Catalog {
     pages.set(new URL(au.content.link).pathname, renderAuthorPage(au, written, articles[0]!));
   }
   for (const slug of appSlugs) pages.set(appPath(slug), renderAppPage(origin, slug));
+  for (const [path, html] of readingTestPages(origin)) pages.set(path, html);
 
   return {
     origin,

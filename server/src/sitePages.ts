@@ -16,13 +16,13 @@ const PARAGRAPHS = [
   'Değişen dünyada değişmeyen şeyler de var. Bir fincan çay, iyi bir sohbet ve dürüst bir söz hâlâ aynı değeri taşıyor.',
 ];
 
-function layout(title: string, body: string): string {
+function layout(title: string, body: string, head = ''): string {
   return `<!doctype html>
 <html lang="tr">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${esc(title)} · Velmarosa</title>
+<title>${esc(title)} · Velmarosa</title>${head}
 <style>
 body{margin:0;font:17px/1.6 Georgia,serif;color:#222;background:#faf8f3}
 header{background:#2D2F83;color:#fff;padding:12px 16px;font:bold 18px sans-serif}
@@ -70,6 +70,12 @@ ${paragraphs}
 <p>Bu yazı hakkında düşüncelerinizi <a href="${mail}">yazara iletin</a>.</p>
 <p>Sıradaki yazı: <a href="${next.link}">${esc(next.content.title)}</a></p>
 </article>`,
+    // What an essay site tells readers and reading modes about the page.
+    `
+<meta property="og:title" content="${esc(c.title)}">
+<meta name="author" content="${esc(c.authors.map((au) => au.name).join(', '))}">
+<meta property="article:published_time" content="${a.createdDate}">
+<meta property="og:image" content="${c.image}">`,
   );
 }
 

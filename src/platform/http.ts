@@ -59,3 +59,45 @@ export async function postJson(
     clearTimeout(timer);
   }
 }
+
+/** A page fetched as text: its status, its media type and its text (none when over the cap). */
+export interface PageReply {
+  status: number;
+  contentType: string;
+  /** Null when the page is larger than asked for. */
+  text: string | null;
+}
+
+/**
+ * GETs a page as text, giving up (text null) on one larger than `maxChars`: by its announced
+ * length when it has one, else once read. Throws on a network failure or a time-out.
+ */
+export async function getPage(
+  url: string,
+  { maxChars, timeoutMs }: { maxChars: number; timeoutMs: number },
+): Promise<PageReply> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'GET',
+      headers: { Accept: 'text/html,application/xhtml+xml' },
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    const contentType = response.headers.get('content-type') ?? '';
+    const announced = Number(response.headers.get('content-length') ?? NaN);
+    if (announced > maxChars * 4) {
+      controller.abort();
+      return { status: response.status, contentType, text: null };
+    }
+    const text = await response.text();
+    return { status: response.status, contentType, text: text.length > maxChars ? null : text };
+  } catch (error) {
+    if (controller.signal.aborted)
+      throw new HttpError(`timed out after ${timeoutMs} ms`, 'timeout');
+    throw new HttpError(`network failure: ${String(error)}`, 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+}

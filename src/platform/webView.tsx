@@ -1,9 +1,21 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { PageNavigation, WebViewProps } from './webViewProps';
+import type { PageNavigation, WebViewHandle, WebViewProps } from './webViewProps';
 
-export type { LoadRequest, PageNavigation, WebViewProps, WebViewSource } from './webViewProps';
+export type {
+  LoadRequest,
+  PageNavigation,
+  WebViewHandle,
+  WebViewProps,
+  WebViewSource,
+} from './webViewProps';
 
-export function WebView({ onTitle, onNavigationStateChange, ...props }: WebViewProps) {
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  { onTitle, onNavigationStateChange, ...props },
+  ref,
+) {
+  const view = useRef<NativeWebView>(null);
+  useImperativeHandle(ref, () => ({ postMessage: (data) => view.current?.postMessage(data) }), []);
   // The native web views report the page's title with every change of its navigation state.
   const reportNavigation =
     onTitle === undefined
@@ -12,5 +24,5 @@ export function WebView({ onTitle, onNavigationStateChange, ...props }: WebViewP
           if (navigation.title) onTitle(navigation.title);
           onNavigationStateChange?.(navigation);
         };
-  return <NativeWebView {...props} onNavigationStateChange={reportNavigation} />;
-}
+  return <NativeWebView ref={view} {...props} onNavigationStateChange={reportNavigation} />;
+});

@@ -4,12 +4,18 @@
 // and a tap on a mailto: link inside such a page is never seen. An iframe reports no load failures
 // either (a page that cannot be reached shows the browser's own broken-page picture), so before
 // framing an address this asks for it once: a request that gets no answer at all is onError.
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useLatest } from './refs';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewProps } from './webViewProps';
+import type { WebViewHandle, WebViewProps } from './webViewProps';
 
-export type { LoadRequest, PageNavigation, WebViewProps, WebViewSource } from './webViewProps';
+export type {
+  LoadRequest,
+  PageNavigation,
+  WebViewHandle,
+  WebViewProps,
+  WebViewSource,
+} from './webViewProps';
 
 // A page may run its scripts, send forms, keep its own origin's storage and open pop-ups (which
 // leave the sandbox, so a page opened from it works); it may never navigate the app's tab.
@@ -44,19 +50,28 @@ async function readTitle(address: string): Promise<string | null> {
   return title || null;
 }
 
-export function WebView({
-  source,
-  style,
-  accessibilityLabel,
-  onLoadEnd,
-  onError,
-  onNavigationStateChange,
-  onTitle,
-  onMessage,
-  onShouldStartLoadWithRequest,
-}: WebViewProps) {
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
+  {
+    source,
+    style,
+    accessibilityLabel,
+    onLoadEnd,
+    onError,
+    onNavigationStateChange,
+    onTitle,
+    onMessage,
+    onShouldStartLoadWithRequest,
+  },
+  ref,
+) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useLatest({ onLoadEnd, onError, onNavigationStateChange, onTitle, onMessage });
+  // An inline page has no origin of its own ("null"), so a message to it names none.
+  useImperativeHandle(
+    ref,
+    () => ({ postMessage: (data) => frame.current?.contentWindow?.postMessage(data, '*') }),
+    [],
+  );
   const address = 'uri' in source ? source.uri : null;
   // An address loads only once the owner has decided it may: nothing decides it here.
   const [allowed] = useState(
@@ -145,6 +160,6 @@ export function WebView({
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ container: { flex: 1, overflow: 'hidden' } });

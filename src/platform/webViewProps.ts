@@ -20,6 +20,12 @@ export interface LoadRequest {
 
 export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
+/** What the app can do to a page once it is shown. */
+export interface WebViewHandle {
+  /** Hands the page a message (its window's "message" event, data a string). */
+  postMessage(data: string): void;
+}
+
 /** The web view surface both platforms offer; the native settings are ignored in a browser. */
 export interface WebViewProps {
   source: WebViewSource;

@@ -17,6 +17,7 @@ export {
   navigate,
   navigateAction,
   type AppNavigation,
+  type ReaderCard,
   type RouteName,
   type StackParams,
 } from './navigation/routes';

@@ -8,7 +8,7 @@ import { formatCardDate } from './formatDate';
 
 interface Props {
   article: Article;
-  onOpen: (url: string, title?: string) => void;
+  onOpen: (url: string, title?: string, card?: Article) => void;
   onStar: (article: Article) => void;
 }
 
@@ -19,7 +19,7 @@ export function starLabel(article: Pick<Article, 'favorite' | 'title'>): string 
 }
 
 function ArticleCardView({ article, onOpen, onStar }: Props) {
-  const open = () => onOpen(article.link, article.title);
+  const open = () => onOpen(article.link, article.title, article);
   return (
     <View style={cardStyles.card}>
       <Pressable

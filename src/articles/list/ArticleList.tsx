@@ -16,7 +16,7 @@ interface Props {
   onRefresh: () => void;
   onEndReached: () => void;
   onRetry: () => void;
-  onOpen: (url: string, title?: string) => void;
+  onOpen: (url: string, title?: string, card?: Article) => void;
   onStar: (article: Article) => void;
   /** The notice of an empty list without search. */
   noData?: ReactElement | null;

@@ -16,7 +16,7 @@ interface Props {
   };
   showSearch: boolean;
   landscape: boolean;
-  onOpen: (url: string, title?: string) => void;
+  onOpen: (url: string, title?: string, card?: Article) => void;
   onStar: (article: Article) => void;
   noData?: ReactElement | null;
   noMatchText?: string;

@@ -1,12 +1,17 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { analytics } from '@/services/analytics';
 import { useOpenReader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
+import { readingSettings } from '../reader/readingSettings';
 
 /** What the article and favourites screens share: the screen view, orientation and opening. */
 export function useArticleScreen(navigation: AppNavigation) {
   const [orientation, setOrientation] = useState(false);
   const openWebView = useOpenReader(navigation);
+  // Read before the reader opens, so it opens straight in the mode it was left in.
+  useEffect(() => {
+    void readingSettings.load();
+  }, []);
   return {
     orientation,
     setOrientation,

@@ -1,32 +1,69 @@
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import { ScreenHeader, type StackParams } from '@/shell';
+import { appTexts, ScreenHeader, type StackParams } from '@/shell';
+import { ReaderActions } from './ReaderActions';
 import { ReaderWebView } from './ReaderWebView';
-import { ShareButton } from './ShareButton';
+import { ReadingView } from './ReadingView';
+import { THEME_COLOURS } from './readingSettingsModel';
 import { useReader, type ReaderNavigation } from './useReader';
+import { useReadingMode } from './useReadingMode';
 
 interface Props {
   navigation: ReaderNavigation;
   route: { params: StackParams['WebView'] };
 }
 
-/** The reader: one web page under the header, shared with the address it was opened with. */
+// "Koyu" darkens the header and the reader's surroundings too; the rest of the app keeps its red.
+const DARK_HEADER = '#1f1f1f';
+
+/** The reader: one web page (or its essay in reading mode) under the header. */
 export function WebViewScreen({ navigation, route }: Props) {
   const url = route.params?.url ?? '';
   const { browserOpen, close } = useReader(navigation, url);
+  const reading = useReadingMode(navigation, url, route.params?.card);
+
+  let body;
+  if (reading.showsEssay) {
+    body = (
+      <ReadingView
+        key={url}
+        url={url}
+        settings={reading.settings}
+        label={route.params?.title || appTexts().title}
+        onOpenPage={reading.openSitePage}
+        onLink={reading.onLink}
+        onEssay={reading.onEssay}
+      />
+    );
+  } else {
+    body = <ReaderWebView key={url} url={url} onDeepLink={close} title={route.params?.title} />;
+  }
 
   return (
     <KivadsContainer page="WebView">
       {browserOpen ? (
         <View style={styles.screen} />
       ) : (
-        <View style={styles.screen}>
+        <View
+          style={[
+            styles.screen,
+            reading.dark && { backgroundColor: THEME_COLOURS.dark.background },
+          ]}
+        >
           <ScreenHeader
             navigation={navigation}
             focusBackOnOpen
-            rightComponent={<ShareButton message={url} url={url} />}
+            {...(reading.dark ? { backgroundColor: DARK_HEADER } : {})}
+            rightComponent={
+              <ReaderActions
+                url={url}
+                star={reading.star}
+                reading={reading.showsEssay}
+                onToggleReading={reading.toggleReading}
+              />
+            }
           />
-          <ReaderWebView key={url} url={url} onDeepLink={close} title={route.params?.title} />
+          {body}
         </View>
       )}
     </KivadsContainer>

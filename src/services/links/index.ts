@@ -1,5 +1,6 @@
 export {
   decideLink,
+  isSiteArticle,
   linkContext,
   MAX_ADDRESS_LENGTH,
   type LinkCaller,

@@ -109,6 +109,20 @@ function decide(caller: LinkCaller, address: string, context: LinkContext): Link
   }
 }
 
+// An article of the site: "/makale/<slug>" at the end of the path (the local backend serves them
+// under "/site/makale/<slug>").
+const ARTICLE_PATH = /\/makale\/[^/]+\/?$/;
+
+/**
+ * Whether the address is one of the site's articles: a page the reader shows, on a site host,
+ * with an article's path. Only such pages carry the reader's star.
+ */
+export function isSiteArticle(address: unknown, context: LinkContext = linkContext()): boolean {
+  if (decideLink('reader', address, context).target !== 'reader') return false;
+  const url = readable(address as string);
+  return !!url && isSiteHost(url, context) && ARTICLE_PATH.test(url.pathname);
+}
+
 /**
  * The one rule for every address the app is asked to open: in the reader, in the outer browser
  * (or, for a share, handed to the share sheet), or nowhere. Never throws.

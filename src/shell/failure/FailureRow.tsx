@@ -7,26 +7,31 @@ interface Props {
   /** Asks again for what could not be fetched. */
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
+  /** What went wrong, when it is more than a failed connection. */
+  message?: string;
+  /** The button's text, when it offers something other than asking again. */
+  actionLabel?: string;
 }
 
 /**
  * The row a screen shows when a request failed: it stands beside what the screen already shows
  * (or alone, when there is nothing to keep) and offers to ask again.
  */
-export function FailureRow({ onRetry, style }: Props) {
+export function FailureRow({ onRetry, style, message, actionLabel }: Props) {
   const texts = appTexts().failure;
+  const action = actionLabel ?? texts.retry;
   return (
     <View style={[styles.row, style]}>
       <Text style={styles.message} accessibilityRole="alert">
-        {texts.message}
+        {message ?? texts.message}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={texts.retry}
+        accessibilityLabel={action}
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>{texts.retry}</Text>
+        <Text style={styles.buttonText}>{action}</Text>
       </Pressable>
     </View>
   );

@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   iosLandscape: { paddingTop: 0, height: 50 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 10 },
-  side: { width: 56, justifyContent: 'center' },
+  side: { minWidth: 56, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: '600', color: color.WHITE },

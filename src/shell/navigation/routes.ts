@@ -1,5 +1,14 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
+/** An article as the card that opened the reader showed it. */
+export interface ReaderCard {
+  link: string;
+  title: string;
+  image?: string;
+  authors: { name: string; link: string }[];
+  date: string;
+}
+
 /** The stack's screens and their parameters. */
 export type StackParams = {
   Article: undefined;
@@ -8,8 +17,11 @@ export type StackParams = {
   About: undefined;
   Settings: undefined;
   Notifications: undefined;
-  /** `title` names the page in the browser tab when the opener knows it. */
-  WebView: { url: string; title?: string };
+  /**
+   * `title` names the page in the browser tab when the opener knows it; `card` is the article
+   * card the reader was opened from, the record its star writes.
+   */
+  WebView: { url: string; title?: string; card?: ReaderCard };
   Author: undefined;
 };
 

@@ -36,9 +36,9 @@ describe('article card for keyboards and screen readers', () => {
     fireEvent(links[0], 'keyDown', space);
     fireEvent(links[0], 'keyDown', { key: 'Tab', preventDefault: jest.fn() });
     expect(onOpen.mock.calls).toEqual([
-      [shown.link, 'Ağaçların Dili'],
-      [shown.link, 'Ağaçların Dili'],
-      [shown.link, 'Ağaçların Dili'],
+      [shown.link, 'Ağaçların Dili', shown],
+      [shown.link, 'Ağaçların Dili', shown],
+      [shown.link, 'Ağaçların Dili', shown],
     ]);
     expect(space.preventDefault).toHaveBeenCalled();
   });

@@ -1,4 +1,10 @@
-import { decideLink, MAX_ADDRESS_LENGTH, type LinkCaller, type LinkContext } from '..';
+import {
+  decideLink,
+  isSiteArticle,
+  MAX_ADDRESS_LENGTH,
+  type LinkCaller,
+  type LinkContext,
+} from '..';
 
 const CONTEXT: LinkContext = {
   deepLinks: ['site.test', 'links.site.test:8443'],
@@ -106,5 +112,23 @@ describe('the address to open', () => {
   it('opens no site page in the reader when no site host is set', () => {
     const bare = { ...CONTEXT, deepLinks: ['', ' '] };
     expect(decideLink('deepLink', 'https://site.test/a', bare).target).toBe('outside');
+  });
+});
+
+describe('which addresses are site articles (the reader shows its star for them)', () => {
+  test.each([
+    ['https://site.test/makale/agaclarin-dili', true],
+    ['https://site.test/site/makale/agaclarin-dili/', true],
+    ['https://www.site.test/makale/x?utm=1#top', true],
+    ['https://site.test/yazar/deniz-aksoy', false],
+    ['https://site.test/makale/', false],
+    ['https://site.test/makale/a/b', false],
+    ['https://other.example/makale/agaclarin-dili', false],
+    ['HTTPS://site.test/makale/x', false],
+    ['javascript://site.test/makale/x', false],
+    ['https://user@site.test/makale/x', false],
+    [42, false],
+  ])('%j → %j', (address, expected) => {
+    expect(isSiteArticle(address, CONTEXT)).toBe(expected);
   });
 });

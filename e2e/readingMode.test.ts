@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { eventually, waitForCards } from './support/app';
+import { recorded, startHarness } from './support/harness';
+import { E2E_URLS } from './support/ports';
+
+const harness = startHarness();
+beforeEach(() => harness.backend.reset());
+
+const site = (path: string) => `${E2E_URLS.integration}${path}`;
+const PAGES = {
+  essay: site('/site/okuma/olagan'),
+  scripted: site('/site/okuma/betikli'),
+  noArticle: site('/site/okuma/makalesiz'),
+  links: site('/site/okuma/baglantilar'),
+};
+
+/** Cards whose links are the backend's reading test pages. */
+function cards(entries: [string, string][]) {
+  return entries.map(([title, link], i) => ({
+    content: {
+      id: 950 + i,
+      title,
+      link,
+      image: site('/images/makale/agaclarin-dili.png'),
+      authors: [],
+      summary: '',
+    },
+    createdDate: `2025-12-${String(20 - i).padStart(2, '0')}T08:00:00.000Z`,
+    link,
+  }));
+}
+
+const readingSwitch = (page: Page) => page.getByRole('switch', { name: 'Okuma modu' });
+const essayFrame = (page: Page) => page.frameLocator('iframe');
+
+async function openCard(page: Page, title: string) {
+  await page.getByText(title, { exact: true }).first().click();
+  await readingSwitch(page).waitFor();
+}
+
+describe('reading mode', () => {
+  test('shows the essay in the app’s own page, and the choice holds for the next essay and after a reload', async () => {
+    const { page, context, errors } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByText('İstanbul’un Unutulan Çeşmeleri').first().click();
+    await readingSwitch(page).waitFor();
+    assert.equal(await readingSwitch(page).getAttribute('aria-checked'), 'false');
+    await readingSwitch(page).click();
+    await essayFrame(page)
+      .getByRole('heading', { name: 'İstanbul’un Unutulan Çeşmeleri' })
+      .waitFor();
+    assert.equal(await readingSwitch(page).getAttribute('aria-checked'), 'true');
+    // The app's page, not the site's: an inline frame without the site's header.
+    assert.equal(await page.locator('iframe').getAttribute('src'), null);
+    assert.ok(await page.locator('iframe').getAttribute('srcdoc'));
+    assert.equal(await essayFrame(page).getByText('Görüş ve önerileriniz için').count(), 0);
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByText('Işığın Peşinde: Kış Sabahları').first().click();
+    await essayFrame(page)
+      .getByRole('heading', { name: 'Işığın Peşinde: Kış Sabahları' })
+      .waitFor();
+
+    await page.reload();
+    await waitForCards(page);
+    await page.getByText('İstanbul’un Unutulan Çeşmeleri').first().click();
+    await essayFrame(page)
+      .getByRole('heading', { name: 'İstanbul’un Unutulan Çeşmeleri' })
+      .waitFor();
+    await readingSwitch(page).click();
+    await eventually(async () =>
+      assert.match((await page.locator('iframe').getAttribute('src')) ?? '', /istanbulun/),
+    );
+    assert.equal(context.pages().length, 1);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a page with no article says so and opens the site’s page on request', async () => {
+    await harness.backend.answer('/article/list', cards([['Arama Sayfası', PAGES.noArticle]]));
+    const { page } = await harness.openApp();
+    await openCard(page, 'Arama Sayfası');
+    await readingSwitch(page).click();
+    await page.getByText('Bu sayfa okuma modunda gösterilemiyor.').waitFor();
+    await page.getByRole('button', { name: 'Sayfayı aç' }).click();
+    await eventually(async () =>
+      assert.equal(await page.locator('iframe').getAttribute('src'), PAGES.noArticle),
+    );
+  });
+
+  test('a hostile page’s scripts, event attributes, script links and form run and open nothing', async () => {
+    await harness.backend.answer(
+      '/article/list',
+      cards([
+        ['Olağan Yazı', PAGES.essay],
+        ['Betikli Yazı', PAGES.scripted],
+        ['Bağlantılar Üzerine', PAGES.links],
+      ]),
+    );
+    const { page, context, errors } = await harness.openApp();
+    // Reading mode on first, so the hostile pages never load as the site's pages.
+    await waitForCards(page);
+    await openCard(page, 'Olağan Yazı');
+    await readingSwitch(page).click();
+    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    await page.getByRole('button', { name: 'Geri' }).click();
+
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const taken: string[] = [];
+    context.on('request', (request) => {
+      if (request.url().includes('/site/okuma/taken')) taken.push(request.url());
+    });
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => navigations.push(frame.url()));
+    const appAddress = () => page.url();
+    await openCard(page, 'Betikli Yazı');
+    const essay = essayFrame(page);
+    await essay.getByRole('heading', { name: 'Betiklerle Dolu Bir Yazı' }).waitFor();
+    const shownAt = appAddress();
+
+    // Everything a reader might touch: the paragraphs with handlers, the script link.
+    await essay.getByText('Kıyıdaki eski iskelenin', { exact: false }).hover();
+    await essay.getByText('Kıyıdaki eski iskelenin', { exact: false }).click();
+    await essay.getByText('Ödülünü al').click();
+    assert.equal(
+      await essay.locator('form, input, button, iframe, script:not([nonce])').count(),
+      0,
+    );
+    await page.waitForTimeout(1000);
+    assert.deepEqual(dialogs, []);
+    assert.equal(appAddress(), shownAt);
+    assert.deepEqual(
+      context.pages().map((p) => p.url()),
+      [shownAt],
+    );
+    assert.deepEqual((await recorded<string[] | null>(page, 'opened')) ?? [], []);
+    assert.deepEqual(taken, []);
+    assert.deepEqual(
+      navigations.filter((url) => !/^about:(srcdoc|blank)$/.test(url) && url !== shownAt),
+      [],
+    );
+
+    // A web link in the essay opens in the reader, as the link policy says.
+    await essay.getByText('Olağan yazı').click();
+    await essay.getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await openCard(page, 'Bağlantılar Üzerine');
+    await essay.getByRole('heading', { name: 'Bağlantılar Üzerine' }).waitFor();
+    for (const name of [
+      'betik',
+      'büyük harfli betik',
+      'sekmeli betik',
+      'veri',
+      'dosya',
+      'kimlikli',
+      'uygulama',
+    ]) {
+      await essay.getByText(name, { exact: true }).click();
+    }
+    await page.waitForTimeout(1000);
+    assert.deepEqual(dialogs, []);
+    assert.equal(context.pages().length, 1);
+    assert.deepEqual((await recorded<string[] | null>(page, 'opened')) ?? [], []);
+    await essay.getByRole('heading', { name: 'Bağlantılar Üzerine' }).waitFor();
+    assert.deepEqual(
+      errors.filter((e) => !/Content Security Policy|ERR_/.test(e)),
+      [],
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import type { LoadRequest } from '@/platform/webView';
+
+/** What the reading page's web view does with a load it is asked about. */
+export type ReadingLoadDecision = 'load' | 'refuse';
+
+// The app's own page loads as one of these, whatever the platform calls an inline document.
+const OWN_PAGE = /^(about:blank|about:srcdoc|data:)/i;
+
+/**
+ * The reading page's load decision: its own first load (an inline document) goes ahead; nothing
+ * else loads in it, frames included. Links the page's script hands to the app instead.
+ */
+export function decideReadingLoad(
+  request: LoadRequest | undefined,
+  started: boolean,
+): ReadingLoadDecision {
+  const url = typeof request?.url === 'string' ? request.url : '';
+  if (request?.isTopFrame === false) return 'refuse';
+  return !started && OWN_PAGE.test(url) ? 'load' : 'refuse';
+}
+
+/** A message of the reading page, read defensively: the page is built from someone else's HTML. */
+export type PageMessage =
+  | { type: 'ready' }
+  | { type: 'applied' }
+  | { type: 'link'; href: string }
+  | { type: 'position'; paragraph: number; offset: number; end: boolean };
+
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data !== 'string' || data.length > 10000) return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const m = message as Record<string, unknown>;
+  switch (m.type) {
+    case 'ready':
+    case 'applied':
+      return { type: m.type };
+    case 'link':
+      return typeof m.href === 'string' ? { type: 'link', href: m.href } : null;
+    case 'position': {
+      const paragraph = Number(m.paragraph);
+      const offset = Number(m.offset);
+      if (!Number.isInteger(paragraph) || paragraph < 0 || !(offset >= 0 && offset <= 1))
+        return null;
+      return { type: 'position', paragraph, offset, end: m.end === true };
+    }
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,60 @@
+/** The reader's type and page in reading mode, and whether reading mode is on. */
+export interface ReadingSettings {
+  on: boolean;
+  size: TextSize;
+  spacing: 'normal' | 'wide';
+  face: 'serif' | 'sans';
+  theme: 'light' | 'sepia' | 'dark';
+}
+
+export const TEXT_SIZES = [14, 16, 18, 20, 24, 28] as const;
+export type TextSize = (typeof TEXT_SIZES)[number];
+
+export const DEFAULT_READING_SETTINGS: ReadingSettings = {
+  on: false,
+  size: 18,
+  spacing: 'normal',
+  face: 'serif',
+  theme: 'light',
+};
+
+const oneOf = <T extends string | number>(allowed: readonly T[], value: unknown, fallback: T): T =>
+  allowed.includes(value as T) ? (value as T) : fallback;
+
+/** The settings a stored record holds; anything unreadable in it keeps its default. */
+export function readingSettingsOf(stored: unknown): ReadingSettings {
+  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<
+    string,
+    unknown
+  >;
+  const d = DEFAULT_READING_SETTINGS;
+  return {
+    on: typeof record.on === 'boolean' ? record.on : d.on,
+    size: oneOf(TEXT_SIZES, record.size, d.size),
+    spacing: oneOf(['normal', 'wide'] as const, record.spacing, d.spacing),
+    face: oneOf(['serif', 'sans'] as const, record.face, d.face),
+    theme: oneOf(['light', 'sepia', 'dark'] as const, record.theme, d.theme),
+  };
+}
+
+/** The next size up (1) or down (-1), staying at the ends. */
+export function steppedSize(size: TextSize, step: 1 | -1): TextSize {
+  const index = TEXT_SIZES.indexOf(size) + step;
+  return TEXT_SIZES[Math.min(TEXT_SIZES.length - 1, Math.max(0, index))];
+}
+
+/** Where the reader was in an essay: the paragraph at the top of the view and how far into it. */
+export interface ReadingPosition {
+  paragraph: number;
+  /** 0 at the paragraph's top, 1 at its bottom. */
+  offset: number;
+  /** Whether the essay's last paragraph was in view. */
+  end: boolean;
+}
+
+/** The page colours of each theme, shared by the page and the reader's own surroundings. */
+export const THEME_COLOURS = {
+  light: { background: '#ffffff', text: '#222222', muted: '#666666', link: '#b3141b' },
+  sepia: { background: '#f4ecd8', text: '#3b2f20', muted: '#6e5e48', link: '#8a3b12' },
+  dark: { background: '#121212', text: '#e6e6e6', muted: '#a0a0a0', link: '#ff8a80' },
+} as const;

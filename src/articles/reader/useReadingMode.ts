@@ -1,0 +1,77 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { decideLink } from '@/services/links';
+import type { Essay } from '../reading';
+import { loadReadingCode } from './ReadingView';
+import type { ReaderNavigation } from './useReader';
+import { useReaderStar, type ReaderCard } from './useReaderStar';
+import { useReadingSettings } from './readingSettings';
+
+/**
+ * Reading mode in the reader: whether the essay or the site's page shows (the stored choice,
+ * unless the reader asked for the site's page of this essay), the star, and the links the
+ * reading page hands over.
+ */
+export function useReadingMode(navigation: ReaderNavigation, url: string, card?: ReaderCard) {
+  const { settings, loaded, update } = useReadingSettings();
+  const [sitePageOf, setSitePageOf] = useState<string | null>(null);
+  const [essay, setEssay] = useState<Essay | null>(null);
+  const essayOf = useRef<string | null>(null);
+
+  useEffect(() => {
+    if (essayOf.current !== url) setEssay(null);
+  }, [url]);
+
+  const onEssay = useCallback(
+    (read: Essay) => {
+      essayOf.current = url;
+      setEssay(read);
+    },
+    [url],
+  );
+
+  const readEssay = useCallback(async () => {
+    const reading = await loadReadingCode();
+    const load = await reading.loadEssay(url);
+    return load.ok ? load.essay : null;
+  }, [url]);
+
+  const star = useReaderStar(url, card, essay?.address === url ? essay : null, readEssay);
+
+  // Until the stored choice is read the site's page shows (the lists read it before they open
+  // the reader, so this is only a reader opened at start-up).
+  const showsEssay = loaded && settings.on && sitePageOf !== url;
+
+  const toggleReading = useCallback(() => {
+    if (showsEssay) {
+      void update({ on: false });
+    } else {
+      setSitePageOf(null);
+      void update({ on: true });
+    }
+  }, [showsEssay, update]);
+
+  const openSitePage = useCallback(() => setSitePageOf(url), [url]);
+
+  // A link in the essay opens as the reader's links do: a page the reader shows becomes its page;
+  // anything else opens nothing.
+  const onLink = useCallback(
+    (href: string) => {
+      const decision = decideLink('reader', href);
+      if (decision.target !== 'reader' || !decision.url) return;
+      navigation.setParams({ url: decision.url, title: undefined, card: undefined });
+    },
+    [navigation],
+  );
+
+  return {
+    settings,
+    loaded,
+    showsEssay,
+    dark: showsEssay && settings.theme === 'dark',
+    toggleReading,
+    openSitePage,
+    onLink,
+    onEssay,
+    star,
+  };
+}

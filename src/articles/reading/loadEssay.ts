@@ -1,0 +1,39 @@
+import { getPage, type PageReply } from '@/platform/http';
+import { decideLink } from '@/services/links';
+import { MAX_PAGE_CHARS, type Extraction } from './extraction/essay';
+import { extractEssay } from './extraction/extractEssay';
+
+const PAGE_TIMEOUT_MS = 15000;
+
+/** How loading an essay ended: read, unreadable, or not reached (to be tried again). */
+export type EssayLoad = Extraction | { ok: false; reason: 'unreachable' | 'failed' };
+
+export type FetchPage = (url: string) => Promise<PageReply>;
+
+const fetchPage: FetchPage = (url) =>
+  getPage(url, { maxChars: MAX_PAGE_CHARS, timeoutMs: PAGE_TIMEOUT_MS });
+
+/**
+ * Fetches the page and reads its essay. Only an address the link policy shows in the reader is
+ * asked for; anything else is unreadable without a request.
+ */
+export async function loadEssay(
+  address: string,
+  fetcher: FetchPage = fetchPage,
+): Promise<EssayLoad> {
+  if (decideLink('reader', address).target !== 'reader') return { ok: false, reason: 'notHtml' };
+  let reply: PageReply;
+  try {
+    reply = await fetcher(address);
+  } catch {
+    return { ok: false, reason: 'unreachable' };
+  }
+  if (reply.status === 404 || reply.status === 410) return { ok: false, reason: 'noArticle' };
+  if (reply.status < 200 || reply.status >= 300) return { ok: false, reason: 'failed' };
+  if (reply.text === null) return { ok: false, reason: 'tooLarge' };
+  const type = reply.contentType.split(';')[0].trim().toLowerCase();
+  if (type !== '' && type !== 'text/html' && type !== 'application/xhtml+xml') {
+    return { ok: false, reason: 'notHtml' };
+  }
+  return extractEssay(reply.text, address);
+}

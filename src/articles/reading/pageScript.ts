@@ -1,0 +1,89 @@
+// The reading page's own script, written into the page under its nonce. It is the page's only
+// script: it applies the reader's settings when the app sends them, reports where the reader is
+// (throttled), scrolls back to a position it is given, and hands every tapped link to the app
+// instead of letting the frame follow it. It is text, not a function of the app's: on the
+// devices the app's functions are bytecode and have no source to hand to a page.
+export const PAGE_SCRIPT = String.raw`(function (start) {
+  var THROTTLE_MS = 500;
+  var root = document.documentElement;
+  var bridge = window.ReactNativeWebView;
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (bridge) bridge.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function blocks() {
+    return Array.prototype.slice.call(document.querySelectorAll(
+      '#essay > h1, #body p, #body h2, #body h3, #body h4, #body li, #body blockquote, #body figure, #body pre'
+    ));
+  }
+  function position() {
+    var list = blocks();
+    var index = 0;
+    var offset = 0;
+    for (var i = 0; i < list.length; i++) {
+      var box = list[i].getBoundingClientRect();
+      if (box.bottom > 0) {
+        index = i;
+        offset = box.height > 0 && box.top < 0 ? Math.min(1, -box.top / box.height) : 0;
+        break;
+      }
+    }
+    var last = list[list.length - 1];
+    var end = !!last && last.getBoundingClientRect().top < window.innerHeight;
+    return { paragraph: index, offset: Math.round(offset * 1000) / 1000, end: end };
+  }
+  function scrollToBlock(paragraph, offset) {
+    var target = blocks()[paragraph];
+    if (!target) return;
+    var box = target.getBoundingClientRect();
+    window.scrollTo(0, window.scrollY + box.top + box.height * offset);
+  }
+  function apply(settings) {
+    var at = position();
+    root.style.setProperty('--size', Number(settings.size) + 'px');
+    root.setAttribute('data-spacing', String(settings.spacing));
+    root.setAttribute('data-face', String(settings.face));
+    root.setAttribute('data-theme', String(settings.theme));
+    if (at.paragraph > 0 || at.offset > 0) scrollToBlock(at.paragraph, at.offset);
+    requestAnimationFrame(function () { send({ type: 'applied' }); });
+  }
+  var timer = null;
+  var lastSent = 0;
+  function report() {
+    timer = null;
+    lastSent = Date.now();
+    var at = position();
+    send({ type: 'position', paragraph: at.paragraph, offset: at.offset, end: at.end });
+  }
+  window.addEventListener('scroll', function () {
+    if (timer !== null) return;
+    timer = setTimeout(report, Math.max(0, THROTTLE_MS - (Date.now() - lastSent)));
+  }, { passive: true });
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    var link = target && target.closest ? target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    var href = link.getAttribute('href');
+    if (href) send({ type: 'link', href: href });
+  }, true);
+  document.addEventListener('submit', function (event) { event.preventDefault(); }, true);
+  function onMessage(event) {
+    if (!bridge && event.source !== window.parent) return;
+    var message;
+    try {
+      message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data;
+    } catch (error) {
+      return;
+    }
+    if (!message || typeof message !== 'object') return;
+    if (message.type === 'settings' && message.settings) apply(message.settings);
+    if (message.type === 'scroll') scrollToBlock(Number(message.paragraph) || 0, Number(message.offset) || 0);
+  }
+  window.addEventListener('message', onMessage);
+  document.addEventListener('message', onMessage);
+  root.style.setProperty('--size', Number(start.settings.size) + 'px');
+  if (start.paragraph > 0 || start.offset > 0) scrollToBlock(start.paragraph, start.offset);
+  send({ type: 'ready', paragraphs: blocks().length, position: position() });
+})`;

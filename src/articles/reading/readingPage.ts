@@ -1,0 +1,130 @@
+import { randomHex } from '@/platform/cryptoPrimitives';
+import {
+  THEME_COLOURS,
+  type ReadingPosition,
+  type ReadingSettings,
+} from '../reader/readingSettingsModel';
+import type { Essay } from './extraction/essay';
+import { PAGE_SCRIPT } from './pageScript';
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+// A script's text ends at the first "</script"; JSON in it must not contain one.
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+function themeRules(): string {
+  return (Object.keys(THEME_COLOURS) as (keyof typeof THEME_COLOURS)[])
+    .map((name) => {
+      const c = THEME_COLOURS[name];
+      return `html[data-theme="${name}"]{--bg:${c.background};--fg:${c.text};--muted:${c.muted};--link:${c.link}}`;
+    })
+    .join('\n');
+}
+
+const STYLE = `
+html{--size:18px;--bg:#fff;--fg:#222;--muted:#666;--link:#b3141b;background:var(--bg);color:var(--fg);-webkit-text-size-adjust:100%}
+${themeRules()}
+body{margin:0;padding:16px 18px 48px;font-size:var(--size);line-height:1.5;font-family:Georgia,"Times New Roman",serif;background:var(--bg);color:var(--fg);overflow-wrap:break-word}
+html[data-face="sans"] body{font-family:"Open Sans",Roboto,"Helvetica Neue",Arial,sans-serif}
+html[data-spacing="wide"] body{line-height:1.9}
+#essay{max-width:40em;margin:0 auto}
+h1{font-size:1.5em;line-height:1.25;margin:0 0 .4em}
+.meta{color:var(--muted);font-size:.8em;margin:0 0 1.2em}
+a{color:var(--link)}
+img{max-width:100%;height:auto}
+blockquote{margin:1em 0;padding-left:1em;border-left:3px solid var(--muted)}
+pre{white-space:pre-wrap}
+`;
+
+export interface ReadingPageInput {
+  essay: Essay;
+  settings: ReadingSettings;
+  /** Where to open; the top when none. */
+  position?: ReadingPosition | null;
+  /** A saved copy's pictures may be inlined as data: addresses. */
+  inlinePictures?: boolean;
+  /** A line shown over the title (the saved copy's note). */
+  note?: string;
+}
+
+/** What the app's page needs of the settings: every one the page script reads. */
+export const pageSettingsOf = (settings: ReadingSettings) => ({
+  size: settings.size,
+  spacing: settings.spacing,
+  face: settings.face,
+  theme: settings.theme,
+});
+
+/**
+ * The reading page: the essay in the app's own HTML, under a policy that lets only the app's
+ * own script and style run (by a nonce made for this page) and pictures load over http(s).
+ */
+export function readingPageHtml(
+  { essay, settings, position, inlinePictures = false, note }: ReadingPageInput,
+  nonce: string = randomHex(16),
+): string {
+  const images = inlinePictures ? 'http: https: data:' : 'http: https:';
+  const policy = [
+    "default-src 'none'",
+    `script-src 'nonce-${nonce}'`,
+    `style-src 'nonce-${nonce}'`,
+    `img-src ${images}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+  const meta = [essay.byline, essay.date ? dateText(essay.date) : '']
+    .filter((part) => part !== '')
+    .map(escapeHtml)
+    .join(' · ');
+  const lead =
+    essay.leadImage && !essay.html.includes(essay.leadImage)
+      ? `<figure><img src="${escapeHtml(essay.leadImage)}" alt=""></figure>`
+      : '';
+  const start = {
+    paragraph: position && !position.end ? position.paragraph : 0,
+    offset: position && !position.end ? position.offset : 0,
+    settings: pageSettingsOf(settings),
+  };
+  return `<!doctype html>
+<html lang="tr" data-theme="${settings.theme}" data-face="${settings.face}" data-spacing="${settings.spacing}">
+<head>
+<meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${policy}">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="referrer" content="no-referrer">
+<title>${escapeHtml(essay.title)}</title>
+<style nonce="${nonce}">${STYLE}</style>
+</head>
+<body>
+<article id="essay">
+${note ? `<p class="meta" id="note">${escapeHtml(note)}</p>` : ''}
+<h1>${escapeHtml(essay.title)}</h1>
+${meta ? `<p class="meta">${meta}</p>` : ''}
+${lead}
+<div id="body">${essay.html}</div>
+</article>
+<script nonce="${nonce}">${PAGE_SCRIPT}(${scriptJson(start)});</script>
+</body>
+</html>`;
+}
+
+/** A page's date as the reader reads it ("12 Mart 2025"), or as given when it is no date. */
+export function dateText(date: string): string {
+  const when = new Date(/^\d+$/.test(date) ? Number(date) : date);
+  if (Number.isNaN(when.getTime())) return date;
+  const MONTHS = [
+    'Ocak',
+    'Şubat',
+    'Mart',
+    'Nisan',
+    'Mayıs',
+    'Haziran',
+    'Temmuz',
+    'Ağustos',
+    'Eylül',
+    'Ekim',
+    'Kasım',
+    'Aralık',
+  ];
+  return `${when.getUTCDate()} ${MONTHS[when.getUTCMonth()]} ${when.getUTCFullYear()}`;
+}

@@ -48,6 +48,8 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'content-type, public, token');
+  // The app learns the server's time from a refusal's Date header when its own clock is off.
+  res.setHeader('Access-Control-Expose-Headers', 'Date');
   res.setHeader('Access-Control-Max-Age', '600');
   // Chrome asks before a page on another address space reaches loopback.
   if (req.headers['access-control-request-private-network']) {

@@ -39,9 +39,13 @@ const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 const SALTED = Buffer.from('Salted__', 'ascii');
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
-/** How long the app's tokens live (its `tokenTimeout`), and the clock difference tolerated beyond it. */
+/**
+ * How long the app's tokens live (its `tokenTimeout`), and the difference between the device's
+ * clock and this one that is tolerated beyond it, both ways: a token counts as expired only that
+ * long after its expiry, and may lie ahead by at most its life and that much.
+ */
 export const TOKEN_LIFE_MS = 20_000;
-export const TOKEN_ALLOWANCE_MS = 10_000;
+export const TOKEN_ALLOWANCE_MS = 5 * 60_000;
 
 /** Returns the plain token text, or null for anything that is not an OpenSSL salted token of this key. */
 export function decipherToken(token: string, publicKey: string): string | null {
@@ -109,7 +113,7 @@ export function checkToken(
     return { ok: false, reason: 'bad-expire', token };
   }
   const now = expected.now ?? Date.now();
-  if (at < now) return { ok: false, reason: 'expired', token };
+  if (at < now - TOKEN_ALLOWANCE_MS) return { ok: false, reason: 'expired', token };
   const maxAhead = expected.maxAheadMs ?? TOKEN_LIFE_MS + TOKEN_ALLOWANCE_MS;
   if (at - now > maxAhead) return { ok: false, reason: 'expire-too-far', token };
   return { ok: true, token };

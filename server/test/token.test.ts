@@ -83,10 +83,15 @@ describe('signed request tokens', () => {
       error: 'wrong-type',
     },
     {
-      name: 'expired',
-      token: opensslToken(plainToken('article.list', -1000), KEYS.integration),
+      name: 'expired longer ago than the allowance (5 min)',
+      token: opensslToken(plainToken('article.list', -301_000), KEYS.integration),
       status: 401,
       error: 'expired',
+    },
+    {
+      name: 'expired within the allowance: a device clock 25 s behind',
+      token: opensslToken(plainToken('article.list', 20_000 - 25_000), KEYS.integration),
+      status: 200,
     },
     {
       name: 'expire at the far end of the calendar',
@@ -98,14 +103,14 @@ describe('signed request tokens', () => {
       error: 'expire-too-far',
     },
     {
-      name: 'expire past token life and allowance (20 s + 10 s)',
-      token: opensslToken(plainToken('article.list', 40_000), KEYS.integration),
+      name: 'expire past token life and allowance (20 s + 5 min)',
+      token: opensslToken(plainToken('article.list', 321_000), KEYS.integration),
       status: 401,
       error: 'expire-too-far',
     },
     {
-      name: 'expire within the allowance',
-      token: opensslToken(plainToken('article.list', 28_000), KEYS.integration),
+      name: 'expire within the allowance: a device clock 15 s ahead',
+      token: opensslToken(plainToken('article.list', 20_000 + 15_000), KEYS.integration),
       status: 200,
     },
     {

@@ -5,12 +5,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { finishWebPage } from './webPage';
 
 export type BundlePlatform = 'web' | 'android' | 'ios';
 
 const root = path.resolve(__dirname, '..');
 
-/** Exports the app for `platform` into `outDir` (with source maps); throws with Metro's output. */
+/**
+ * Exports the app for `platform` into `outDir` (with source maps), a web export with its page
+ * finished (scripts/webPage.ts); throws with Metro's output.
+ */
 export function exportApp(
   platform: BundlePlatform,
   outDir: string,
@@ -26,6 +30,7 @@ export function exportApp(
       `expo export --platform ${platform} failed:\n${result.stdout}\n${result.stderr}`,
     );
   }
+  if (platform === 'web') finishWebPage(outDir);
 }
 
 /** The bundle files of an export (JavaScript on the web, Hermes bytecode on the devices). */

@@ -10,13 +10,28 @@ import {
   bundleFiles,
   bundleGzipBytes,
   exportApp,
-  shippedFonts,
   type BundlePlatform,
 } from './bundleSizes';
-import { ICON_SETS, NOT_ON_THE_WEB, SHIPPED_FONTS, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
+import { neededFaces, shippedFaces, styleWeights } from './fontFaces';
+import { ICON_SETS, NOT_ON_THE_WEB, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
 
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bundles-'));
 after(() => rmSync(work, { recursive: true, force: true }));
+
+const needed = neededFaces(styleWeights());
+
+test('every font weight the styles set has its face', () => {
+  assert.deepEqual(
+    needed.faceless.map(({ at, weight }) => `${at}: ${weight}`),
+    [],
+    'weights no Open Sans face draws',
+  );
+});
+
+/** An export ships exactly the faces the styles draw: none missing, none for nothing. */
+function assertFaces(outDir: string) {
+  assert.deepEqual(shippedFaces(outDir), needed.faces);
+}
 
 const exported = (platform: BundlePlatform) => {
   const outDir = path.join(work, platform);
@@ -31,10 +46,7 @@ test('the web bundle stays within its gzip budget and ships only the fonts the a
     bytes <= WEB_BUNDLE_GZIP_BUDGET,
     `web bundle ${Math.round(bytes / 1024)} KiB gzip, budget ${WEB_BUNDLE_GZIP_BUDGET / 1024} KiB`,
   );
-  const fonts = shippedFonts(outDir)
-    .map(({ file }) => path.basename(file).split('.')[0])
-    .sort();
-  assert.deepEqual(fonts, SHIPPED_FONTS);
+  assertFaces(outDir);
   const packages = bundledPackages(outDir, 'web');
   assert.deepEqual(
     [...NOT_ON_THE_WEB, ...ICON_SETS].filter((name) => packages.has(name)),
@@ -53,5 +65,6 @@ for (const platform of ['android', 'ios'] as const) {
       [],
       'no icon set in the bundle',
     );
+    assertFaces(outDir);
   });
 }

@@ -11,6 +11,7 @@ import {
   PORTS_FILE,
   type BackendPorts,
 } from '../e2e/support/buildPorts';
+import { finishWebPage } from './webPage';
 
 const root = path.resolve(__dirname, '..');
 
@@ -38,6 +39,7 @@ async function main() {
       ...buildEnv(ports),
       CI: '1',
     });
+    finishWebPage(E2E_DIST);
     writeFileSync(PORTS_FILE, JSON.stringify(ports));
   }
   const passed = process.argv.slice(2);

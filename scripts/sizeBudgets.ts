@@ -8,12 +8,6 @@
  */
 export const WEB_BUNDLE_GZIP_BUDGET = 600 * 1024;
 
-/**
- * The font files an export carries: the one Open Sans face the texts use. Icons are vector
- * glyphs, not a font; any other font is weight the reader downloads for nothing.
- */
-export const SHIPPED_FONTS = ['OpenSans_400Regular'];
-
 /** Icon sets no bundle may hold: the app draws its few icons as its own vector glyphs. */
 export const ICON_SETS = ['@expo/vector-icons', 'react-native-vector-icons'];
 

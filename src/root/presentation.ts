@@ -1,11 +1,20 @@
-// The family's own entry point pulls in all twelve cuts; the app draws only the regular one.
+// The family's own entry point pulls in all twelve cuts; each face the styles draw comes from
+// its own file.
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import dayjs from 'dayjs';
 import 'dayjs/locale/tr';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import * as Font from 'expo-font';
 import { LogBox } from 'react-native';
-import { FONT_FAMILY } from '@/shell/theme';
+import { loadFontFaces } from '@/platform/fonts';
+import { FONT_FACES, type FontFace } from '@/shell/theme';
+
+const FACE_FILES: Record<FontFace['file'], number> = {
+  OpenSans_400Regular,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+};
 
 export const IGNORED_LOGS = [
   'Warning:',
@@ -29,9 +38,11 @@ export function applyLogFilter(yellowErrorVisible: boolean): void {
   if (!yellowErrorVisible) LogBox.ignoreLogs(IGNORED_LOGS);
 }
 
-/** Loads the app's font under the family name every text element asks for (see shell/Text). */
+/** Loads each face under the family name the text elements ask for it by (see shell/Text). */
 export function loadDefaultFont(): Promise<void> {
-  return Font.loadAsync({ [FONT_FAMILY]: OpenSans_400Regular });
+  return loadFontFaces(
+    Object.fromEntries(FONT_FACES.map((face) => [face.family, FACE_FILES[face.file]])),
+  );
 }
 
 export function applyDateLocale(): void {

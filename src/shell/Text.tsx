@@ -1,23 +1,53 @@
 // The app's text elements. React 19 no longer applies defaultProps to function components, so the
 // default font and the fixed font size are set here, in the one place every text goes through.
-import { forwardRef } from 'react';
+// Each weight is drawn by its own Open Sans face (see FONT_FACES): a text in the app's family gets
+// the family of the face for its weight, and the weight itself is cleared so that no platform
+// thickens that face a second time.
+import { createContext, forwardRef, useContext } from 'react';
 import {
+  StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
+  type StyleProp,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
-import { FONT_FAMILY } from './theme';
+import { faceOfWeight, FONT_FAMILY } from './theme';
 
-const base = { fontFamily: FONT_FAMILY };
+const base: TextStyle = { fontFamily: FONT_FAMILY };
+const faceStyles = new Map<string, TextStyle>();
+
+/** True inside an app text: a nested text without a weight or family of its own takes its face. */
+const InText = createContext(false);
+
+/** The style a text is drawn with: the app's family first, then its own, then its face. */
+export function withFace(style: StyleProp<TextStyle>, nested = false): StyleProp<TextStyle> {
+  if (!style) return nested ? style : base;
+  const { fontFamily, fontWeight } = StyleSheet.flatten(style);
+  if (fontFamily !== undefined && fontFamily !== FONT_FAMILY) return [base, style];
+  if (nested && fontFamily === undefined && fontWeight === undefined) return style;
+  const face = faceOfWeight(fontWeight);
+  if (!face || face.family === FONT_FAMILY) return [base, style];
+  let faceStyle = faceStyles.get(face.family);
+  if (!faceStyle) {
+    faceStyle = { fontFamily: face.family, fontWeight: 'normal' };
+    faceStyles.set(face.family, faceStyle);
+  }
+  return [base, style, faceStyle];
+}
 
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
-  return <NativeText allowFontScaling={false} {...props} ref={ref} style={[base, style]} />;
+  const nested = useContext(InText);
+  const text = (
+    <NativeText allowFontScaling={false} {...props} ref={ref} style={withFace(style, nested)} />
+  );
+  return nested ? text : <InText.Provider value>{text}</InText.Provider>;
 });
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
   { style, ...props },
   ref,
 ) {
-  return <NativeTextInput allowFontScaling={false} {...props} ref={ref} style={[base, style]} />;
+  return <NativeTextInput allowFontScaling={false} {...props} ref={ref} style={withFace(style)} />;
 });

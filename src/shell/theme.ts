@@ -25,3 +25,23 @@ export const font = {
 
 /** The family every text element is drawn in unless its own style names another. */
 export const FONT_FAMILY = 'Open Sans';
+
+/**
+ * The Open Sans faces the app ships, by the weights each one draws. The font loader registers
+ * every face as a family of its own (so does the web page), so a text's weight has to name its
+ * face (shell/Text): a weight given to a one-face family is faked by Android and the browser,
+ * and not drawn at all on iOS. `file` is the face's name in @expo-google-fonts/open-sans.
+ */
+export const FONT_FACES = [
+  { family: FONT_FAMILY, file: 'OpenSans_400Regular', weights: ['normal', '400'] },
+  { family: 'Open Sans SemiBold', file: 'OpenSans_600SemiBold', weights: ['600'] },
+  { family: 'Open Sans Bold', file: 'OpenSans_700Bold', weights: ['bold', '700'] },
+] as const;
+
+export type FontFace = (typeof FONT_FACES)[number];
+
+/** The face that draws `weight` (no weight: the regular one), or undefined when none does. */
+export function faceOfWeight(weight: string | number | undefined): FontFace | undefined {
+  const name = weight === undefined ? 'normal' : String(weight);
+  return FONT_FACES.find((face) => (face.weights as readonly string[]).includes(name));
+}

@@ -202,4 +202,53 @@ describe('default text font', () => {
     expect(StyleSheet.flatten(input.props.style).fontFamily).toBe('Open Sans');
     expect(input.props.allowFontScaling).toBe(false);
   });
+
+  // Each face is a family of its own: the weight names the face and is itself cleared, so that
+  // no platform thickens a face that is already bold.
+  const regular = { fontFamily: 'Open Sans' };
+  const semibold = { fontFamily: 'Open Sans SemiBold', fontWeight: 'normal' };
+  const bold = { fontFamily: 'Open Sans Bold', fontWeight: 'normal' };
+  it.each([
+    ['no weight', {}, regular],
+    ['normal', { fontWeight: 'normal' }, { ...regular, fontWeight: 'normal' }],
+    ['400', { fontWeight: '400' }, { ...regular, fontWeight: '400' }],
+    ['600', { fontWeight: '600' }, semibold],
+    ['bold', { fontWeight: 'bold' }, bold],
+    ['700', { fontWeight: '700' }, bold],
+    ['700 as a number', { fontWeight: 700 }, bold],
+    ['bold, the app family named', { fontFamily: 'Open Sans', fontWeight: 'bold' }, bold],
+    [
+      'bold in a family of its own',
+      { fontFamily: 'Menlo', fontWeight: 'bold' },
+      { fontFamily: 'Menlo', fontWeight: 'bold' },
+    ],
+    ['300, which no face draws', { fontWeight: '300' }, { ...regular, fontWeight: '300' }],
+  ] as const)('a text of weight %s is drawn by its face', (_name, style, drawn) => {
+    render(<Text style={[{ fontSize: 16 }, style]}>Merhaba</Text>);
+    const flat = StyleSheet.flatten(screen.getByText('Merhaba').props.style);
+    expect({ fontFamily: flat.fontFamily, fontWeight: flat.fontWeight }).toEqual({
+      fontWeight: undefined,
+      ...drawn,
+    });
+  });
+
+  it.each([
+    ['without a weight takes the outer face', {}, undefined],
+    ['with a weight of its own takes that face', { fontWeight: '600' }, 'Open Sans SemiBold'],
+    ['with the normal weight is regular', { fontWeight: 'normal' }, 'Open Sans'],
+  ] as const)('a text inside a bold text %s', (_name, style, family) => {
+    render(
+      <Text style={{ fontWeight: 'bold' }}>
+        Dış <Text style={style}>iç</Text>
+      </Text>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('iç').props.style)?.fontFamily).toBe(family);
+  });
+
+  it('maps the weight of a text input too', () => {
+    render(<TextInput accessibilityLabel="ara" style={{ fontWeight: 'bold' }} />);
+    expect(StyleSheet.flatten(screen.getByLabelText('ara').props.style).fontFamily).toBe(
+      'Open Sans Bold',
+    );
+  });
 });

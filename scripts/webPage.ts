@@ -1,0 +1,83 @@
+// The step after a web export that finishes its page: the export names the font faces by their
+// content hash, which the page template cannot know, so the faces are declared here, into the
+// exported index.html: preloaded (those the first screen draws), and swapped in when they arrive
+// (`font-display: swap`), so the first frame draws its texts in the fallback font rather than
+// none. The app then loads no face a second time (src/platform/fonts.web.ts).
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { PAGE_FONTS_ID } from '../src/platform/fontsTypes';
+import { FONT_FACES, type FontFace } from '../src/shell/theme';
+
+/**
+ * The faces the article list draws in its first frame: the card titles (bold), the authors, dates
+ * and the search box (regular). Its header shows the wordmark, a picture.
+ */
+export const FIRST_SCREEN_FACES: readonly FontFace['file'][] = [
+  'OpenSans_400Regular',
+  'OpenSans_700Bold',
+];
+
+/** The CSS weight a face draws in the app's own family (for texts the page draws itself). */
+const CSS_WEIGHT: Record<FontFace['file'], number> = {
+  OpenSans_400Regular: 400,
+  OpenSans_600SemiBold: 600,
+  OpenSans_700Bold: 700,
+};
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
+}
+
+/** Each face's address in the export (`/assets/…/OpenSans_700Bold.<hash>.ttf`). */
+export function faceAddresses(outDir: string): Map<FontFace['file'], string> {
+  const found = new Map<FontFace['file'], string>();
+  for (const file of filesUnder(path.join(outDir, 'assets'))) {
+    const face = FONT_FACES.find(({ file: name }) => path.basename(file).startsWith(`${name}.`));
+    if (face && file.endsWith('.ttf')) {
+      found.set(face.file, `/${path.relative(outDir, file).split(path.sep).join('/')}`);
+    }
+  }
+  return found;
+}
+
+/** The page's head elements that declare and preload the faces. */
+export function fontHead(addresses: Map<FontFace['file'], string>): string {
+  const rules: string[] = [];
+  const preloads: string[] = [];
+  for (const face of FONT_FACES) {
+    const address = addresses.get(face.file);
+    if (!address) throw new Error(`the export has no ${face.file} face`);
+    const source = `src:url("${address}") format("truetype");font-display:swap`;
+    // Each face under its own family, as the app's texts ask for it, and under the app's family
+    // at its weight, for what the page draws itself.
+    rules.push(`@font-face{font-family:"${face.family}";${source}}`);
+    if (face.family !== FONT_FACES[0].family) {
+      rules.push(
+        `@font-face{font-family:"${FONT_FACES[0].family}";font-weight:${CSS_WEIGHT[face.file]};${source}}`,
+      );
+    }
+    if (FIRST_SCREEN_FACES.includes(face.file)) {
+      preloads.push(
+        `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`,
+      );
+    }
+  }
+  return `${preloads.join('\n')}\n<style id="${PAGE_FONTS_ID}">${rules.join('\n')}</style>\n`;
+}
+
+/** Writes the faces into the exported page (again, if it has them already). */
+export function finishWebPage(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8')
+    .replace(/<link rel="preload"[^>]* as="font"[^>]*>\n?/g, '')
+    .replace(new RegExp(`<style id="${PAGE_FONTS_ID}">[^<]*</style>\\n?`), '');
+  const at = html.indexOf('</title>');
+  if (at < 0) throw new Error(`${page} has no title to put the fonts after`);
+  const end = at + '</title>'.length;
+  writeFileSync(
+    page,
+    `${html.slice(0, end)}\n${fontHead(faceAddresses(outDir))}${html.slice(end)}`,
+  );
+}

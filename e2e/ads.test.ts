@@ -1,34 +1,18 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { adFrames, openFavourites, registrationAnswers as answersWith } from './support/ads';
+import type { PageSwitches } from './support/ads';
 import { eventually, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
-import type { RegistrationSpec } from '../server/src/controlClient';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
 
-type PageSwitches = NonNullable<RegistrationSpec['pages']>;
-
-/**
- * What the registration answers. It is held back a moment, so the first screen is up before the
- * switches arrive, as on a phone where the screen draws long before the network answers.
- */
-async function registrationAnswers(ads: boolean, pages?: PageSwitches) {
-  await harness.backend.registration(pages ? { ads, pages } : { ads });
-  await harness.backend.fault('/kivdevice/insert', { delayMs: 400 });
-}
-
-const adFrames = (page: Page) => page.locator('iframe[title="Reklam"]');
+const registrationAnswers = (ads: boolean, pages?: PageSwitches) =>
+  answersWith(harness, ads, pages);
 const adRequests = () => harness.backend.requests({ path: '/ads/get' });
 const fullScreenRequests = async () =>
   (await adRequests()).filter((r) => (r.body as { type?: string }).type === undefined);
-
-async function openFavourites(page: Page) {
-  await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByRole('button', { name: 'Favorilerim' }).click();
-  await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
-}
 
 describe('ads', () => {
   test('the article list shows the in-house banner; one view once it loads, one click after a tap, and the link opens outside', async () => {
@@ -137,7 +121,7 @@ describe('ads', () => {
     await eventually(async () => assert.ok((await fullScreenRequests()).length >= 1));
   });
 
-  test('an ad linking to javascript:, intent: and file: addresses opens nothing; its https: link opens one tab; every tap is a click', async () => {
+  test('an ad linking to javascript:, intent: and file: addresses opens nothing; its https: link opens one tab; the taps count one click', async () => {
     await registrationAnswers(true, { Article: { banner: true, transition: false } });
     const target = 'https://example.com/kampanya';
     await harness.backend.ad(
@@ -159,14 +143,16 @@ describe('ads', () => {
     const ad = page.frameLocator('iframe[title="Reklam"]');
     for (const name of ['Bir', 'İki', 'Üç']) await ad.getByRole('link', { name }).click();
     await ad.getByRole('button', { name: 'Beş' }).click();
-    await eventually(async () => assert.equal((await harness.backend.adTotals()).clicks, 4));
+    await eventually(async () => assert.equal((await harness.backend.adTotals()).clicks, 1));
     assert.deepEqual(await recorded<string[]>(page, 'opened'), []);
     assert.equal(page.context().pages().length, 1);
 
     const popup = page.context().waitForEvent('page');
     await ad.getByRole('link', { name: 'Dört' }).click();
     await popup;
-    await eventually(async () => assert.equal((await harness.backend.adTotals()).clicks, 5));
+    // One click per ad session, however many taps.
+    await page.waitForTimeout(300);
+    assert.equal((await harness.backend.adTotals()).clicks, 1);
     assert.deepEqual(await recorded<string[]>(page, 'opened'), [target]);
     // The app's own tab never moved.
     assert.match(page.url(), /^http:\/\/127\.0\.0\.1:\d+\/$/);

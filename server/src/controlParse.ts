@@ -26,9 +26,9 @@ export function adRuleKey(body: Body): string {
   return `${deviceId}|${slot}`;
 }
 
-const isSize = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v) && v >= 0) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+// Sizes and durations are what the app has to cope with, so any number or text goes through
+// (zero, negative, huge, "geniş"); only a value JSON cannot mean as one is refused.
+const isSize = (v: unknown) => typeof v === 'number' || typeof v === 'string' || v === null;
 
 function parseAd(v: unknown): AdOverride {
   if (v === undefined) return {};
@@ -45,10 +45,10 @@ function parseAd(v: unknown): AdOverride {
   for (const k of ['width', 'height'] as const) {
     if (v[k] === undefined) continue;
     if (!isSize(v[k])) throw new HttpError(400, `bad-ad-${k}`);
-    ad[k] = v[k] as number | string;
+    ad[k] = v[k] as number | string | null;
   }
   if (v.duration !== undefined) {
-    if (v.duration !== null && !(typeof v.duration === 'number' && v.duration >= 0))
+    if (v.duration !== null && typeof v.duration !== 'number')
       throw new HttpError(400, 'bad-ad-duration');
     ad.duration = v.duration;
   }

@@ -28,8 +28,8 @@ export interface Fault {
 export interface AdOverride {
   id?: string | number;
   code?: string;
-  width?: number | string;
-  height?: number | string;
+  width?: number | string | null;
+  height?: number | string | null;
   duration?: number | null;
 }
 

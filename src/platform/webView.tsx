@@ -11,7 +11,7 @@ export type {
 } from './webViewProps';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { onTitle, onNavigationStateChange, ...props },
+  { onTitle, onNavigationStateChange, onPageTap, ...props },
   ref,
 ) {
   const view = useRef<NativeWebView>(null);
@@ -24,5 +24,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
           if (navigation.title) onTitle(navigation.title);
           onNavigationStateChange?.(navigation);
         };
-  return <NativeWebView ref={view} {...props} onNavigationStateChange={reportNavigation} />;
+  // The root view's touch handler sees every touch on a native view, the web view's included.
+  return (
+    <NativeWebView
+      ref={view}
+      {...props}
+      onNavigationStateChange={reportNavigation}
+      onTouchStart={onPageTap}
+    />
+  );
 });

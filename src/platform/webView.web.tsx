@@ -4,7 +4,15 @@
 // and a tap on a mailto: link inside such a page is never seen. An iframe reports no load failures
 // either (a page that cannot be reached shows the browser's own broken-page picture), so before
 // framing an address this asks for it once: a request that gets no answer at all is onError.
-import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useLatest } from './refs';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewHandle, WebViewProps } from './webViewProps';
@@ -61,11 +69,20 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     onTitle,
     onMessage,
     onShouldStartLoadWithRequest,
+    onPageTap,
   },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useLatest({ onLoadEnd, onError, onNavigationStateChange, onTitle, onMessage });
+  const handlers = useLatest({
+    onLoadEnd,
+    onError,
+    onNavigationStateChange,
+    onTitle,
+    onMessage,
+    onPageTap,
+  });
+  const reportsTaps = onPageTap !== undefined;
   // An inline page has no origin of its own ("null"), so a message to it names none.
   useImperativeHandle(
     ref,
@@ -116,7 +133,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
   }, [answered, wantsTitle, address, handlers]);
 
-  useEffect(() => {
+  // Listening starts as the frame is put in the page, before its page's first script can post.
+  useLayoutEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
       const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data);
@@ -125,6 +143,24 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     globalThis.window?.addEventListener('message', onWindowMessage);
     return () => globalThis.window?.removeEventListener('message', onWindowMessage);
   }, [handlers]);
+
+  // A tap inside the frame moves the focus from the app's window into the frame: the window
+  // blurs with the frame as its active element. A frame's script can take the focus as well, but
+  // without a user's activation, which a real tap or key gives the app's window too.
+  useEffect(() => {
+    if (!reportsTaps) return;
+    const view = globalThis.window as Window | undefined;
+    const onBlur = () => {
+      const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } })
+        ?.userActivation;
+      if (activation && !activation.isActive) return;
+      if (frame.current && globalThis.document?.activeElement === frame.current) {
+        handlers.current.onPageTap?.();
+      }
+    };
+    view?.addEventListener?.('blur', onBlur);
+    return () => view?.removeEventListener?.('blur', onBlur);
+  }, [reportsTaps, handlers]);
 
   const onLoad = () => {
     const url = frame.current ? readableAddress(frame.current) : null;

@@ -42,6 +42,12 @@ export interface WebViewProps {
   onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;
   /** A page's window.open or target="_blank" link; the web view opens nothing itself. */
   onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  /**
+   * A person reached the page: a touch on a device's web view; in a browser, the frame taking the
+   * focus from the app while the page has a user's activation (a tap or a key), since the app
+   * sees no events inside another origin's frame. A page's script cannot raise it by itself.
+   */
+  onPageTap?: () => void;
 
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;

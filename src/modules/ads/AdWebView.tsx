@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { WebView, type LoadRequest } from '@/platform/webView';
-import { mayLoadInAd, openAdAddress, type OpenOutside } from './adLinks';
+import { WebView } from '@/platform/webView';
+import type { OpenOutside } from './adLinks';
 import { adPage, readAdPageMessage } from './adPage';
+import { createAdSession } from './adSession';
 import { AD_WEB_VIEW_SETTINGS } from './adWebViewSettings';
 import type { AdBox } from './fitAdSize';
 import { ADS_COLOR, ADS_TEXTS } from './texts';
@@ -9,35 +11,41 @@ import { ADS_COLOR, ADS_TEXTS } from './texts';
 interface Props {
   code: string;
   box: AdBox;
-  onLoadEnd: () => void;
+  /** The ad's page has loaded: once per web view, which is one per delivered ad. */
+  onShown: () => void;
+  /** The page loaded again or began to leave for another: the ad is gone. */
+  onLeave: () => void;
+  /** The session's one click, after a person's tap reached the page. */
   onClick: () => void;
   onError?: () => void;
   /** Where an address the ad opens goes (the outer browser). */
   openOutside?: OpenOutside;
 }
 
-/** An ad's page in its web view: views and clicks are reported, addresses go through the link policy. */
-export function AdWebView({ code, box, onLoadEnd, onClick, onError, openOutside }: Props) {
-  const onShouldStartLoadWithRequest = (request: LoadRequest) => {
-    if (mayLoadInAd(request)) return true;
-    if (request.isTopFrame !== false) openAdAddress(request.url, openOutside);
-    return false;
-  };
+/**
+ * An ad's page in its web view, one ad session: one view when its page loads, one click after a
+ * tap, addresses opened only after a tap and through the link policy, and no other page ever.
+ */
+export function AdWebView({ code, box, onShown, onLeave, onClick, onError, openOutside }: Props) {
+  const [session] = useState(() => createAdSession(openOutside));
   return (
     <WebView
       {...AD_WEB_VIEW_SETTINGS}
       accessibilityLabel={ADS_TEXTS.ad}
       source={{ html: adPage(code, box) }}
       style={[styles.page, { width: box.width, height: box.height }]}
-      onLoadEnd={onLoadEnd}
+      onLoadEnd={() => (session.loadEnded() === 'first' ? onShown() : onLeave())}
       onError={onError}
+      onPageTap={session.tapped}
       onMessage={(event) => {
         const message = readAdPageMessage(event.nativeEvent.data);
-        if (message.kind === 'click') onClick();
-        else if (message.kind === 'open') openAdAddress(message.address, openOutside);
+        if (message.kind === 'click') {
+          if (session.click()) onClick();
+        } else if (message.kind === 'open') session.open(message.address);
+        else if (message.kind === 'leaving') onLeave();
       }}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      onOpenWindow={(event) => openAdAddress(event.nativeEvent.targetUrl, openOutside)}
+      onShouldStartLoadWithRequest={session.decideLoad}
+      onOpenWindow={(event) => session.open(event.nativeEvent.targetUrl)}
     />
   );
 }

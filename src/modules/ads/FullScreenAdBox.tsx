@@ -9,20 +9,31 @@ import { ADS_COLOR } from './texts';
 
 interface Props {
   ad: AdRecord;
+  /** The ad session: a new one gets a web view of its own. */
+  session: number;
   box: AdBox;
   timer: number;
   closeEnable: boolean;
   onClosePress: () => void;
-  onLoadEnd: () => void;
+  onShown: () => void;
+  onLeave: () => void;
   onClick: () => void;
   onError: () => void;
 }
 
 /** The box of a full-screen or reward ad: its page, the countdown and the close button over its top right corner. */
-export function FullScreenAdBox({ ad, box, timer, closeEnable, onClosePress, ...page }: Props) {
+export function FullScreenAdBox({
+  ad,
+  session,
+  box,
+  timer,
+  closeEnable,
+  onClosePress,
+  ...page
+}: Props) {
   return (
     <View style={[styles.box, { width: box.width, height: box.height }]}>
-      <AdWebView key={String(ad.id)} code={ad.code} box={box} {...page} />
+      <AdWebView key={session} code={ad.code} box={box} {...page} />
       <View style={styles.header}>
         <Text style={styles.countdown}>{countdownText(timer)}</Text>
         <CloseButton busy={closeEnable} onPress={onClosePress} />

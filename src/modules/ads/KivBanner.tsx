@@ -43,7 +43,8 @@ export function KivBanner({ onClose, services = defaultAdServices }: Props) {
       const deviceId = await services.deviceId();
       const answer = await services.client.getApiBanner(deviceId, coordinate);
       if (!mounted.current) return;
-      if (answer?.ads) {
+      // An ad of a size that cannot be drawn is no ad.
+      if (answer?.ads && fitBannerAd(answer.ads, screen)) {
         const key = `${String(answer.ads.id)}-${keyCounter.current}`;
         keyCounter.current += 1;
         setState({
@@ -68,11 +69,13 @@ export function KivBanner({ onClose, services = defaultAdServices }: Props) {
       schedule.cancel();
       stopWatching();
     };
-  }, [services, mounted, onCloseRef]);
+  }, [services, mounted, onCloseRef, screen]);
 
+  const drop = () => setState((current) => ({ ...current, ads: null, kiv: false }));
   const { ads } = state;
   if (!state.dataDownloaded || !state.kiv || !ads || ads.code === '') return null;
   const fitted = fitBannerAd(ads, screen);
+  if (!fitted) return null;
   // On Android the banner's page and slot are a status bar taller than the fitted ad.
   const extra = screen.platform === 'android' ? screen.statusBarHeight : 0;
   const box = { width: fitted.width, height: fitted.height + extra };
@@ -82,9 +85,12 @@ export function KivBanner({ onClose, services = defaultAdServices }: Props) {
         key={state.key}
         code={ads.code}
         box={box}
-        onLoadEnd={() => void services.client.setViewApi(state.sessionKey)}
+        onShown={() => void services.client.setViewApi(state.sessionKey)}
         onClick={() => void services.client.setClickCountApi(state.sessionKey)}
-        onError={() => setState((current) => ({ ...current, ads: null, kiv: false }))}
+        // A page that loads again or leaves for another is dropped like one that failed: no
+        // other page ever shows in the slot; a pending refresh may bring the next ad.
+        onLeave={drop}
+        onError={drop}
       />
     </View>
   );

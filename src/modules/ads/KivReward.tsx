@@ -54,6 +54,7 @@ export function KivReward({ onClose, services = defaultAdServices, ref }: Props)
   const shown = state.ads ?? undefined;
   if (!hasIdentity(shown)) return null;
   const box = fitFullScreenAd(shown, services.screen());
+  if (!box) return null;
   // The back button and the close button end the ad alike: earned unless its page never showed.
   const close = () => {
     if (ad.close()) settle(loadFailed.current ? 'fail' : 'ok');
@@ -63,11 +64,16 @@ export function KivReward({ onClose, services = defaultAdServices, ref }: Props)
       <View style={styles.backdrop}>
         <FullScreenAdBox
           ad={shown}
+          session={state.session}
           box={box}
           timer={state.timer}
           closeEnable={state.closeEnable}
           onClosePress={close}
-          onLoadEnd={ad.onLoadEnd}
+          onShown={ad.onShown}
+          onLeave={() => {
+            // An ad that moves off its page was not watched to its end.
+            if (ad.leave()) settle('fail');
+          }}
           onClick={ad.onClick}
           onError={() => {
             // The page never showed: the user may close it, and has earned nothing.

@@ -40,17 +40,22 @@ export function KivTransition({ initial, onClose, services = defaultAdServices, 
   const shown = state.isModalVisible ? (state.ads ?? undefined) : undefined;
   if (!hasIdentity(shown)) return null;
   const box = fitFullScreenAd(shown, services.screen());
+  if (!box) return null;
   return (
     <View style={styles.overlay}>
       <FullScreenAdBox
         ad={shown}
+        session={state.session}
         box={box}
         timer={state.timer}
         closeEnable={state.closeEnable}
         onClosePress={() => {
           if (ad.close()) onClose();
         }}
-        onLoadEnd={ad.onLoadEnd}
+        onShown={ad.onShown}
+        onLeave={() => {
+          if (ad.leave()) onClose();
+        }}
         onClick={ad.onClick}
         onError={ad.hide}
       />

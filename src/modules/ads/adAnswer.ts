@@ -1,10 +1,12 @@
 import { isRecord } from '@/services/decode';
+import { isAbsentSide, readSide } from './fitAdSize';
 
 /** One ad as the views read it; every field checked at the edge. */
 export interface AdRecord {
   id?: string | number;
   /** HTML fragment placed unchanged into the ad page's body. */
   code: string;
+  /** Absent when the server gave none; otherwise a usable size (a number, or text holding one). */
   width?: number | string;
   height?: number | string;
   /** Seconds: the countdown of full-screen and reward ads, the refresh period of banners. 0: none. */
@@ -18,11 +20,14 @@ export interface AdAnswer {
   sessionKey: string;
 }
 
-const isSize = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
-function readAd(value: Record<string, unknown>): AdRecord {
+/**
+ * The ad of a reply, or null when it cannot be one: a size that is zero, negative, not a number
+ * or beyond any ad's makes no ad (an absent size is left to the views' rules).
+ */
+function readAd(value: Record<string, unknown>): AdRecord | null {
+  const width = isAbsentSide(value.width) ? undefined : readSide(value.width);
+  const height = isAbsentSide(value.height) ? undefined : readSide(value.height);
+  if (Number.isNaN(width) || Number.isNaN(height)) return null;
   const ad: AdRecord = {
     code: typeof value.code === 'string' ? value.code : '',
     duration:
@@ -32,8 +37,8 @@ function readAd(value: Record<string, unknown>): AdRecord {
   };
   if (typeof value.id === 'string' || (typeof value.id === 'number' && Number.isFinite(value.id)))
     ad.id = value.id;
-  if (isSize(value.width)) ad.width = value.width;
-  if (isSize(value.height)) ad.height = value.height;
+  if (width !== undefined) ad.width = value.width as number | string;
+  if (height !== undefined) ad.height = value.height as number | string;
   return ad;
 }
 
@@ -43,7 +48,8 @@ export function readAdAnswer(data: unknown): AdAnswer | null {
   const answer: AdAnswer = {
     sessionKey: typeof data.sessionKey === 'string' ? data.sessionKey : '',
   };
-  if (isRecord(data.ads) && Object.keys(data.ads).length > 0) answer.ads = readAd(data.ads);
+  const ad = isRecord(data.ads) && Object.keys(data.ads).length > 0 ? readAd(data.ads) : null;
+  if (ad) answer.ads = ad;
   return answer;
 }
 

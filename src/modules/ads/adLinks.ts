@@ -10,22 +10,3 @@ export function openAdAddress(address: unknown, open: OpenOutside = linking.open
   open(decision.url).catch(() => {});
   return true;
 }
-
-/** A load the ad's web view is asked to start. */
-export interface AdLoadRequest {
-  url: string;
-  isTopFrame?: boolean;
-}
-
-const isWeb = (url: string) => /^https?:\/\//i.test(url);
-
-/**
- * Whether the ad's web view may load the address itself. The page (about:blank, or about:srcdoc
- * in a browser) and web frames inside it load; every other load stays in the ad's web view never:
- * a page address is the ad leaving, and goes to the link policy instead.
- */
-export function mayLoadInAd(request: AdLoadRequest): boolean {
-  const url = request.url.trim();
-  if (url === 'about:blank' || url === 'about:srcdoc') return true;
-  return request.isTopFrame === false && isWeb(url);
-}

@@ -3,6 +3,20 @@ import type { AdBox } from './fitAdSize';
 /** The message the page sends for every click anywhere in it. */
 export const CLICKED = 'clicked';
 
+/** The message the page sends in a browser when it starts to leave (a reload, another address). */
+export const LEAVING = 'leaving';
+
+// A browser's frame cannot be kept from navigating itself, and tells the app nothing of it until
+// the next page has loaded: the page says so as it starts to unload, before the ad's own code has
+// run. A phone's web view refuses such loads before they start (decideAdLoad).
+const LEAVING_SCRIPT = `(function () {
+  if (window.ReactNativeWebView) return;
+  var parentWindow = window.parent;
+  window.addEventListener('beforeunload', function () {
+    parentWindow.postMessage('${LEAVING}', '*');
+  });
+})();`;
+
 // Every click posts "clicked"; a tapped link (or window.open) also posts its address, which the
 // app opens through its link policy. The page itself never navigates: on the web its frame has
 // no right to open pop-ups or move the app's tab, on a phone the web view refuses the load.
@@ -38,6 +52,7 @@ export function adPage(code: string, box: AdBox): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no">
+<script>${LEAVING_SCRIPT}</script>
 <style>html, body { margin: 0; padding: 0; } body { width: ${px(box.width)}; height: ${px(box.height)}; }</style>
 </head>
 <body id="html">${code}</body>
@@ -45,12 +60,13 @@ export function adPage(code: string, box: AdBox): string {
 </html>`;
 }
 
-/** What a message from the ad page asks for: a counted click, an address to open, or nothing. */
+/** What a message from the ad page says: a click, an address to open, the page leaving, or nothing. */
 export type AdPageMessage =
-  { kind: 'click' } | { kind: 'open'; address: unknown } | { kind: 'none' };
+  { kind: 'click' } | { kind: 'open'; address: unknown } | { kind: 'leaving' } | { kind: 'none' };
 
 export function readAdPageMessage(data: unknown): AdPageMessage {
   if (data === CLICKED) return { kind: 'click' };
+  if (data === LEAVING) return { kind: 'leaving' };
   if (typeof data !== 'string' || data.length > 8192) return { kind: 'none' };
   try {
     const parsed: unknown = JSON.parse(data);

@@ -2,6 +2,14 @@ import type { AppStateName } from './adServices';
 import type { Clock } from './clock';
 
 /**
+ * The periods a banner may refresh at, in seconds: a shorter one would flood the ads server, and
+ * a longer one fires at once in a browser (timers beyond 2³¹ ms), so either means no refresh.
+ */
+export const BANNER_PERIOD = { min: 10, max: 3600 } as const;
+
+const isPeriod = (seconds: number) => seconds >= BANNER_PERIOD.min && seconds <= BANNER_PERIOD.max;
+
+/**
  * When a banner fetches its next ad: after its period, only while the app is active; leaving
  * the foreground cancels the pending fetch, and coming back starts the last period anew.
  */
@@ -20,7 +28,7 @@ export function createBannerSchedule(
   };
 
   function schedule(seconds: number): void {
-    if (!(seconds > 0)) return;
+    if (!isPeriod(seconds)) return;
     durationTime = seconds;
     cancel();
     const pending = clock.after(seconds * 1000, () => {

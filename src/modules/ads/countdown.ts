@@ -9,3 +9,10 @@ export function tick(timer: number): { timer: number; done: boolean } {
 
 /** The countdown text: a blank, followed by the seconds while some are left. */
 export const countdownText = (timer: number) => (timer > 0 ? ` ${timer}` : ' ');
+
+/** No full-screen ad holds the reader longer than this before it may be closed. */
+export const MAX_COUNTDOWN_SECONDS = 60;
+
+/** The countdown of an ad's `duration`: capped at a minute; none for a duration that is not above 0. */
+export const countdownSeconds = (duration: number) =>
+  duration > 0 ? Math.min(duration, MAX_COUNTDOWN_SECONDS) : 0;

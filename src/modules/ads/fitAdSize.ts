@@ -34,28 +34,48 @@ export function fitAdSize(width: number, height: number, screen: AdScreen): AdBo
   return { width: width < fw ? width : fw, height: height < fh ? height : fh };
 }
 
-const isMissing = (value: unknown) =>
-  value === undefined || value === null || value === '' || Number(value) === 0;
+type AdSize = { width?: number | string; height?: number | string };
 
-/** A full-screen ad without a size takes the window's, then is fitted. */
-export function fitFullScreenAd(
-  ad: { width?: number | string; height?: number | string },
-  screen: AdScreen,
-): AdBox {
-  const width = isMissing(ad.width) ? screen.width : Number(ad.width);
-  const height = isMissing(ad.height) ? screen.height : Number(ad.height);
-  return fitAdSize(width, height, screen);
+/** No ad is this large on a side: a bigger size is a server's mistake, not an ad to scale down. */
+export const MAX_AD_SIDE = 10000;
+
+/** The server gave no size for this side (absent, null or empty text). */
+export const isAbsentSide = (value: unknown) =>
+  value === undefined || value === null || value === '';
+
+/** A side the server gave: a number (or text holding one) above 0 and within reason, else NaN. */
+export function readSide(value: unknown): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return NaN;
+  const size = Number(value);
+  return Number.isFinite(size) && size > 0 && size <= MAX_AD_SIDE ? size : NaN;
+}
+
+const side = (value: unknown, fallback: number) =>
+  isAbsentSide(value) ? fallback : readSide(value);
+
+/** A box of at least one unit each way; null for one that cannot be drawn (no ad). */
+function drawable(width: number, height: number, screen: AdScreen): AdBox | null {
+  if (Number.isNaN(width) || Number.isNaN(height)) return null;
+  const box = fitAdSize(width, height, screen);
+  return box.width >= 1 && box.height >= 1 ? box : null;
+}
+
+/**
+ * A full-screen ad without a size takes the window's, then is fitted. A size that is zero,
+ * negative, not a number or beyond any ad's makes no ad at all (null).
+ */
+export function fitFullScreenAd(ad: AdSize, screen: AdScreen): AdBox | null {
+  return drawable(side(ad.width, screen.width), side(ad.height, screen.height), screen);
 }
 
 // The usual banner height, for a banner the server sent without a size.
 const DEFAULT_BANNER_HEIGHT = 50;
 
-/** A banner is fitted from its own size; one sent without a size spans the window, within the margin, at the usual banner height. */
-export function fitBannerAd(
-  ad: { width?: number | string; height?: number | string },
-  screen: AdScreen,
-): AdBox {
-  const width = isMissing(ad.width) ? screen.width - adMargin(screen) : Number(ad.width);
-  const height = isMissing(ad.height) ? DEFAULT_BANNER_HEIGHT : Number(ad.height);
-  return fitAdSize(width, height, screen);
+/**
+ * A banner is fitted from its own size; one sent without a size spans the window, within the
+ * margin, at the usual banner height. A size that cannot be an ad's makes no ad (null).
+ */
+export function fitBannerAd(ad: AdSize, screen: AdScreen): AdBox | null {
+  const width = side(ad.width, screen.width - adMargin(screen));
+  return drawable(width, side(ad.height, DEFAULT_BANNER_HEIGHT), screen);
 }

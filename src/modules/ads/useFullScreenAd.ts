@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '@/platform/refs';
 import type { AdAnswer, AdRecord } from './adAnswer';
 import type { AdServices } from './adServices';
-import { tick, TICK_MS } from './countdown';
+import { countdownSeconds, tick, TICK_MS } from './countdown';
+import { fitFullScreenAd } from './fitAdSize';
 
 export interface FullScreenState {
   isModalVisible: boolean;
@@ -12,6 +13,8 @@ export interface FullScreenState {
   timer: number;
   /** While true the close button shows a spinner. */
   closeEnable: boolean;
+  /** Grows with every ad shown: each gets a web view (an ad session) of its own. */
+  session: number;
 }
 
 const START: FullScreenState = {
@@ -20,6 +23,7 @@ const START: FullScreenState = {
   ads: null,
   timer: 0,
   closeEnable: true,
+  session: 0,
 };
 
 export type FullScreenKind = 'transition' | 'reward';
@@ -35,6 +39,7 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
   const timer = useRef(0);
   const stopTicking = useRef<(() => void) | null>(null);
   const sessionKey = useRef('');
+  const showing = useRef(false);
 
   const stop = useCallback(() => {
     stopTicking.current?.();
@@ -42,7 +47,10 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
   }, []);
   useEffect(() => stop, [stop]);
 
-  /** True when an ad came and is now shown, false when there is none, 'gone' when the view went away while asking. */
+  /**
+   * True when an ad came and is now shown; false when there is none (no ad, or one of a size
+   * that cannot be drawn); "gone" when the view went away while it asked.
+   */
   const fetchAd = useCallback(async (): Promise<boolean | 'gone'> => {
     const coordinate = await services.position.getLocation(true);
     const deviceId = await services.deviceId();
@@ -51,21 +59,26 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
         ? await services.client.getApiReward(deviceId, coordinate)
         : await services.client.getApi(deviceId, coordinate);
     if (!mounted.current) return 'gone';
-    if (answer?.ads) {
-      timer.current = answer.ads.duration;
+    const ad = answer?.ads;
+    if (answer && ad && fitFullScreenAd(ad, services.screen())) {
+      stop();
+      showing.current = true;
+      timer.current = countdownSeconds(ad.duration);
       sessionKey.current = answer.sessionKey;
-      setState({
+      setState((current) => ({
         isModalVisible: true,
         data: answer,
-        ads: answer.ads,
-        timer: answer.ads.duration,
+        ads: ad,
+        timer: timer.current,
         closeEnable: true,
-      });
+        session: current.session + 1,
+      }));
       return true;
     }
+    showing.current = false;
     setState((current) => ({ ...current, isModalVisible: false, closeEnable: false, ads: null }));
     return false;
-  }, [kind, services, mounted]);
+  }, [kind, services, mounted, stop]);
 
   const startCountdown = useCallback(() => {
     stop();
@@ -81,7 +94,8 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
     });
   }, [services, stop]);
 
-  const onLoadEnd = useCallback(() => {
+  /** The ad's page has loaded: its one view, and its countdown starts. */
+  const onShown = useCallback(() => {
     void services.client.setViewApi(sessionKey.current);
     startCountdown();
   }, [services, startCountdown]);
@@ -92,12 +106,24 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
 
   const hide = useCallback(() => {
     stop();
+    showing.current = false;
+    timer.current = 0;
     setState((current) => ({ ...current, ads: null, isModalVisible: false, closeEnable: false }));
   }, [stop]);
 
   /** Closes the ad when the countdown is over; true when it did. */
   const close = useCallback((): boolean => {
     if (timer.current > 0) return false;
+    hide();
+    return true;
+  }, [hide]);
+
+  /**
+   * The ad's page loaded again or began to leave: the ad is gone, as after its countdown. True
+   * when this took a shown ad away (the page may say so twice).
+   */
+  const leave = useCallback((): boolean => {
+    if (!showing.current) return false;
     hide();
     return true;
   }, [hide]);
@@ -109,5 +135,5 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
     setState((current) => ({ ...current, timer: 0, closeEnable: false }));
   }, [stop]);
 
-  return { state, fetchAd, onLoadEnd, onClick, close, hide, unlock };
+  return { state, fetchAd, onShown, onClick, close, hide, leave, unlock };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { KivTransition } from '../KivTransition';
+import { createRef } from 'react';
+import { KivTransition, type KivTransitionHandle } from '../KivTransition';
 import { answerWith, fakeServices } from './fakeServices';
 
 const { webViewInstances } =
@@ -76,9 +77,64 @@ test('created without the first-run flag it fetches nothing by itself', async ()
   expect(client.getApi).not.toHaveBeenCalled();
 });
 
-test('a click in the page counts one click of its own delivery', async () => {
+test('a click in the page after a tap counts one click of its own delivery', async () => {
   const { client } = await showAd(5);
+  act(() => lastPage().onPageTap?.());
   act(() => lastPage().onMessage?.({ nativeEvent: { data: 'clicked' } }));
   expect(client.setClickCountApi).toHaveBeenCalledTimes(1);
   expect(client.setClickCountApi).toHaveBeenCalledWith('s1');
+});
+
+describe('a page that loads again', () => {
+  test.each`
+    how                                   | leave
+    ${'a second load (a reload)'}         | ${() => lastPage().onLoadEnd?.()}
+    ${'its page starting to leave (web)'} | ${() => lastPage().onMessage?.({ nativeEvent: { data: 'leaving' } })}
+  `('$how takes the ad away as after its countdown, one view counted', async ({ leave }) => {
+    const { onClose, client } = await showAd(5);
+    second();
+    act(leave);
+    expect(screen.queryByLabelText('Reklam')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledWith();
+    expect(client.setViewApi).toHaveBeenCalledTimes(1);
+  });
+
+  test('each delivery of the same ad is a session of its own: its own page, view and countdown', async () => {
+    const { services, client } = fakeServices({ getApi: answerWith({ duration: 5 }) });
+    const view = createRef<KivTransitionHandle>();
+    render(<KivTransition ref={view} initial onClose={jest.fn()} services={services} />);
+    await screen.findByLabelText('Reklam');
+    act(() => lastPage().onLoadEnd?.());
+    second();
+    client.getApi.mockResolvedValueOnce(answerWith({ duration: 5 }, 's2'));
+    await act(() => view.current!.refresh());
+    expect(webViewInstances.filter((instance) => instance.mounted)).toHaveLength(1);
+    act(() => lastPage().onLoadEnd?.());
+    expect(screen.getByText(' 5')).toBeTruthy();
+    expect(client.setViewApi.mock.calls).toEqual([['s1'], ['s2']]);
+  });
+});
+
+test.each`
+  duration | shown
+  ${1e9}   | ${' 60'}
+  ${61}    | ${' 60'}
+  ${60}    | ${' 60'}
+  ${-5}    | ${null}
+  ${'5'}   | ${null}
+  ${null}  | ${null}
+`('a duration of $duration starts the countdown at $shown', async ({ duration, shown }) => {
+  await showAd(duration);
+  if (shown === null) {
+    expect(screen.queryByText(/^ \d+$/)).toBeNull();
+    second();
+    expect(closeButton()).not.toBeBusy();
+  } else {
+    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(screen.getByText(' 1')).toBeTruthy();
+    second();
+    expect(closeButton()).not.toBeBusy();
+  }
 });

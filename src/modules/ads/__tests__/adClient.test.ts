@@ -126,7 +126,7 @@ test('wrong-typed fields of an ad are dropped, the rest is kept', async () => {
   const { client } = clientAnswering(() =>
     success({
       data: {
-        ads: { id: { x: 1 }, code: 42, width: 'wide', height: Infinity, duration: '5' },
+        ads: { id: { x: 1 }, code: 42, width: null, height: '', duration: '5' },
         sessionKey: 99,
       },
     }),

@@ -33,8 +33,10 @@ test('no period, no refresh; a new period replaces the pending one', () => {
   jest.advanceTimersByTime(120_000);
   expect(refresh).not.toHaveBeenCalled();
   schedule.schedule(30);
-  schedule.schedule(5);
-  jest.advanceTimersByTime(120_000);
+  schedule.schedule(20);
+  jest.advanceTimersByTime(20_000);
+  expect(refresh).toHaveBeenCalledTimes(1);
+  jest.advanceTimersByTime(100_000);
   expect(refresh).toHaveBeenCalledTimes(1);
 });
 
@@ -46,4 +48,28 @@ test('a period that comes due in the background is dropped', () => {
   schedule.onAppState('inactive');
   jest.advanceTimersByTime(31_000);
   expect(refresh).not.toHaveBeenCalled();
+});
+
+test.each`
+  seconds   | refreshes
+  ${0.001}  | ${0}
+  ${9.999}  | ${0}
+  ${10}     | ${1}
+  ${3600}   | ${1}
+  ${3600.5} | ${0}
+  ${3e6}    | ${0}
+  ${1e9}    | ${0}
+  ${-30}    | ${0}
+  ${NaN}    | ${0}
+`('a period of $seconds s: $refreshes refresh in the next two hours', ({ seconds, refreshes }) => {
+  const refresh = jest.fn();
+  const schedule = createBannerSchedule(systemClock, 'active', refresh);
+  schedule.schedule(seconds);
+  jest.advanceTimersByTime(7_200_000);
+  expect(refresh).toHaveBeenCalledTimes(refreshes);
+  // A period out of range is not kept for the return to the foreground either.
+  schedule.onAppState('background');
+  schedule.onAppState('active');
+  jest.advanceTimersByTime(7_200_000);
+  expect(refresh).toHaveBeenCalledTimes(refreshes * 2);
 });

@@ -1,3 +1,4 @@
+import { readAdAnswer } from '../adAnswer';
 import { fitAdSize, fitBannerAd, fitFullScreenAd } from '../fitAdSize';
 
 const android = { width: 400, height: 800, platform: 'android', statusBarHeight: 24 };
@@ -19,7 +20,7 @@ describe('fitting an ad into the window', () => {
     expect(box.height).toBeCloseTo(height, 6);
   });
 
-  test.each([{}, { width: '', height: 0 }, { width: null, height: undefined }])(
+  test.each([{}, { width: '', height: '' }, { width: null, height: undefined }])(
     'a full-screen ad without a size (%p) takes the window’s before fitting',
     (ad) => {
       expect(fitFullScreenAd(ad as never, ios)).toEqual(fitAdSize(400, 800, ios));
@@ -39,5 +40,44 @@ describe('fitting an ad into the window', () => {
       width: 341,
       height: 50,
     });
+  });
+});
+
+describe('sizes that cannot be an ad’s: no ad at all', () => {
+  // Each side alone; the other side is an ordinary 300 or 250.
+  test.each`
+    size
+    ${0}
+    ${-250}
+    ${'0'}
+    ${'-1'}
+    ${'geniş'}
+    ${'   '}
+    ${true}
+    ${{ px: 300 }}
+    ${1e9}
+    ${'1e9'}
+    ${10001}
+  `('$size', ({ size }) => {
+    for (const ad of [
+      { id: 1, code: '<p>ad</p>', width: size, height: 250 },
+      { id: 1, code: '<p>ad</p>', width: 300, height: size },
+    ]) {
+      expect(readAdAnswer({ ads: ad, sessionKey: 'k' })).toEqual({ sessionKey: 'k' });
+      expect(fitFullScreenAd(ad as never, ios)).toBeNull();
+      expect(fitBannerAd(ad as never, android)).toBeNull();
+    }
+  });
+
+  test('a size within reason whose box would be thinner than a unit', () => {
+    expect(fitFullScreenAd({ width: 10000, height: 1 }, ios)).toBeNull();
+    expect(fitBannerAd({ width: 10000, height: 1 }, ios)).toBeNull();
+  });
+
+  test('a large ad of a sane shape is still scaled down, not refused', () => {
+    expect(
+      readAdAnswer({ ads: { id: 1, code: 'x', width: 2000, height: 1000 } })?.ads,
+    ).toBeDefined();
+    expect(fitFullScreenAd({ width: 2000, height: 1000 }, ios)).toEqual(fitAdSize(2000, 1000, ios));
   });
 });

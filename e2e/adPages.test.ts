@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { AdSlot, AdSpec } from '../server/src/controlClient';
+import { adFrames, openFavourites, registrationAnswers } from './support/ads';
+import { eventually, waitForCards } from './support/app';
+import { recorded, startHarness } from './support/harness';
+
+// Ad pages that work against the reader: they reload themselves, move their frame to another
+// site, post clicks and addresses with no one tapping, or come in sizes no ad can have. Each is
+// served by the local backend's control surface as the ads service's answer.
+
+const harness = startHarness();
+
+/** Another site, as far away as a real one: its page answers after a while. */
+let foreign: { origin: string; hits: string[]; server: Server };
+before(async () => {
+  const hits: string[] = [];
+  const server = createServer((req, res) => {
+    hits.push(req.url ?? '/');
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!doctype html><title>Yabancı</title><p>Başka bir site</p>');
+    }, 300);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  foreign = {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    hits,
+    server,
+  };
+});
+after(() => new Promise<void>((resolve) => foreign.server.close(() => resolve())));
+beforeEach(async () => {
+  foreign.hits.length = 0;
+  await harness.backend.reset();
+});
+
+const BANNER_ONLY = { Article: { banner: true, transition: false } };
+const FULL_SCREEN_ONLY = { Article: { banner: false, transition: true } };
+
+const sessions = async (slot: AdSlot) => Object.values(await harness.backend.counters({ slot }));
+const adFetches = async (slot: AdSlot) =>
+  (await harness.backend.requests({ path: '/ads/get' })).filter(
+    (r) => ((r.body as { type?: string }).type ?? 'Transition') === slot,
+  );
+
+/** A fresh profile that notes every address any frame of its pages has shown, from the start. */
+async function watchedProfile() {
+  const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+  const shown: string[] = [];
+  context.on('page', (page: Page) => page.on('framenavigated', (frame) => shown.push(frame.url())));
+  return { context, shown };
+}
+
+async function bannerOnList(ad: AdSpec, context?: BrowserContext) {
+  await registrationAnswers(harness, true, BANNER_ONLY);
+  await harness.backend.ad({ slot: 'Banner' }, { width: 320, height: 50, ...ad });
+  const opened = await harness.openApp('', { context });
+  await waitForCards(opened.page);
+  return opened;
+}
+
+const openedOutside = async (page: Page) => (await recorded<string[] | null>(page, 'opened')) ?? [];
+
+/** The favourites screen opened once the switches are in: its container asks for a full-screen ad. */
+async function fullScreenOnFavourites(ad: AdSpec) {
+  await registrationAnswers(harness, true, FULL_SCREEN_ONLY);
+  await harness.backend.ad({ slot: 'Transition' }, { width: 320, height: 480, ...ad });
+  const opened = await harness.openApp();
+  await waitForCards(opened.page);
+  await eventually(async () => assert.equal((await harness.backend.devices()).length, 1));
+  await opened.page.waitForTimeout(300);
+  await openFavourites(opened.page);
+  return opened;
+}
+
+describe('an ad page that loads again', () => {
+  const reloads = [
+    ['a refresh tag', '<meta http-equiv="refresh" content="0.5"><p>Yenilenen reklam</p>'],
+    [
+      'location.reload()',
+      '<p>Yenilenen reklam</p><script>setTimeout(() => location.reload(), 500)</script>',
+    ],
+  ];
+
+  for (const [how, code] of reloads) {
+    test(`a full-screen ad reloading itself by ${how} goes as after its countdown: one view a session, the screen free`, async () => {
+      const { page, errors } = await fullScreenOnFavourites({ code, duration: 5 });
+      await page.getByRole('button', { name: /^Kapat/ }).waitFor();
+      await eventually(async () => assert.equal(await adFrames(page).count(), 0), 5000);
+      await page.waitForTimeout(1500);
+      assert.equal(await adFrames(page).count(), 0);
+      assert.equal(await page.getByRole('button', { name: /^Kapat/ }).count(), 0);
+      const shown = await sessions('Transition');
+      assert.ok(shown.length >= 1);
+      for (const session of shown) assert.ok(session.views <= 1, JSON.stringify(shown));
+      await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
+      assert.deepEqual(errors, []);
+    });
+
+    test(`a banner reloading itself by ${how} counts one view and leaves the slot`, async () => {
+      const { page } = await bannerOnList({ code, duration: 0 });
+      await eventually(async () => assert.equal((await sessions('Banner'))[0]?.views, 1));
+      await eventually(async () => assert.equal(await adFrames(page).count(), 0), 5000);
+      await page.waitForTimeout(1500);
+      assert.deepEqual(
+        (await sessions('Banner')).map((s) => s.views),
+        [1],
+      );
+    });
+  }
+
+  test('a banner whose script moves its frame to another site never shows that site', async () => {
+    const moves = [
+      `<p>Reklam</p><script>setTimeout(() => { location.href = '${'FOREIGN'}/later'; }, 500)</script>`,
+      `<script>location.href = '${'FOREIGN'}/at-once';</script>`,
+    ];
+    for (const code of moves) {
+      await harness.backend.reset();
+      const { context, shown } = await watchedProfile();
+      const { page } = await bannerOnList(
+        { code: code.replace('FOREIGN', foreign.origin), duration: 0 },
+        context,
+      );
+      await page.waitForTimeout(1500);
+      assert.equal(await adFrames(page).count(), 0);
+      assert.deepEqual(
+        shown.filter((url) => url.startsWith(foreign.origin)),
+        [],
+      );
+      assert.ok((await sessions('Banner')).every((s) => s.views <= 1));
+      await context.close();
+    }
+  });
+});
+
+test('a full-screen ad of a billion seconds counts down from a minute', async () => {
+  const { page } = await fullScreenOnFavourites({ duration: 1e9 });
+  await page.getByText(/^ 60$/).waitFor();
+  assert.equal(await page.getByText(/^ 999999999$/).count(), 0);
+});
+
+test('a banner period out of 10 s to 1 h asks for no other banner', async () => {
+  for (const duration of [0.001, 3e6, 1e9]) {
+    await harness.backend.reset();
+    const { page, context } = await bannerOnList({ duration });
+    await adFrames(page).first().waitFor();
+    await page.waitForTimeout(2500);
+    assert.equal((await adFetches('Banner')).length, 1, `period ${duration}`);
+    await context.close();
+  }
+});
+
+describe("an ad's own script, with no one tapping", () => {
+  const target = 'https://example.com/kampanya';
+  // Posts 25 clicks and an address at once; later it takes the focus into its frame and tries
+  // again. (Later than the five seconds a browser counts a user's activation from its last
+  // input, since every step a test takes in the page counts as one; a real tap comes after.)
+  const code = `<a href="${target}">Kampanya</a> <input aria-label="Kod">
+<script>
+  const post = (message) => parent.postMessage(message, '*');
+  for (let i = 0; i < 25; i += 1) post('clicked');
+  post(JSON.stringify({ open: 'https://example.com/hic' }));
+  setTimeout(() => {
+    document.querySelector('input').focus();
+    post('clicked');
+    post(JSON.stringify({ open: 'https://example.com/odak' }));
+  }, 8000);
+  document.querySelector('a').addEventListener('click', () => {
+    setTimeout(() => { for (let i = 0; i < 25; i += 1) post('clicked'); }, 200);
+  });
+</script>`;
+
+  test('counts no click and opens nothing; a real tap counts one click and opens its link', async () => {
+    const { page } = await bannerOnList({ code, duration: 0 });
+    await adFrames(page).first().waitFor();
+    await page.waitForTimeout(9500);
+    assert.equal((await harness.backend.adTotals()).clicks, 0);
+    assert.equal(page.context().pages().length, 1);
+    assert.deepEqual(await openedOutside(page), []);
+    assert.equal(page.context().pages().length, 1);
+
+    // Back in the app first, as a reader would be before tapping the ad.
+    await page.getByRole('textbox').first().click();
+    const popup = page.context().waitForEvent('page');
+    await page.frameLocator('iframe[title="Reklam"]').getByRole('link').click();
+    await popup;
+    await page.waitForTimeout(800);
+    assert.equal((await harness.backend.adTotals()).clicks, 1);
+    assert.deepEqual(await openedOutside(page), [target]);
+  });
+});
+
+describe('ad sizes no ad can have: no ad', () => {
+  const sizes: [string, AdSpec][] = [
+    ['zero', { width: 0, height: 250 }],
+    ['negative', { width: 300, height: -250 }],
+    ['not a number', { width: 'geniş', height: 250 }],
+    ['huge', { width: 1e9, height: 1e9 }],
+  ];
+
+  test('neither a banner nor a full-screen ad is drawn', async () => {
+    for (const [name, size] of sizes) {
+      await harness.backend.reset();
+      await registrationAnswers(harness, true, { Article: { banner: true, transition: true } });
+      await harness.backend.ad({}, size);
+      const { page, context } = await harness.openApp();
+      await waitForCards(page);
+      await eventually(async () => assert.ok((await adFetches('Banner')).length >= 1));
+      await openFavourites(page);
+      await eventually(async () => assert.ok((await adFetches('Transition')).length >= 1));
+      await page.waitForTimeout(500);
+      assert.equal(await adFrames(page).count(), 0, name);
+      assert.equal(await page.getByRole('button', { name: /^Kapat/ }).count(), 0, name);
+      assert.equal((await harness.backend.adTotals()).views, 0, name);
+      await context.close();
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { useLatest } from '@/platform/refs';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hasIdentity } from './adAnswer';
 import { defaultAdServices, type AdServices } from './adServices';
@@ -14,6 +15,11 @@ export interface KivTransitionHandle {
 
 interface Props {
   initial: boolean;
+  /**
+   * The container's trigger: its fetches (the view's own as it is created and the container's
+   * refresh) show one ad at most. Left out, every fetch is a trigger of its own.
+   */
+  trigger?: number;
   /** With true: the fetch found no ad. Without an argument: the user closed the ad. */
   onClose: (empty?: true) => void;
   services?: AdServices;
@@ -21,13 +27,20 @@ interface Props {
 }
 
 /** The full-screen ad laid over a whole screen, closable after its countdown. */
-export function KivTransition({ initial, onClose, services = defaultAdServices, ref }: Props) {
+export function KivTransition({
+  initial,
+  trigger,
+  onClose,
+  services = defaultAdServices,
+  ref,
+}: Props) {
   const ad = useFullScreenAd('transition', services);
   useWindowDimensions();
   const { state } = ad;
+  const currentTrigger = useLatest(trigger);
 
   const refresh = async () => {
-    if ((await ad.fetchAd()) === false) onClose(true);
+    if ((await ad.fetchAd(currentTrigger.current)) === false) onClose(true);
   };
   useImperativeHandle(ref, () => ({ refresh }));
 

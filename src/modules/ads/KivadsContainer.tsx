@@ -26,6 +26,7 @@ export function KivadsContainer({ page, style, children, services, deps }: Props
         <KivTransition
           ref={transition}
           initial={ads.initial}
+          trigger={ads.trigger}
           onClose={ads.closeKivTransition}
           services={services}
         />

@@ -4,6 +4,7 @@ import type { AdAnswer, AdRecord } from './adAnswer';
 import type { AdServices } from './adServices';
 import { countdownSeconds, tick, TICK_MS } from './countdown';
 import { fitFullScreenAd } from './fitAdSize';
+import { createTriggers } from './fullScreenTriggers';
 
 export interface FullScreenState {
   isModalVisible: boolean;
@@ -40,6 +41,9 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
   const stopTicking = useRef<(() => void) | null>(null);
   const sessionKey = useRef('');
   const showing = useRef(false);
+  const [triggers] = useState(createTriggers);
+  // A fetch asked for with no trigger is a trigger of its own.
+  const ownTrigger = useRef(0);
 
   const stop = useCallback(() => {
     stopTicking.current?.();
@@ -48,37 +52,47 @@ export function useFullScreenAd(kind: FullScreenKind, services: AdServices) {
   useEffect(() => stop, [stop]);
 
   /**
-   * True when an ad came and is now shown; false when there is none (no ad, or one of a size
-   * that cannot be drawn); "gone" when the view went away while it asked.
+   * Fetches for a trigger (see `createTriggers`). True when an ad came and is now shown; false
+   * when the trigger's fetches found none (no ad, or one of a size that cannot be drawn);
+   * "pending" while another fetch of the trigger may still bring one, or when the trigger has
+   * shown its ad already; "gone" when the view went away while it asked.
    */
-  const fetchAd = useCallback(async (): Promise<boolean | 'gone'> => {
-    const coordinate = await services.position.getLocation(true);
-    const deviceId = await services.deviceId();
-    const answer =
-      kind === 'reward'
-        ? await services.client.getApiReward(deviceId, coordinate)
-        : await services.client.getApi(deviceId, coordinate);
-    if (!mounted.current) return 'gone';
-    const ad = answer?.ads;
-    if (answer && ad && fitFullScreenAd(ad, services.screen())) {
-      stop();
-      showing.current = true;
-      timer.current = countdownSeconds(ad.duration);
-      sessionKey.current = answer.sessionKey;
-      setState((current) => ({
-        isModalVisible: true,
-        data: answer,
-        ads: ad,
-        timer: timer.current,
-        closeEnable: true,
-        session: current.session + 1,
-      }));
-      return true;
-    }
-    showing.current = false;
-    setState((current) => ({ ...current, isModalVisible: false, closeEnable: false, ads: null }));
-    return false;
-  }, [kind, services, mounted, stop]);
+  const fetchAd = useCallback(
+    async (trigger?: number): Promise<boolean | 'pending' | 'gone'> => {
+      const key = trigger ?? (ownTrigger.current -= 1);
+      triggers.started(key);
+      const coordinate = await services.position.getLocation(true);
+      const deviceId = await services.deviceId();
+      const answer =
+        kind === 'reward'
+          ? await services.client.getApiReward(deviceId, coordinate)
+          : await services.client.getApi(deviceId, coordinate);
+      if (!mounted.current) return 'gone';
+      const ad = answer?.ads;
+      const drawable = ad && fitFullScreenAd(ad, services.screen()) ? ad : null;
+      const verdict = triggers.answered(key, drawable !== null);
+      if (verdict === 'drop' || verdict === 'wait') return 'pending';
+      if (answer && drawable) {
+        stop();
+        showing.current = true;
+        timer.current = countdownSeconds(drawable.duration);
+        sessionKey.current = answer.sessionKey;
+        setState((current) => ({
+          isModalVisible: true,
+          data: answer,
+          ads: drawable,
+          timer: timer.current,
+          closeEnable: true,
+          session: current.session + 1,
+        }));
+        return true;
+      }
+      showing.current = false;
+      setState((current) => ({ ...current, isModalVisible: false, closeEnable: false, ads: null }));
+      return false;
+    },
+    [kind, services, mounted, stop, triggers],
+  );
 
   const startCountdown = useCallback(() => {
     stop();

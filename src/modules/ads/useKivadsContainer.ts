@@ -80,6 +80,8 @@ export function useKivadsContainer(page: string, deps: ContainerDeps = DEFAULT_D
     transition,
     view: {
       initial: state.firstRun === 'known',
+      // Each ask of the container is one trigger of the full-screen view.
+      trigger: state.fullScreenAsks,
       ...containerView(state),
       closeKivTransition,
       closeKivBanner,

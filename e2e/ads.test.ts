@@ -62,6 +62,8 @@ describe('ads', () => {
     await adFrames(page).first().waitFor();
     await page.getByText(/^ [1-5]$/).waitFor();
     assert.equal(await close.getAttribute('aria-busy'), 'true');
+    // While it counts down, "Kapat" is disabled and says how long is left.
+    await page.getByRole('button', { name: /^Kapat, [1-5] saniye$/, disabled: true }).waitFor();
     await eventually(
       async () => assert.notEqual(await close.getAttribute('aria-busy'), 'true'),
       9000,
@@ -157,5 +159,47 @@ describe('ads', () => {
     // The app's own tab never moved.
     assert.match(page.url(), /^http:\/\/127\.0\.0\.1:\d+\/$/);
     await waitForCards(page);
+  });
+
+  test('the ad client uses the position only once the browser has granted it, and never prompts', async () => {
+    const POSITION = { latitude: 41.0082, longitude: 28.9784 };
+    for (const granted of [false, true]) {
+      await harness.backend.reset();
+      await registrationAnswers(true, { Article: { banner: true, transition: true } });
+      const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+      if (granted) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation(POSITION);
+      }
+      // Counts the app's calls to the browser's position request, which is what prompts.
+      await context.addInitScript(() => {
+        const geolocation = navigator.geolocation;
+        const ask = geolocation.getCurrentPosition.bind(geolocation);
+        const counted = globalThis as { positionAsks?: number };
+        counted.positionAsks = 0;
+        geolocation.getCurrentPosition = (...args) => {
+          counted.positionAsks! += 1;
+          ask(...args);
+        };
+      });
+      const { page } = await harness.openApp('', { context });
+      await waitForCards(page);
+      await adFrames(page).first().waitFor();
+      await openFavourites(page);
+      await eventually(async () => assert.ok((await fullScreenRequests()).length >= 1));
+      const asks = await page.evaluate(
+        () => (globalThis as { positionAsks?: number }).positionAsks,
+      );
+      const sent = (await adRequests()).map((r) => (r.body as { coordinate?: unknown }).coordinate);
+      if (granted) {
+        assert.ok((asks ?? 0) >= 1);
+        // A fetch carries the position found during an earlier one.
+        assert.deepEqual(sent.at(-1), POSITION);
+      } else {
+        assert.equal(asks, 0);
+        assert.ok(sent.every((coordinate) => coordinate === ''));
+      }
+      await context.close();
+    }
   });
 });

@@ -5,16 +5,21 @@ import { ADS_COLOR, ADS_TEXTS } from './texts';
 interface Props {
   /** While true the countdown runs: a spinner instead of the close icon. */
   busy: boolean;
+  /** Seconds before the ad may be closed: while some are left the button is disabled and says how many. */
+  secondsLeft: number;
   onPress: () => void;
 }
 
 /** The one close button of full-screen and reward ads; its press does the same in both looks. */
-export function CloseButton({ busy, onPress }: Props) {
+export function CloseButton({ busy, secondsLeft, onPress }: Props) {
+  const waiting = secondsLeft > 0;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={ADS_TEXTS.close}
+      accessibilityLabel={waiting ? ADS_TEXTS.closeIn(secondsLeft) : ADS_TEXTS.close}
+      accessibilityState={{ disabled: waiting, busy }}
       aria-busy={busy}
+      disabled={waiting}
       onPress={onPress}
       style={styles.button}
     >

@@ -36,7 +36,7 @@ export function FullScreenAdBox({
       <AdWebView key={session} code={ad.code} box={box} {...page} />
       <View style={styles.header}>
         <Text style={styles.countdown}>{countdownText(timer)}</Text>
-        <CloseButton busy={closeEnable} onPress={onClosePress} />
+        <CloseButton busy={closeEnable} secondsLeft={timer} onPress={onClosePress} />
       </View>
     </View>
   );

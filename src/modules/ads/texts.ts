@@ -1,6 +1,8 @@
 /** The module's texts for screen readers. */
 export const ADS_TEXTS = {
   close: 'Kapat',
+  /** The close button while the countdown runs: how long is left. */
+  closeIn: (seconds: number) => `Kapat, ${Math.ceil(seconds)} saniye`,
   ad: 'Reklam',
 } as const;
 

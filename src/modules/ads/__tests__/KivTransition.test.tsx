@@ -13,7 +13,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const lastPage = () => webViewInstances[webViewInstances.length - 1].props;
-const closeButton = () => screen.getByRole('button', { name: 'Kapat' });
+const closeButton = () => screen.getByRole('button', { name: /^Kapat/ });
 const second = () => act(() => jest.advanceTimersByTime(1000));
 
 async function showAd(duration: number | undefined) {
@@ -30,6 +30,9 @@ test('duration 5 counts down, unlocks the close button at 0, and an early press 
   expect(client.setViewApi).toHaveBeenCalledWith('s1');
   expect(screen.getByText(' 5')).toBeTruthy();
   expect(closeButton()).toBeBusy();
+  // While it counts down the button is disabled and says how long is left.
+  expect(closeButton()).toBeDisabled();
+  expect(closeButton()).toHaveAccessibleName('Kapat, 5 saniye');
 
   fireEvent.press(closeButton());
   expect(onClose).not.toHaveBeenCalled();
@@ -38,12 +41,15 @@ test('duration 5 counts down, unlocks the close button at 0, and an early press 
   for (const left of [' 4', ' 3', ' 2', ' 1']) {
     second();
     expect(screen.getByText(left)).toBeTruthy();
+    expect(closeButton()).toHaveAccessibleName(`Kapat,${left} saniye`);
     fireEvent.press(closeButton());
     expect(onClose).not.toHaveBeenCalled();
   }
   second();
   expect(screen.queryByText(/^ \d+$/)).toBeNull();
   expect(closeButton()).not.toBeBusy();
+  expect(closeButton()).toBeEnabled();
+  expect(closeButton()).toHaveAccessibleName('Kapat');
 
   fireEvent.press(closeButton());
   expect(onClose).toHaveBeenCalledWith();

@@ -41,7 +41,7 @@ test('an in-house reward watched to the end and closed gives "ok", and AdMob is 
   act(() => webViewInstances[webViewInstances.length - 1].props.onLoadEnd?.());
 
   // Closing before the end is refused; the reward is still open.
-  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat, 3 saniye' }));
   await act(async () => {});
   expect(result).toBeUndefined();
 

@@ -1,9 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { readBuildSettings } from './config/buildSettings';
+import { appBuildConfig, isReleaseBuild, readBuildSettings } from './config/buildSettings';
 import { firebaseFiles } from './config/firebaseFiles';
 
-// Fails the build with the name of a missing or malformed setting.
-const settings = readBuildSettings(process.env);
+// Fails the build naming every malformed setting and, in a release build (VELMAROSA_RELEASE=1),
+// every setting that would ship it broken.
+const settings = readBuildSettings(process.env, __dirname);
+const release = isReleaseBuild(process.env);
 const APPLICATION_ID = 'kiv.app.velmarosa';
 const firebase = firebaseFiles(process.env, __dirname);
 
@@ -63,10 +65,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         isAndroidBackgroundLocationEnabled: false,
       },
     ],
-    [
-      'onesignal-expo-plugin',
-      { mode: process.env.NODE_ENV === 'production' ? 'production' : 'development' },
-    ],
+    // The push entitlement follows the release switch alone: production in a release build,
+    // development in every other.
+    ['onesignal-expo-plugin', { mode: release ? 'production' : 'development' }],
     [
       'react-native-google-mobile-ads',
       {
@@ -78,13 +79,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     './plugins/withAsyncStorageSize',
   ],
-  extra: {
-    buildConfig: {
-      oneSignalAppId: settings.oneSignalAppId,
-      deepLinks: settings.deepLinks,
-      services: settings.services,
-      makerSiteUrl: settings.makerSiteUrl,
-      admob: settings.admob,
-    },
-  },
+  // The app's own settings; the private keys stay out (the servers' side keeps them).
+  extra: { buildConfig: appBuildConfig(settings) },
 });

@@ -36,3 +36,14 @@ jest.mock(
 // screen draws.
 require('dayjs').extend(require('dayjs/plugin/relativeTime'));
 require('dayjs/locale/tr');
+
+// The app reads its build configuration from the built app config, which unit tests do not
+// have: they get what a build on the local defaults would give the app.
+// Read on first use only: a test that never reaches the configuration does not pay for it.
+Object.defineProperty(globalThis, '__velmarosaTestBuildConfig', {
+  configurable: true,
+  get() {
+    const { appBuildConfig, readBuildSettings } = require('./config/buildSettings');
+    return appBuildConfig(readBuildSettings({}));
+  },
+});

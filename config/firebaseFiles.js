@@ -56,11 +56,35 @@ function placeholder(root, name, content) {
 }
 
 function pickFile(env, root, variable, name, content) {
-  const given = env[variable];
-  if (given !== undefined && given.trim() !== '') return given.trim();
+  return ownFile(env, root, variable, name) ?? placeholder(root, name, content);
+}
+
+/** The file a build would take without a placeholder: given, or placed in config/firebase/. */
+function ownFile(env, root, variable, name) {
+  if (given(env, variable)) return env[variable].trim();
   const committed = path.join(root, 'config', 'firebase', name);
-  if (fs.existsSync(committed)) return committed;
-  return placeholder(root, name, content);
+  return fs.existsSync(committed) ? committed : null;
+}
+
+const given = (env, name) => env[name] !== undefined && env[name].trim() !== '';
+
+/** Why the Firebase files cannot go into a release build, one line per file. */
+function firebaseProblems(env, root) {
+  const problems = [];
+  for (const [variable, name] of [
+    ['VELMAROSA_GOOGLE_SERVICES_JSON', 'google-services.json'],
+    ['VELMAROSA_GOOGLE_SERVICES_PLIST', 'GoogleService-Info.plist'],
+  ]) {
+    const file = ownFile(env, root, variable, name);
+    if (file === null) {
+      problems.push(`${variable}: not set, so the build would take the local Firebase placeholder`);
+    } else if (!fs.existsSync(file)) {
+      problems.push(`${variable} (${file}): no such file`);
+    } else if (fs.readFileSync(file, 'utf8').includes(MARK)) {
+      problems.push(`${variable} (${file}): the local Firebase placeholder`);
+    }
+  }
+  return problems;
 }
 
 /** The paths of the two Firebase files for this build. */
@@ -83,4 +107,4 @@ function firebaseFiles(env, root) {
   };
 }
 
-module.exports = { firebaseFiles, PLACEHOLDER_MARK: MARK };
+module.exports = { firebaseFiles, firebaseProblems, PLACEHOLDER_MARK: MARK };

@@ -1,7 +1,8 @@
 // Exports the app for every platform, as a release build would: a native-only import that the
-// device bundles cannot resolve fails here, and the web bundle is held to its size budget.
+// device bundles cannot resolve fails here, the web bundle is held to its size budget, and no
+// bundle may carry a private key or the local backend's settings file.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -33,11 +34,30 @@ function assertFaces(outDir: string) {
   assert.deepEqual(shippedFaces(outDir), needed.faces);
 }
 
+const exports = new Map<BundlePlatform, string>();
 const exported = (platform: BundlePlatform) => {
+  const done = exports.get(platform);
+  if (done) return done;
   const outDir = path.join(work, platform);
   exportApp(platform, outDir);
+  exports.set(platform, outDir);
   return outDir;
 };
+
+const LOCAL_BACKEND = JSON.parse(
+  readFileSync(path.resolve(__dirname, '../config/localBackend.json'), 'utf8'),
+) as { services: Record<string, { publicKey: string; privateKey: string }> };
+// Files that hold the private keys or read them: build-time only.
+const BUILD_ONLY = [
+  'config/localBackend.json',
+  'config/buildSettings.js',
+  'config/firebaseFiles.js',
+];
+
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+  );
 
 test('the web bundle stays within its gzip budget and ships only the fonts the app uses', () => {
   const outDir = exported('web');
@@ -66,5 +86,36 @@ for (const platform of ['android', 'ios'] as const) {
       'no icon set in the bundle',
     );
     assertFaces(outDir);
+  });
+}
+
+for (const platform of ['web', 'android', 'ios'] as const) {
+  test(`the ${platform} export holds no private key and no local-backend settings file`, () => {
+    const files = filesUnder(exported(platform)).map((file) => ({
+      file,
+      bytes: readFileSync(file),
+    }));
+    const holding = (text: string) =>
+      files.filter(({ bytes }) => bytes.includes(text)).map(({ file }) => path.basename(file));
+    const services = Object.entries(LOCAL_BACKEND.services);
+    // The bundle's strings can be searched (Hermes keeps them as they are); the web bundle also
+    // carries the app's config, public keys included, so a private key in it would be found.
+    assert.notDeepEqual(holding('/article/list'), []);
+    if (platform === 'web') {
+      assert.notDeepEqual(holding(LOCAL_BACKEND.services.integration.publicKey), []);
+    }
+    for (const [name, keys] of services) {
+      assert.deepEqual(holding(keys.privateKey), [], `the ${name} private key`);
+    }
+    const sources = files
+      .filter(({ file }) => file.endsWith('.map'))
+      .flatMap(
+        ({ bytes }) => (JSON.parse(bytes.toString('utf8')) as { sources: string[] }).sources,
+      );
+    assert.ok(sources.length > 0, 'the export has source maps');
+    assert.deepEqual(
+      sources.filter((source) => BUILD_ONLY.some((file) => source.endsWith(file))),
+      [],
+    );
   });
 }

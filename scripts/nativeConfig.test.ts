@@ -1,17 +1,16 @@
 // Runs `expo prebuild --no-install` on a copy of the project in a temporary folder, as a fresh
 // clone would (no Firebase files), and reads what the config plugins wrote into the native
-// projects.
+// projects; then once more for iOS as a release build with a complete set of fake settings.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { PLACEHOLDER_MARK } from '../config/firebaseFiles';
 import { DATABASE_SIZE_MB, PROPERTY as STORAGE_PROPERTY } from '../plugins/withAsyncStorageSize';
 
 const root = path.resolve(__dirname, '..');
-const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-prebuild-'));
 const ANDROID_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
 const IOS_APP_ID = 'ca-app-pub-1111111111111111~3333333333';
 
@@ -24,7 +23,9 @@ function plistValue(plist: string, name: string): string | undefined {
   return match[1] === 'string' ? match[2] : match[1];
 }
 
-before(() => {
+/** A copy of the project as a fresh clone has it, node_modules linked. */
+function freshClone(): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'velmarosa-prebuild-'));
   for (const entry of [
     'package.json',
     'app.config.ts',
@@ -33,29 +34,42 @@ before(() => {
     'assets',
     'plugins',
   ]) {
-    cpSync(path.join(root, entry), path.join(work, entry), {
+    cpSync(path.join(root, entry), path.join(folder, entry), {
       recursive: true,
       // A developer's own Firebase files stay out: this is a fresh clone.
       filter: (source) => !source.includes(`${path.sep}config${path.sep}firebase${path.sep}`),
     });
   }
-  symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  return folder;
+}
+
+/** The environment of a build on this machine, without any VELMAROSA_ setting of its own. */
+function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-    VELMAROSA_ADMOB_APP_ID_ANDROID: ANDROID_APP_ID,
-    VELMAROSA_ADMOB_APP_ID_IOS: IOS_APP_ID,
   };
-  delete env.VELMAROSA_GOOGLE_SERVICES_JSON;
-  delete env.VELMAROSA_GOOGLE_SERVICES_PLIST;
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
-    cwd: work,
-    env,
-    encoding: 'utf8',
-    timeout: 240_000,
-  });
+  for (const name of Object.keys(env)) if (name.startsWith('VELMAROSA_')) delete env[name];
+  return { ...env, ...settings };
+}
+
+const expo = (cwd: string, args: string[], env: NodeJS.ProcessEnv) =>
+  spawnSync('npx', ['expo', ...args], { cwd, env, encoding: 'utf8', timeout: 240_000 });
+
+const work = freshClone();
+
+before(() => {
+  const run = expo(
+    work,
+    ['prebuild', '--no-install'],
+    buildEnv({
+      VELMAROSA_ADMOB_APP_ID_ANDROID: ANDROID_APP_ID,
+      VELMAROSA_ADMOB_APP_ID_IOS: IOS_APP_ID,
+    }),
+  );
   assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
 });
 
@@ -99,12 +113,97 @@ test('the iOS Info.plist carries the AdMob app id, Turkish usage texts and the a
   assert.match(plist, /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>velmarosa<\/string>/);
 });
 
-test('the iOS entitlements carry the push entitlement', () => {
+test('the iOS entitlements carry the push entitlement, for development outside a release', () => {
   const entitlements = read('ios/Velmarosa/Velmarosa.entitlements');
-  assert.match(plistValue(entitlements, 'aps-environment') ?? '', /^(development|production)$/);
+  assert.equal(plistValue(entitlements, 'aps-environment'), 'development');
 });
 
 test('without Firebase files the build takes clearly marked local placeholders', () => {
   assert.ok(read('android/app/google-services.json').includes(PLACEHOLDER_MARK));
   assert.ok(read('ios/Velmarosa/GoogleService-Info.plist').includes(PLACEHOLDER_MARK));
+});
+
+test('the config a native app embeds holds no private key', () => {
+  const run = expo(work, ['config', '--json', '--type', 'public'], buildEnv({}));
+  assert.equal(run.status, 0, run.stderr);
+  const local = JSON.parse(read('config/localBackend.json')) as {
+    services: Record<string, { publicKey: string; privateKey: string }>;
+  };
+  assert.ok(run.stdout.includes(local.services.integration.publicKey));
+  for (const [name, keys] of Object.entries(local.services)) {
+    assert.ok(!run.stdout.includes(keys.privateKey), `the ${name} private key`);
+  }
+});
+
+describe('a release build', () => {
+  const release = freshClone();
+  after(() => rmSync(release, { recursive: true, force: true }));
+  const fake = (name: string, content: string) => {
+    const file = path.join(release, name);
+    writeFileSync(file, content);
+    return file;
+  };
+  const key = (digit: string) => digit.repeat(32);
+  const unit = (n: number) => `ca-app-pub-1111111111111111/100000000${n}`;
+
+  test('with the local defaults, `expo config` stops naming the settings to give', () => {
+    const run = expo(release, ['config', '--json'], buildEnv({ VELMAROSA_RELEASE: '1' }));
+    assert.notEqual(run.status, 0);
+    const output = `${run.stdout}\n${run.stderr}`;
+    assert.match(output, /A release build \(VELMAROSA_RELEASE=1\) cannot ship with these settings/);
+    for (const name of [
+      'VELMAROSA_INTEGRATION_URL',
+      'VELMAROSA_ONESIGNAL_APP_ID',
+      'VELMAROSA_GOOGLE_SERVICES_JSON',
+    ]) {
+      assert.ok(output.includes(name), `${name} is not named:\n${output}`);
+    }
+  });
+
+  test('with a complete set of its own settings, it prebuilds with the production push entitlement', () => {
+    const run = expo(
+      release,
+      ['prebuild', '--no-install', '--platform', 'ios'],
+      buildEnv({
+        VELMAROSA_RELEASE: '1',
+        VELMAROSA_INTEGRATION_URL: 'https://api.velmarosa.example.com',
+        VELMAROSA_ADS_URL: 'https://ads.kiv.example.com',
+        VELMAROSA_SOCIAL_URL: 'https://social.kiv.example.com',
+        VELMAROSA_ABOUT_URL: 'https://about.kiv.example.com',
+        VELMAROSA_INTEGRATION_PUBLIC_KEY: key('1'),
+        VELMAROSA_INTEGRATION_PRIVATE_KEY: key('2'),
+        VELMAROSA_ADS_PUBLIC_KEY: key('3'),
+        VELMAROSA_ADS_PRIVATE_KEY: key('4'),
+        VELMAROSA_SOCIAL_PUBLIC_KEY: key('5'),
+        VELMAROSA_SOCIAL_PRIVATE_KEY: key('6'),
+        VELMAROSA_ABOUT_PUBLIC_KEY: key('7'),
+        VELMAROSA_ABOUT_PRIVATE_KEY: key('8'),
+        VELMAROSA_DEEP_LINKS: 'www.velmarosa.example.com,link.velmarosa.example.com',
+        VELMAROSA_MAKER_SITE_URL: 'https://www.kiv.example.com/',
+        VELMAROSA_ONESIGNAL_APP_ID: '5d0e1c2a-3b4f-4a6b-8c9d-0e1f2a3b4c5d',
+        VELMAROSA_ADMOB_APP_ID_IOS: IOS_APP_ID,
+        VELMAROSA_ADMOB_APP_ID_ANDROID: ANDROID_APP_ID,
+        VELMAROSA_ADMOB_BANNER_IOS: unit(1),
+        VELMAROSA_ADMOB_BANNER_ANDROID: unit(2),
+        VELMAROSA_ADMOB_INTERSTITIAL_IOS: unit(3),
+        VELMAROSA_ADMOB_INTERSTITIAL_ANDROID: unit(4),
+        VELMAROSA_ADMOB_REWARDED_IOS: unit(5),
+        VELMAROSA_ADMOB_REWARDED_ANDROID: unit(6),
+        VELMAROSA_GOOGLE_SERVICES_JSON: fake(
+          'google-services.json',
+          JSON.stringify({ project_info: { project_id: 'velmarosa-release-test' }, client: [] }),
+        ),
+        VELMAROSA_GOOGLE_SERVICES_PLIST: fake(
+          'GoogleService-Info.plist',
+          '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>PROJECT_ID</key><string>velmarosa-release-test</string></dict></plist>',
+        ),
+      }),
+    );
+    assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+    const entitlements = readFileSync(
+      path.join(release, 'ios/Velmarosa/Velmarosa.entitlements'),
+      'utf8',
+    );
+    assert.equal(plistValue(entitlements, 'aps-environment'), 'production');
+  });
 });

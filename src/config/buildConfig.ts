@@ -1,16 +1,12 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import {
-  readBuildSettings,
-  SAMPLE_AD_UNITS,
-  type AdUnits,
-  type BuildSettings,
-} from '../../config/buildSettings';
+import type { AdUnits, AppBuildConfig } from '../../config/buildSettings';
+import googleSampleAds from '../../config/googleSampleAds.json';
 
+/** Where a service is and its public key. The app holds no private keys. */
 export interface ServiceKeys {
   serverUrl: string;
   publicKey: string;
-  privateKey: string;
 }
 
 /** The constant record every module's settings come from. Never written at run time. */
@@ -23,20 +19,17 @@ export interface Configuration {
   kivads: { applicationId: string } & ServiceKeys;
   kivsocial: ServiceKeys;
   admob: AdUnits;
-  integrationApp: { publicKey: string; privateKey: string; tokenTimeout: number; url: string };
+  integrationApp: { publicKey: string; tokenTimeout: number; url: string };
   kivabout: { applicationId: string; webUrl: string } & ServiceKeys;
 }
 
 const APPLICATION_ID = 'kiv.app.velmarosa';
 
-type Extra = Pick<
-  BuildSettings,
-  'oneSignalAppId' | 'deepLinks' | 'services' | 'admob' | 'makerSiteUrl'
->;
+type Extra = AppBuildConfig;
 
 function keysOf(settings: Extra, name: keyof Extra['services']): ServiceKeys {
-  const { url, publicKey, privateKey } = settings.services[name];
-  return { serverUrl: url, publicKey, privateKey };
+  const { url, publicKey } = settings.services[name];
+  return { serverUrl: url, publicKey };
 }
 
 export function makeVariants(settings: Extra, platform: string) {
@@ -51,7 +44,6 @@ export function makeVariants(settings: Extra, platform: string) {
     admob: platform === 'ios' ? settings.admob.ios : settings.admob.android,
     integrationApp: {
       publicKey: settings.services.integration.publicKey,
-      privateKey: settings.services.integration.privateKey,
       tokenTimeout: 20000,
       url: settings.services.integration.url,
     },
@@ -61,15 +53,17 @@ export function makeVariants(settings: Extra, platform: string) {
       ...keysOf(settings, 'about'),
     },
   };
-  const development: Configuration = { ...production, admob: { ...SAMPLE_AD_UNITS } };
+  const development: Configuration = { ...production, admob: { ...googleSampleAds.units } };
   return { production, development };
 }
 
 function readExtra(): Extra {
   const extra = Constants.expoConfig?.extra?.buildConfig as Extra | undefined;
   if (extra) return extra;
-  // Unit tests run without a built app config: they get the local backend's settings.
-  if (process.env.NODE_ENV === 'test') return readBuildSettings({});
+  // Unit tests run without a built app config: jest.setup.js hands them the local backend's.
+  const testConfig = (globalThis as { __velmarosaTestBuildConfig?: Extra })
+    .__velmarosaTestBuildConfig;
+  if (process.env.NODE_ENV === 'test' && testConfig) return testConfig;
   throw new Error('The app was built without its build configuration (app.config.ts extra).');
 }
 

@@ -19,7 +19,6 @@ export async function initAbout(): Promise<void> {
   await configAbout({
     kivServerUrl: configuration.kivabout.serverUrl,
     publicKey: configuration.kivabout.publicKey,
-    privateKey: configuration.kivabout.privateKey,
     logo: APP_LOGO,
     lang: configuration.language,
     applicationId: configuration.kivabout.applicationId,

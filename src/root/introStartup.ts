@@ -7,7 +7,6 @@ export function initIntro(): void {
   configIntro({
     kivServerUrl: configuration.integrationApp.url,
     publicKey: configuration.integrationApp.publicKey,
-    privateKey: configuration.integrationApp.privateKey,
     tokenTimeout: configuration.integrationApp.tokenTimeout,
     lang: configuration.language,
     primaryColor: color.PRIMARY,

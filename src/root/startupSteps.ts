@@ -41,7 +41,6 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
       initAds({
         serverUrl: configuration.kivads.serverUrl,
         publicKey: configuration.kivads.publicKey,
-        privateKey: configuration.kivads.privateKey,
         applicationId: configuration.kivads.applicationId,
         admobBannerAppID: configuration.admob.bannerAppID,
         admobInterstitialAppID: configuration.admob.initerstitialAppID,
@@ -54,7 +53,6 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
       configDevice({
         kivIYSUrl: configuration.integrationApp.url,
         publicKey: configuration.integrationApp.publicKey,
-        privateKey: configuration.integrationApp.privateKey,
         tokenTimeout: configuration.integrationApp.tokenTimeout,
         onChange: (answer) => void applyDeviceAnswer(answer),
       }),
@@ -69,7 +67,6 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
       configSocial({
         kivServerUrl: configuration.kivsocial.serverUrl,
         publicKey: configuration.kivsocial.publicKey,
-        privateKey: configuration.kivsocial.privateKey,
         oneSignalAppId: configuration.OneSignal.AppId,
         logo: require('../../assets/logo.png'),
         color: { PRIMARY: color.PRIMARY, LIGHT_PRIMARY: color.LIGHT_PRIMARY },

@@ -5,6 +5,5 @@ import { createServiceClient, type ServiceClient } from './serviceClient';
 export const integrationClient: ServiceClient = createServiceClient(() => ({
   serverUrl: configuration.integrationApp.url,
   publicKey: configuration.integrationApp.publicKey,
-  privateKey: configuration.integrationApp.privateKey,
   tokenTimeout: configuration.integrationApp.tokenTimeout,
 }));

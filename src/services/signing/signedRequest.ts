@@ -5,7 +5,11 @@ import { getUTCTime } from './time';
 export interface ServiceAccess {
   serverUrl: string;
   publicKey: string;
-  privateKey: string;
+  /**
+   * Only a module configured with one has it: the token's bytes do not depend on it (its hash is
+   * handed to the cipher as an IV that the passphrase mode ignores), and the app ships none.
+   */
+  privateKey?: string;
   tokenTimeout: number;
 }
 
@@ -21,7 +25,7 @@ export function buildToken(
   return encrypt(
     tokenText(type, access.tokenTimeout, now),
     access.publicKey,
-    md5(access.privateKey),
+    md5(access.privateKey ?? ''),
   );
 }
 

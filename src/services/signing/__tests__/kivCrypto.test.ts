@@ -90,6 +90,35 @@ describe('request token', () => {
     expect(nodeDecipher(a, PUBLIC_KEY)).toBe(tokenText('author.list', 20000));
   });
 
+  it('does not depend on the private key: the openssl command makes the same bytes without it', () => {
+    const plain = tokenText('article.list', 20000);
+    const salt = Uint8Array.from(Buffer.from('0123456789abcdef', 'hex'));
+    // OpenSSL 3 leaves its "Salted__" header out when it is given the salt.
+    const cipher = execFileSync(
+      'openssl',
+      ['enc', '-aes-256-cbc', '-md', 'md5', '-S', '0123456789abcdef', '-a', '-A'].concat([
+        '-pass',
+        `pass:${md5(PUBLIC_KEY)}`,
+      ]),
+      { input: plain, stdio: ['pipe', 'pipe', 'ignore'] },
+    )
+      .toString()
+      .trim();
+    const body = Buffer.from(cipher, 'base64');
+    const fromOpenssl = (
+      body.subarray(0, 8).toString('latin1') === 'Salted__'
+        ? body
+        : Buffer.concat([Buffer.from('Salted__', 'latin1'), Buffer.from(salt), body])
+    ).toString('base64');
+    for (const privateKey of [access.privateKey, '49df678f061e1987ad7012be656fb9ff', '']) {
+      expect(encrypt(plain, PUBLIC_KEY, md5(privateKey), salt)).toBe(fromOpenssl);
+    }
+    const { privateKey: _kept, ...withoutPrivateKey } = access;
+    expect(opensslDecipher(buildToken('article.list', withoutPrivateKey), md5(PUBLIC_KEY))).toMatch(
+      /"type":"article\.list"\}$/,
+    );
+  });
+
   describe('cannot be read with a passphrase from another public key', () => {
     const OTHER_KEY = '6a97b272e96c4f84e19646eb7cdb45fb';
     const PLAIN = '{"expire":"2026-03-04T05:06:27.089Z","type":"article.list"}';

@@ -127,6 +127,91 @@ describe('intro', () => {
   });
 });
 
+const SLIDE_TEXTS = [
+  'Deneme ve görüş yazılarını tek bir yerde okuyun.',
+  'Yıldıza dokunun; yazı internet olmadan da favorilerinizde kalsın.',
+  'Yeni yazılar yayımlandığında haberdar olun.',
+];
+
+/** The slides' headings a screen reader finds: those in the accessibility tree. */
+const headingsRead = (page: Page) =>
+  page
+    .getByRole('heading')
+    .filter({ hasText: new RegExp(SLIDES.join('|')) })
+    .allTextContents();
+
+describe('intro as a first-time reader meets it', () => {
+  test('its first frame is its first slide, alone and whole', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+    // Every frame until the slides have settled: where each slide's title stands, if drawn.
+    // A script of its own (not a compiled function): it runs before the app's first frame.
+    await context.addInitScript(`(() => {
+      const titles = ${JSON.stringify(SLIDES)};
+      const frames = [];
+      window.__introFrames = frames;
+      function where(title) {
+        const walker = document.createTreeWalker(document.documentElement, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.nodeValue !== title || !node.parentElement) continue;
+          const box = node.parentElement.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        }
+        return null;
+      }
+      function look() {
+        const seen = titles.map(where);
+        if (seen.some(Boolean)) frames.push(seen);
+        if (frames.length < 30) requestAnimationFrame(look);
+      }
+      requestAnimationFrame(look);
+    })();`);
+    const { page } = await harness.openApp('', { intro: true, context });
+    await showsSlide(page, 0);
+    const frames = await page.evaluate(
+      () =>
+        (globalThis as { __introFrames?: ({ left: number; right: number } | null)[][] })
+          .__introFrames ?? [],
+    );
+    assert.ok(frames.length > 0);
+    const width = page.viewportSize()!.width;
+    frames.forEach(([first, ...others], index) => {
+      assert.ok(first, `frame ${index} draws another slide before the first`);
+      assert.ok(
+        Math.abs((first.left + first.right) / 2 - width / 2) <= 2,
+        `frame ${index}: the first title stands at ${first.left}–${first.right}`,
+      );
+      for (const other of others) {
+        assert.ok(!other || other.left >= width, `frame ${index} shows a later slide in view`);
+      }
+    });
+    await context.close();
+  });
+
+  test('in landscape the page dots stand clear of the slide text', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 860, height: 420 } });
+    const { page } = await harness.openApp('', { intro: true, context });
+    await showsSlide(page, 0);
+    const text = await page.getByText(SLIDE_TEXTS[0]!, { exact: true }).boundingBox();
+    const next = await page.getByRole('button', { name: 'İleri' }).boundingBox();
+    assert.ok(text && next);
+    assert.ok(
+      text.y + text.height <= next.y,
+      `text ends at ${text.y + text.height}, the controls start at ${next.y}`,
+    );
+    assert.ok(text.y + text.height <= 420);
+    await context.close();
+  });
+
+  test('a screen reader finds only the slide in view', async () => {
+    const { page } = await harness.openApp('', { intro: true });
+    await showsSlide(page, 0);
+    await eventually(async () => assert.deepEqual(await headingsRead(page), [SLIDES[0]]));
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await showsSlide(page, 1);
+    await eventually(async () => assert.deepEqual(await headingsRead(page), [SLIDES[1]]));
+  });
+});
+
 describe('settings', () => {
   test('shows both rows, replays the intro and comes back; the system row asks the system', async () => {
     const { page } = await harness.openApp('', { intro: true });

@@ -26,9 +26,9 @@ function AuthorTileView({ author, onOpen, style }: Props) {
             {/* The blurred copy fills the area around a picture whose shape is not the tile's. */}
             <Image
               source={source}
-              style={StyleSheet.absoluteFill}
+              style={styles.blurred}
               contentFit="fill"
-              blurRadius={20}
+              blurRadius={BLUR_RADIUS}
               cachePolicy="memory-disk"
               recyclingKey={`${author.link}-blur`}
               accessible={false}
@@ -56,6 +56,19 @@ function AuthorTileView({ author, onOpen, style }: Props) {
 /** One tile per author; it redraws only when its own author record changes. */
 export const AuthorTile = memo(AuthorTileView);
 
+// A blur fades out towards the picture's edges (a browser's blur filter lets what lies under
+// it show through there): the copy reaches this far past the clipped area on every side, so
+// only its opaque middle is seen.
+const BLUR_RADIUS = 20;
+const BLUR_BLEED = 3 * BLUR_RADIUS;
+
 const styles = StyleSheet.create({
+  blurred: {
+    position: 'absolute',
+    top: -BLUR_BLEED,
+    bottom: -BLUR_BLEED,
+    left: -BLUR_BLEED,
+    right: -BLUR_BLEED,
+  },
   name: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: color.WET_ASPHALT },
 });

@@ -3,6 +3,13 @@ import { Icon } from '@/shell';
 import { INTRO_COLORS } from './look';
 import type { IntroTexts } from './texts';
 
+const BAR_BOTTOM = 16;
+const ICON_SIZE = 45;
+const BUTTON_PADDING = 4;
+
+/** How far up from the screen's foot the bar reaches, with a little air above it. */
+export const PAGINATION_CLEARANCE = BAR_BOTTOM + ICON_SIZE + 2 * BUTTON_PADDING + 8;
+
 interface Props {
   count: number;
   activeIndex: number;
@@ -24,7 +31,7 @@ function IconButton(props: {
       hitSlop={8}
       style={styles.button}
     >
-      <Icon name={props.icon} size={45} color={INTRO_COLORS.BUTTON} />
+      <Icon name={props.icon} size={ICON_SIZE} color={INTRO_COLORS.BUTTON} />
     </Pressable>
   );
 }
@@ -57,7 +64,7 @@ export function IntroPagination({ count, activeIndex, texts, onNext, onLeave }: 
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    bottom: 16,
+    bottom: BAR_BOTTOM,
     left: 16,
     right: 16,
     flexDirection: 'row',
@@ -65,7 +72,7 @@ const styles = StyleSheet.create({
   },
   side: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
-  button: { backgroundColor: INTRO_COLORS.TRANSPARENT, padding: 4 },
+  button: { backgroundColor: INTRO_COLORS.TRANSPARENT, padding: BUTTON_PADDING },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: {
     width: 10,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,9 +8,10 @@ import {
 } from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { windowSize } from '@/platform/deviceInfo';
 import { Text } from '@/shell';
 import type { IntroSlide } from './introClient';
-import { IntroPagination } from './IntroPagination';
+import { IntroPagination, PAGINATION_CLEARANCE } from './IntroPagination';
 import { IntroPicture } from './IntroPicture';
 import {
   currentScreen,
@@ -52,6 +53,8 @@ export function IntroSlides({ introImages, primaryColor, introSkip }: Props) {
   const slider = useRef<AppIntroSlider<IntroSlide>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const texts = introTexts();
+  // Only the slide in view is read out; the slider's own index is not a state this can follow.
+  const [inView, setInView] = useState(0);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -83,7 +86,23 @@ export function IntroSlides({ introImages, primaryColor, introSkip }: Props) {
         ref={slider}
         data={introImages}
         keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => <Slide slide={item} />}
+        extraData={inView}
+        onSlideChange={(index) => setInView(index)}
+        renderItem={(info) => {
+          // The slider learns its size from its first layout and until then draws every page
+          // at width 0, piled up at the left edge: until then only the first slide is drawn,
+          // at the window's size.
+          const size = 'dimensions' in info ? info.dimensions : { width: 0, height: 0 };
+          const known = size.width > 0 && size.height > 0;
+          if (!known && info.index !== 0) return null;
+          return (
+            <Slide
+              slide={info.item}
+              inView={info.index === inView}
+              size={known ? size : windowSize()}
+            />
+          );
+        }}
         showSkipButton
         onSkip={introSkip}
         onDone={introSkip}
@@ -107,13 +126,27 @@ export function IntroSlides({ introImages, primaryColor, introSkip }: Props) {
   );
 }
 
-function Slide({ slide }: { slide: IntroSlide }) {
+interface SlideProps {
+  slide: IntroSlide;
+  inView: boolean;
+  /** The page's size: the column is held to it, so a picture too tall for it gives way. */
+  size: { width: number; height: number };
+}
+
+function Slide({ slide, inView, size }: SlideProps) {
   return (
-    <View style={styles.slide}>
+    <View
+      style={[styles.slide, { width: size.width, height: size.height }]}
+      aria-hidden={!inView}
+      accessibilityElementsHidden={!inView}
+      importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
+    >
       <Text style={styles.title} accessibilityRole="header">
         {slide.title}
       </Text>
-      <IntroPicture url={slide.url} height={BOX_HEIGHT} width={pictureWidth(BOX_HEIGHT)} />
+      <View style={styles.picture}>
+        <IntroPicture url={slide.url} height={BOX_HEIGHT} width={pictureWidth(BOX_HEIGHT)} />
+      </View>
       <Text style={styles.text}>{slide.text}</Text>
     </View>
   );
@@ -121,11 +154,13 @@ function Slide({ slide }: { slide: IntroSlide }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // Sized by the slider's page (see Slide), not by its content.
   slide: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingBottom: 0.15 * BOX_HEIGHT,
+    // The page's controls stand over the slide's foot; the text stays above them (in landscape
+    // 0.15 of the picture's height is less than they take).
+    paddingBottom: Math.max(0.15 * BOX_HEIGHT, PAGINATION_CLEARANCE),
     paddingHorizontal: 16,
   },
   title: {
@@ -135,5 +170,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 16,
   },
+  // Where the window is too low for the whole column (landscape), the picture gives way.
+  picture: { flexShrink: 1, minHeight: 0, alignItems: 'center', overflow: 'hidden' },
   text: { color: INTRO_COLORS.WHITE, fontSize: FONTS.FONT_SIZE_LARGE, textAlign: 'center' },
 });

@@ -7,6 +7,35 @@ const harness = startHarness();
 beforeEach(() => harness.backend.reset());
 
 describe('bad input', () => {
+  test('a damaged or 20 KB stored device id is made anew, and the registration goes through', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+    const overlong = 'x'.repeat(20_000);
+    // What an earlier start left: the browser's id and the device record, both overwritten.
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('velmarosa.deviceId', ${JSON.stringify(overlong)});
+        localStorage.setItem('@records/kivdevice/old', JSON.stringify({ s: 1, r: {
+          id: 'old', device: '{"broken', os: 'web', iysContent: {}, date: '', createdDate: '' } }));
+      }`,
+    });
+    const { page } = await harness.openApp('', { context });
+    await waitForCards(page);
+    const [registration] = await eventually(async () => {
+      const sent = await harness.backend.requests({ path: '/kivdevice/insert' });
+      assert.equal(sent.length, 1);
+      assert.equal(sent[0]!.status, 200);
+      return sent;
+    });
+    const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+    assert.match(String((registration!.body as { device?: unknown }).device), uuid);
+    assert.match(
+      String(await page.evaluate(() => localStorage.getItem('velmarosa.deviceId'))),
+      uuid,
+    );
+    await context.close();
+  });
+
   test('a corrupted stored entry beside a favourite loses nothing and breaks nothing', async () => {
     const { page, errors } = await harness.openApp();
     await waitForCards(page);

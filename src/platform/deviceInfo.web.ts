@@ -2,7 +2,7 @@
 // per-browser id kept in local storage and the version the app was built with.
 import Constants from 'expo-constants';
 import { Dimensions, Platform } from 'react-native';
-import { randomBytes, toHex } from './cryptoPrimitives';
+import { isUuid, newUuid } from './deviceId';
 
 export const platform = Platform.OS;
 
@@ -14,10 +14,9 @@ const ID_KEY = 'velmarosa.deviceId';
 
 export async function getUniqueId(): Promise<string> {
   const stored = globalThis.localStorage?.getItem(ID_KEY);
-  if (stored) return stored;
-  const bytes = randomBytes(16);
-  const hex = toHex(bytes);
-  const id = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  // A stored id that is not a UUID (damaged, or written over) is made anew.
+  if (isUuid(stored)) return stored;
+  const id = newUuid();
   globalThis.localStorage?.setItem(ID_KEY, id);
   return id;
 }

@@ -7,7 +7,7 @@ import { keepSplash } from './splash';
 import { config as configSocial } from '@/modules/social';
 import { color } from '@/shell';
 import type { StartupStep } from './startup';
-import { initAds } from '@/modules/ads';
+import { initAds, readAdsSwitches } from '@/modules/ads';
 import { config as configDevice } from '@/modules/device';
 import { applyDeviceAnswer } from './deviceChange';
 import { initIntro } from './introStartup';
@@ -55,6 +55,8 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
         publicKey: configuration.integrationApp.publicKey,
         tokenTimeout: configuration.integrationApp.tokenTimeout,
         onChange: (answer) => void applyDeviceAnswer(answer),
+        // The record keeps only the ads switches, the one part of the answer the app reads.
+        readAnswer: readAdsSwitches,
       }),
   },
   { name: 'intro initialiser', run: initIntro },

@@ -1,6 +1,12 @@
 export { config, type AdsConfig, type AdsOptions } from './options';
 export { initAds } from './initAds';
 export { setEnable, setPageEnable } from './switches';
-export type { AdsPage, PageAdsMap, PageAdsRecord } from './pageSwitches';
+export {
+  readAdsSwitches,
+  type AdsPage,
+  type AdsSwitches,
+  type PageAdsMap,
+  type PageAdsRecord,
+} from './pageSwitches';
 export { KivadsContainer, KivadsContainer as default } from './KivadsContainer';
 export { KivadsRewardContainer, type KivadsRewardHandle } from './KivadsRewardContainer';

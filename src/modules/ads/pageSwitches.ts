@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/decode';
+import { isRecord, recordOr } from '@/services/decode';
 
 /** The switches of one page, as the integration server sends them. */
 export interface PageAdsRecord {
@@ -68,6 +68,34 @@ export function readPageMap(value: unknown): PageAdsMap | undefined {
     if (isRecord(entry)) pages[name] = readPage(entry);
   }
   return pages;
+}
+
+/** The page names the app's screens hand to their ads containers. */
+export const ADS_PAGES: readonly AdsPage[] = [
+  'Article',
+  'WebView',
+  'Author',
+  'Natifications',
+  'Settings',
+];
+
+/** What the app reads of the device registration's answer. */
+export type AdsSwitches = { ads?: boolean; pages?: PageAdsMap };
+
+/**
+ * The master switch and the switches of the pages the app has, each as the boolean it reads, from
+ * a registration answer; everything else the server sent is left out (a page map may be huge).
+ */
+export function readAdsSwitches(answer: unknown): AdsSwitches {
+  const source = recordOr(answer);
+  const switches: AdsSwitches = {};
+  if (typeof source.ads === 'boolean') switches.ads = source.ads;
+  if (isRecord(source.pages)) {
+    const given = source.pages;
+    const known = ADS_PAGES.filter((name) => Object.hasOwn(given, name));
+    switches.pages = readPageMap(Object.fromEntries(known.map((name) => [name, given[name]])));
+  }
+  return switches;
 }
 
 /** Which ad the banner slot shows. */

@@ -1,4 +1,5 @@
 import { debugLog } from '@/platform/debugLog';
+import { isDeviceId } from '@/platform/deviceId';
 import { getUniqueId, platform } from '@/platform/deviceInfo';
 import { isRecord, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
@@ -15,6 +16,8 @@ export interface DeviceOptions {
   tokenTimeout: number;
   /** Called with the server's answer (or the stored one) after each registration. */
   onChange: ((answer: DeviceAnswer) => void) | undefined;
+  /** What the app reads of an answer, which is all the record keeps; the whole answer without it. */
+  readAnswer: ((answer: DeviceAnswer) => DeviceAnswer) | undefined;
 }
 
 export interface DeviceDeps {
@@ -28,6 +31,9 @@ export interface DeviceDeps {
 
 const DEFAULT_TOKEN_TIMEOUT_MS = 20000;
 
+const callback = <F>(value: unknown): F | undefined =>
+  typeof value === 'function' ? (value as F) : undefined;
+
 /** Registers the device at the integration server and hands over what it answered. */
 export function createDeviceRegistration(deps: DeviceDeps) {
   // Each option is overwritten by every config, also when the options lack it.
@@ -36,13 +42,10 @@ export function createDeviceRegistration(deps: DeviceDeps) {
     publicKey: textOption(),
     privateKey: textOption(),
     tokenTimeout: { copy: 'always', default: DEFAULT_TOKEN_TIMEOUT_MS, read: readOption.number },
-    onChange: {
-      copy: 'always',
-      default: undefined,
-      read: (value) =>
-        typeof value === 'function' ? (value as DeviceOptions['onChange']) : undefined,
-    },
+    onChange: { copy: 'always', default: undefined, read: callback<DeviceOptions['onChange']> },
+    readAnswer: { copy: 'always', default: undefined, read: callback<DeviceOptions['readAnswer']> },
   });
+  const kept = (answer: DeviceAnswer): DeviceAnswer => opts.readAnswer?.(answer) ?? answer;
   let record: DeviceRecord | null = null;
   let createdDate: string | null = null;
   const created = () => (createdDate ??= deps.now().toISOString());
@@ -66,7 +69,7 @@ export function createDeviceRegistration(deps: DeviceDeps) {
     });
     if (!result.ok) return null;
     const data = replyData(result.data);
-    return isRecord(data) ? data : null;
+    return isRecord(data) ? kept(data) : null;
   }
 
   async function registerDevice(): Promise<void> {
@@ -79,9 +82,19 @@ export function createDeviceRegistration(deps: DeviceDeps) {
       return;
     }
     let changed = false;
-    if (current.device === '') {
-      current.device = await deps.uniqueId().catch(() => '');
-      changed = current.device !== '';
+    // A record stored with the whole answer (as earlier versions kept it) is cut down to what the
+    // app reads, and saved so.
+    const stored = kept(current.iysContent);
+    if (JSON.stringify(stored) !== JSON.stringify(current.iysContent)) {
+      current.iysContent = stored;
+      changed = true;
+    }
+    // An id that is not one a platform gives (empty, damaged, 20 KB of anything) is asked anew.
+    if (!isDeviceId(current.device)) {
+      const id = await deps.uniqueId().catch(() => '');
+      const device = isDeviceId(id) ? id : '';
+      changed = device !== current.device;
+      current.device = device;
     }
     if (current.os === '') {
       current.os = deps.os;

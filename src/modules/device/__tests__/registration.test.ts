@@ -5,6 +5,10 @@ import { fakeService } from '@/testing/fakeService';
 import { createDeviceStore, DEVICE_COLLECTION, type DeviceRecord } from '../deviceRecord';
 import { createDeviceRegistration, type DeviceAnswer } from '../registration';
 
+// The forms the platforms give: iOS and the browser a UUID, Android 16 hex digits.
+const ID_1 = '6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90';
+const ID_2 = '9774d56d682e549c';
+
 const ANSWER = { ads: true, pages: { Article: { banner: true } }, other: 'kept' };
 const OPTIONS = {
   kivIYSUrl: 'http://127.0.0.1:1',
@@ -17,7 +21,11 @@ const OPTIONS = {
 function run(
   storage: ReturnType<typeof createMemoryStorage>,
   reply: () => Result<unknown>,
-  { uniqueId = 'id-1', at = '2026-01-02T03:04:05.000Z' } = {},
+  {
+    uniqueId = ID_1,
+    at = '2026-01-02T03:04:05.000Z',
+    readAnswer,
+  }: { uniqueId?: string; at?: string; readAnswer?: (answer: DeviceAnswer) => DeviceAnswer } = {},
 ) {
   const server = fakeService(reply);
   const sent = server.sent;
@@ -41,6 +49,7 @@ function run(
       new Promise<void>((resolve) =>
         registration.config({
           ...OPTIONS,
+          readAnswer,
           onChange: (answer) => {
             changes.push(answer);
             resolve();
@@ -71,11 +80,11 @@ test('first run: the device, its os and an empty purchase list go out; the answe
   });
   const life = Date.parse(first.sent[0].token?.expire ?? '') - Date.now();
   expect(Math.round(life / 1000)).toBe(20);
-  expect(first.sent[0].body).toEqual({ purchase: [], device: 'id-1', os: 'android' });
+  expect(first.sent[0].body).toEqual({ purchase: [], device: ID_1, os: 'android' });
   expect(first.changes.at(-1)).toEqual(ANSWER);
   const [record] = storedRecords(storage);
   expect(record).toMatchObject({
-    device: 'id-1',
+    device: ID_1,
     os: 'android',
     iysContent: ANSWER,
     date: '2026-01-02T03:04:05.000Z',
@@ -91,7 +100,7 @@ test('first run without a connection still stores device, os and createdDate; th
   await settle();
   expect(first.changes.at(-1)).toEqual({});
   const [record] = storedRecords(storage);
-  expect(record).toMatchObject({ device: 'id-1', os: 'android', iysContent: {}, date: '' });
+  expect(record).toMatchObject({ device: ID_1, os: 'android', iysContent: {}, date: '' });
   expect(record.createdDate).not.toBe('');
 });
 
@@ -102,7 +111,7 @@ test('a later run without a connection saves nothing and applies the stored answ
   const before = new Map(storage.data);
 
   const later = run(storage, () => failure('timeout'), {
-    uniqueId: 'id-2',
+    uniqueId: ID_2,
     at: '2026-02-01T00:00:00.000Z',
   });
   await later.register();
@@ -110,7 +119,7 @@ test('a later run without a connection saves nothing and applies the stored answ
   expect(later.changes.at(-1)).toEqual(ANSWER);
   expect(storage.data).toEqual(before);
   // The stored device id stays whatever the platform says now.
-  expect(later.sent[0].body).toMatchObject({ device: 'id-1' });
+  expect(later.sent[0].body).toMatchObject({ device: ID_1 });
 });
 
 test('a later answered run replaces the answer and its date but keeps createdDate', async () => {
@@ -152,7 +161,7 @@ test('a stored record that cannot be read ends the registration quietly, with on
       set: () => Promise.reject(new Error('storage unavailable')),
     },
     transport: server.transport,
-    uniqueId: async () => 'secret-device-id',
+    uniqueId: async () => ID_2,
     os: 'ios',
     now: () => new Date(),
   });
@@ -161,7 +170,7 @@ test('a stored record that cannot be read ends the registration quietly, with on
   expect(onChange).not.toHaveBeenCalled();
   expect(server.sent).toEqual([]);
   expect(warn).toHaveBeenCalledTimes(1);
-  expect(String(warn.mock.calls[0][0])).not.toContain('secret-device-id');
+  expect(String(warn.mock.calls[0][0])).not.toContain(ID_2);
   warn.mockRestore();
 });
 
@@ -173,12 +182,83 @@ test('a save that fails goes unnoticed: the answer has been applied by then', as
       set: () => Promise.reject(new Error('disk full')),
     },
     transport: fakeService(() => success({ data: ANSWER })).transport,
-    uniqueId: async () => 'id-1',
+    uniqueId: async () => ID_1,
     os: 'ios',
     now: () => new Date(),
   });
   registration.config({ ...OPTIONS, onChange });
   await settle();
   expect(onChange).toHaveBeenCalledWith(ANSWER);
-  await expect(registration.getDeviceId()).resolves.toBe('id-1');
+  await expect(registration.getDeviceId()).resolves.toBe(ID_1);
+});
+
+describe('the stored device id', () => {
+  const storedWith = (device: unknown) =>
+    createMemoryStorage({
+      [`@records/${DEVICE_COLLECTION}/d`]: JSON.stringify({
+        s: 1,
+        r: { id: 'd', device, os: 'android', iysContent: ANSWER, date: '', createdDate: '' },
+      }),
+    });
+
+  test.each<[string, unknown]>([
+    ['empty', ''],
+    ['20 KB long', 'f'.repeat(20_000)],
+    ['damaged', '6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b9\u0000'],
+    ['not an id at all', 'id-1'],
+    ['not a text', 12345],
+  ])('%s is asked anew from the platform, sent and stored', async (_name, device) => {
+    const storage = storedWith(device);
+    const start = run(storage, () => success({ data: ANSWER }), { uniqueId: ID_2 });
+    await start.register();
+    await settle();
+    expect(start.sent[0].body).toMatchObject({ device: ID_2 });
+    expect(storedRecords(storage)).toEqual([expect.objectContaining({ id: 'd', device: ID_2 })]);
+  });
+
+  test.each([
+    ['a UUID', ID_1],
+    ['an Android id', ID_2],
+  ])('%s is kept, whatever the platform says now', async (_name, device) => {
+    const storage = storedWith(device);
+    const start = run(storage, () => success({ data: ANSWER }), { uniqueId: '0123456789abcdef' });
+    await start.register();
+    expect(start.sent[0].body).toMatchObject({ device });
+  });
+
+  test('a platform id that is no id is not sent nor stored', async () => {
+    const storage = createMemoryStorage();
+    const start = run(storage, () => success({ data: ANSWER }), { uniqueId: 'x'.repeat(20_000) });
+    await start.register();
+    await settle();
+    expect(start.sent[0].body).toMatchObject({ device: '' });
+    expect(storedRecords(storage)[0]?.device).toBe('');
+  });
+});
+
+describe('what the record keeps of the answer', () => {
+  const readAnswer = (answer: DeviceAnswer) => ({ ads: answer.ads });
+
+  test('only what the app reads of it', async () => {
+    const storage = createMemoryStorage();
+    const start = run(storage, () => success({ data: ANSWER }), { readAnswer });
+    await start.register();
+    await settle();
+    expect(start.changes).toEqual([{ ads: true }]);
+    expect(storedRecords(storage)[0]?.iysContent).toEqual({ ads: true });
+  });
+
+  test('a record stored with the whole answer is read, applied and saved cut down, also offline', async () => {
+    const storage = createMemoryStorage();
+    await run(storage, () => success({ data: ANSWER })).register();
+    await settle();
+    expect(storedRecords(storage)[0]?.iysContent).toEqual(ANSWER);
+    const offline = run(storage, () => failure('offline'), { readAnswer });
+    await offline.register();
+    await settle();
+    expect(offline.changes).toEqual([{ ads: true }]);
+    expect(storedRecords(storage)).toEqual([
+      expect.objectContaining({ iysContent: { ads: true } }),
+    ]);
+  });
 });

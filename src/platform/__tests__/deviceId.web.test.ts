@@ -1,0 +1,51 @@
+import { isDeviceId, newUuid } from '../deviceId';
+import { getUniqueId } from '../deviceInfo.web';
+
+const KEY = 'velmarosa.deviceId';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+// jest's environment has no local storage: a stand-in with the calls the twin makes.
+const stored = new Map<string, string>();
+const localStorage = {
+  getItem: (key: string) => stored.get(key) ?? null,
+  setItem: (key: string, value: string) => void stored.set(key, value),
+};
+
+describe("the browser twin's device id", () => {
+  beforeAll(() =>
+    Object.defineProperty(globalThis, 'localStorage', { value: localStorage, configurable: true }),
+  );
+  afterAll(() => Reflect.deleteProperty(globalThis, 'localStorage'));
+  beforeEach(() => stored.clear());
+
+  test('is made once and kept', async () => {
+    const first = await getUniqueId();
+    expect(first).toMatch(UUID);
+    await expect(getUniqueId()).resolves.toBe(first);
+    expect(localStorage.getItem(KEY)).toBe(first);
+  });
+
+  test.each([
+    ['20 KB long', 'a'.repeat(20_000)],
+    ['damaged', '{"id":'],
+    ['a UUID with something after it', `${newUuid()}x`],
+  ])('a stored one that is %s is made anew', async (_name, stored) => {
+    localStorage.setItem(KEY, stored);
+    const id = await getUniqueId();
+    expect(id).toMatch(UUID);
+    expect(localStorage.getItem(KEY)).toBe(id);
+  });
+});
+
+test.each<[unknown, boolean]>([
+  ['6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', true],
+  ['6F1C2A9E-0B7D-4C3E-9A51-2D8E4F6A7B90', true],
+  ['9774d56d682e549c', true],
+  ['', false],
+  ['9774d56d682e549', false],
+  ['6f1c2a9e0b7d4c3e9a512d8e4f6a7b90', false],
+  [' 6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', false],
+  [42, false],
+])('isDeviceId(%j) is %s', (value, expected) => {
+  expect(isDeviceId(value)).toBe(expected);
+});

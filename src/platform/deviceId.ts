@@ -1,0 +1,22 @@
+import { randomBytes, toHex } from './cryptoPrimitives';
+
+// iOS gives a UUID (its id for the app's vendor), Android its 64-bit id as 16 hex digits, and the
+// browser twin a UUID of its own.
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const ANDROID_ID = /^[0-9a-f]{16}$/i;
+
+export const isUuid = (value: unknown): value is string =>
+  typeof value === 'string' && UUID.test(value);
+
+/** True for an id of the forms the platforms give; a damaged or overlong stored one is not. */
+export const isDeviceId = (value: unknown): value is string =>
+  typeof value === 'string' && (UUID.test(value) || ANDROID_ID.test(value));
+
+/** A fresh random UUID (version 4). */
+export function newUuid(): string {
+  const bytes = randomBytes(16);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = toHex(bytes);
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

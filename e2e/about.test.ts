@@ -83,6 +83,30 @@ describe('about page', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  test('three quick taps on "Kodu kopyala" show one confirmation at a time', async () => {
+    const { page } = await harness.openApp();
+    await openAbout(page);
+    const copy = page.getByRole('button', { name: 'Kodu kopyala' });
+    // Three taps before the first copy has finished, as quick fingers give them.
+    await copy.evaluate((control: HTMLElement) => {
+      control.click();
+      control.click();
+      control.click();
+    });
+    const dialogs = page.getByRole('alertdialog', { name: 'Kod Kopyalandı' });
+    await dialogs.first().waitFor();
+    // Two more frames: time for any confirmation of the other taps to be drawn.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    assert.equal(await dialogs.count(), 1);
+    await dialogs.getByRole('button', { name: 'Tamam' }).click();
+    await dialogs.first().waitFor({ state: 'detached' });
+    await copy.click();
+    await dialogs.first().waitFor();
+    assert.equal(await dialogs.count(), 1);
+  });
+
   test('its links open outside the app', async () => {
     const { page, context } = await harness.openApp();
     await openAbout(page);

@@ -3,11 +3,27 @@ import type { AlertButton } from './systemAlertTypes';
 
 export type { AlertButton } from './systemAlertTypes';
 
-/** The system's alert: a title, a message and its buttons, each of which closes it. */
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+/**
+ * The system's alert: a title, a message and its buttons, each of which closes it. `onClose` is
+ * called once it has closed, whichever way.
+ */
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  onClose?: () => void,
+): void {
   Alert.alert(
     title,
     message,
-    buttons.map((button) => ({ text: button.text, onPress: button.onPress })),
+    buttons.map((button) => ({
+      text: button.text,
+      onPress: () => {
+        onClose?.();
+        button.onPress?.();
+      },
+    })),
+    // Android lets a tap beside an alert close it when it is cancelable; it is not by default.
+    { onDismiss: onClose },
   );
 }

@@ -19,7 +19,12 @@ function styled<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-function drawDialog(title: string, message: string, buttons: AlertButton[]): void {
+function drawDialog(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  onClose?: () => void,
+): void {
   const id = `velmarosa-alert-${++shown}`;
   const backdrop = styled('div', {
     position: 'fixed',
@@ -53,6 +58,7 @@ function drawDialog(title: string, message: string, buttons: AlertButton[]): voi
   const close = (button?: AlertButton) => {
     backdrop.remove();
     previousFocus?.focus?.();
+    onClose?.();
     button?.onPress?.();
   };
   for (const button of buttons.length > 0 ? buttons : [{ text: 'OK' }]) {
@@ -87,9 +93,19 @@ function drawDialog(title: string, message: string, buttons: AlertButton[]): voi
   row.querySelector('button')?.focus();
 }
 
-export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[],
+  onClose?: () => void,
+): void {
   shownAlerts.push({ title, message, buttons: buttons.map((button) => button.text) });
-  if (typeof document !== 'undefined' && document.body) drawDialog(title, message, buttons);
+  if (typeof document !== 'undefined' && document.body) {
+    drawDialog(title, message, buttons, onClose);
+  } else {
+    // Without a page nothing is drawn, so nothing stays open.
+    onClose?.();
+  }
 }
 
 exposeForTests('alerts', shownAlerts);

@@ -35,6 +35,9 @@ export function getNameByLang(record: unknown, lang: string): string {
 
 const pick = (names: unknown, lang: string) => getNameByLang({ name: names }, lang);
 
+/** The intro is a short series: a longer reply shows its first slides only. */
+export const MAX_SLIDES = 10;
+
 const byIndex = (a: IntroSlide, b: IntroSlide) => {
   const left = Number.isFinite(a.Index) ? a.Index : Infinity;
   const right = Number.isFinite(b.Index) ? b.Index : Infinity;
@@ -56,7 +59,7 @@ export function slidesOf(data: unknown, lang: string): IntroSlide[] | null {
       Index: typeof content.index === 'number' ? content.index : Number(content.index),
     });
   }
-  return slides.sort(byIndex);
+  return slides.sort(byIndex).slice(0, MAX_SLIDES);
 }
 
 const cache = new Map<string, IntroSlide[]>();

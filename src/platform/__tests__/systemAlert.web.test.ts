@@ -49,6 +49,26 @@ describe('system alert in a browser', () => {
     expect(pressed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'its button',
+      () => document.querySelector<HTMLButtonElement>('[role="alertdialog"] button')!.click(),
+    ],
+    [
+      'Escape',
+      () =>
+        document.activeElement!.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+        ),
+    ],
+  ])('tells once that it has closed, on %s', (_way, closeIt) => {
+    const closed = jest.fn(() => expect(dialog()).toBeNull());
+    showAlert('Başlık', 'İleti', [{ text: 'Tamam' }], closed);
+    expect(closed).not.toHaveBeenCalled();
+    closeIt();
+    expect(closed).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps Tab among its buttons', () => {
     showAlert('Başlık', 'İleti', [{ text: 'Vazgeç' }, { text: 'Tamam' }]);
     const tab = (shiftKey = false) =>

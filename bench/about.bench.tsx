@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AboutView, config } from '@/modules/about';
+import { config } from '@/modules/about';
+import { AboutView } from '@/modules/about/screens';
 import { categoriesOf } from '@/modules/about/aboutClient';
 import { aboutPage } from '@/modules/about/aboutPage';
 import { slidesOf } from '@/modules/intro/introClient';

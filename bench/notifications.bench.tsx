@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import NotificationList from '@/modules/social';
+import NotificationList from '@/modules/social/screens';
 import { readNotificationReply } from '@/modules/social/notificationClient';
 import { alertDataFromPush } from '@/modules/social/alertData';
 import { success } from '@/services/result';

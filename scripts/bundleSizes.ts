@@ -43,6 +43,23 @@ export function bundleFiles(outDir: string, platform: BundlePlatform): string[] 
 
 export const gzipSize = (data: Buffer) => gzipSync(data, { level: 9 }).length;
 
+/**
+ * A web export's scripts: those its page names (what the first screen waits for) and every one,
+ * the chunks loaded when needed included.
+ */
+export function webScripts(outDir: string): { firstScreen: string[]; all: string[] } {
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const all = bundleFiles(outDir, 'web');
+  const named = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => path.basename(found[1])),
+  );
+  return { firstScreen: all.filter((file) => named.has(path.basename(file))), all };
+}
+
+/** The gzip size of `files` together, in bytes. */
+export const filesGzipBytes = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0);
+
 /** The gzip size of all of an export's bundle files together, in bytes. */
 export function bundleGzipBytes(outDir: string, platform: BundlePlatform): number {
   return bundleFiles(outDir, platform).reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0);

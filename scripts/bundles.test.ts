@@ -1,6 +1,6 @@
 // Exports the app for every platform, as a release build would: a native-only import that the
-// device bundles cannot resolve fails here, the web bundle is held to its size budget, and no
-// bundle may carry a private key or the local backend's settings file.
+// device bundles cannot resolve fails here, the web JavaScript is held to its size budgets, and
+// no bundle may carry a private key or the local backend's settings file.
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,12 +9,20 @@ import { after, test } from 'node:test';
 import {
   bundledPackages,
   bundleFiles,
-  bundleGzipBytes,
   exportApp,
+  filesGzipBytes,
+  webScripts,
   type BundlePlatform,
 } from './bundleSizes';
 import { neededFaces, shippedFaces, styleWeights } from './fontFaces';
-import { ICON_SETS, NOT_ON_THE_WEB, WEB_BUNDLE_GZIP_BUDGET } from './sizeBudgets';
+import {
+  ALL_SHARE_OF_FLOOR,
+  FIRST_SCREEN_SHARE_OF_FLOOR,
+  FLOOR_WEB_GZIP_BYTES,
+  floorDist,
+  ICON_SETS,
+  NOT_ON_THE_WEB,
+} from './sizeBudgets';
 
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bundles-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -59,13 +67,22 @@ const filesUnder = (dir: string): string[] =>
     entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
   );
 
-test('the web bundle stays within its gzip budget and ships only the fonts the app uses', () => {
+test('the web JavaScript stays within its share of the floor and ships only the fonts the app uses', () => {
   const outDir = exported('web');
-  const bytes = bundleGzipBytes(outDir, 'web');
-  assert.ok(
-    bytes <= WEB_BUNDLE_GZIP_BUDGET,
-    `web bundle ${Math.round(bytes / 1024)} KiB gzip, budget ${WEB_BUNDLE_GZIP_BUDGET / 1024} KiB`,
-  );
+  const floor = floorDist();
+  const floorBytes = floor ? filesGzipBytes(webScripts(floor).all) : FLOOR_WEB_GZIP_BYTES;
+  const scripts = webScripts(outDir);
+  const kib = (bytes: number) => `${Math.round(bytes / 1024)} KiB`;
+  for (const [what, files, share] of [
+    ['before the first screen', scripts.firstScreen, FIRST_SCREEN_SHARE_OF_FLOOR],
+    ['all together', scripts.all, ALL_SHARE_OF_FLOOR],
+  ] as const) {
+    const bytes = filesGzipBytes(files);
+    assert.ok(
+      bytes <= floorBytes * share,
+      `web JavaScript ${what}: ${kib(bytes)} gzip, budget ${share} × the floor's ${kib(floorBytes)}`,
+    );
+  }
   assertFaces(outDir);
   const packages = bundledPackages(outDir, 'web');
   assert.deepEqual(

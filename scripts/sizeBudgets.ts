@@ -1,12 +1,28 @@
 // The size budgets `npm run test:native` holds the exports to (sizes are exact, so they can be
 // checked, unlike times).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 /**
- * The web bundle, gzip'd: Expo and React Native for web, navigation, reanimated, the ciphers and
- * the app's own code. The budget leaves room for the app to grow and still stops a stray
- * dependency getting in unnoticed (an icon package imported through its index adds 120 KiB).
+ * The web JavaScript is held to the floor's: a bare Expo web app with the same navigators
+ * (`../shared/floor/dist` beside the checkout, or `FLOOR_DIST`). What the first screen waits for
+ * (the scripts the page names) may be at most 0.85 of the floor's gzip bundle, and all of it
+ * together, the chunks of the screens loaded when needed included, at most as much as the floor.
  */
-export const WEB_BUNDLE_GZIP_BUDGET = 600 * 1024;
+export const FIRST_SCREEN_SHARE_OF_FLOOR = 0.85;
+export const ALL_SHARE_OF_FLOOR = 1.0;
+
+/**
+ * The floor's gzip bundle as measured from its export, for a checkout without the floor beside
+ * it.
+ */
+export const FLOOR_WEB_GZIP_BYTES = 407_051;
+
+/** Where the floor's web export is, when it is at hand. */
+export function floorDist(): string | undefined {
+  const dist = process.env.FLOOR_DIST ?? path.resolve(__dirname, '..', '..', 'shared/floor/dist');
+  return existsSync(path.join(dist, 'index.html')) ? dist : undefined;
+}
 
 /** Icon sets no bundle may hold: the app draws its few icons as its own vector glyphs. */
 export const ICON_SETS = ['@expo/vector-icons', 'react-native-vector-icons'];

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AboutView } from '@/modules/about';
+import { AboutView } from '@/modules/about/screens';
 import { KivadsContainer } from '@/modules/ads';
 import { analytics } from '@/services/analytics';
 import { turkishToUpper } from '@/services/turkishFolding';

@@ -1,7 +1,4 @@
 export { ArticleListScreen } from './list/ArticleListScreen';
-export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
-export { WebViewScreen } from './reader/WebViewScreen';
-export { AuthorScreen } from './authors/AuthorScreen';
 export { getAuthors, type Author } from './authors/authorClient';
 export { getArticles, getFavoriteArticles, setRefreshTimeout } from './catalogue/catalogueClient';
 export { favorites, LIST, CHANGES, type FavoriteOutcome } from './favorites/favoritesStore';

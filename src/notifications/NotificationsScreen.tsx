@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import NotificationList, { type FetchNotifications } from '@/modules/social';
+import NotificationList, { type FetchNotifications } from '@/modules/social/screens';
 import { analytics } from '@/services/analytics';
 import {
   appTexts,

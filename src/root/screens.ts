@@ -1,18 +1,36 @@
-import type { ScreenEntry } from '@/shell';
-import { ArticleListScreen, AuthorScreen, FavoriteArticleScreen, WebViewScreen } from '@/articles';
-import { IntroScreen } from '@/modules/intro';
-import { SettingsScreen } from '@/settings';
-import { NotificationsScreen } from '@/notifications';
-import { AboutScreen } from '@/about';
+import { lazyScreen, type ScreenEntry } from '@/shell';
+import { ArticleListScreen } from '@/articles';
+
+// Only the article list is in the bundle the app starts with; every other screen, with the
+// module views behind it, loads when first needed (its own chunk on the web), and the navigator
+// asks for all of them right after its first commit.
+const articles = () => import('@/articles/screens');
 
 /** The stack's screens, in the order the navigator registers them. */
 export const SCREENS: readonly ScreenEntry[] = [
   { name: 'Article', component: ArticleListScreen },
-  { name: 'FavoriteArticle', component: FavoriteArticleScreen },
-  { name: 'WebView', component: WebViewScreen },
-  { name: 'Author', component: AuthorScreen },
-  { name: 'Intro', component: IntroScreen },
-  { name: 'Settings', component: SettingsScreen },
-  { name: 'Notifications', component: NotificationsScreen },
-  { name: 'About', component: AboutScreen },
+  {
+    name: 'FavoriteArticle',
+    ...lazyScreen(() => articles().then((screens) => screens.FavoriteArticleScreen)),
+  },
+  { name: 'WebView', ...lazyScreen(() => articles().then((screens) => screens.WebViewScreen)) },
+  { name: 'Author', ...lazyScreen(() => articles().then((screens) => screens.AuthorScreen)) },
+  {
+    name: 'Intro',
+    ...lazyScreen(() => import('@/modules/intro/screens').then((screens) => screens.IntroScreen)),
+  },
+  {
+    name: 'Settings',
+    ...lazyScreen(() => import('@/settings/screens').then((screens) => screens.SettingsScreen)),
+  },
+  {
+    name: 'Notifications',
+    ...lazyScreen(() =>
+      import('@/notifications/screens').then((screens) => screens.NotificationsScreen),
+    ),
+  },
+  {
+    name: 'About',
+    ...lazyScreen(() => import('@/about/screens').then((screens) => screens.AboutScreen)),
+  },
 ];

@@ -12,6 +12,7 @@ export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';
 export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons';
 export { orientationTracker, isLandscape } from './header/orientationTracker';
 export { AppNavigator, type AppNavigatorHandle, type ScreenEntry } from './navigation/AppNavigator';
+export { lazyScreen, type LazyScreen } from './navigation/lazyScreen';
 export { LinkHandler, URL, deepLinkScope } from './links';
 export {
   navigate,

@@ -9,5 +9,3 @@ export {
 } from './options';
 export { getItemList, type AboutCategory, type AboutEntry } from './aboutClient';
 export { aboutTexts } from './texts';
-export { AboutView } from './AboutView';
-export { AboutView as default } from './AboutView';

@@ -2,6 +2,3 @@ export { config, getLanguage, setLanguage, setLang, LANG, type IntroSettings } f
 export { getIntoImageItems, getNameByLang, type IntroSlide } from './introClient';
 export { getIntroImages } from './introFlow';
 export { IntroNavigator } from './IntroNavigator';
-export { IntroScreen } from './IntroScreen';
-export { IntroSlides } from './IntroSlides';
-export { IntroScreen as default } from './IntroScreen';

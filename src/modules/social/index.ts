@@ -24,9 +24,3 @@ export {
 } from './settingsStore';
 export { KivSocialAlert, type KivSocialAlertHandle } from './KivSocialAlert';
 export { AlertBox } from './AlertBox';
-export { NotificationList } from './NotificationList';
-export type { FetchNotifications } from './useNotificationList';
-export { NotificationList as default } from './NotificationList';
-export { NotificationCard } from './NotificationCard';
-export { NoDataRow } from './NoDataRow';
-export { KivSocialNotificationSettingsItem } from './KivSocialNotificationSettingsItem';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { config as configIntro, getIntoImageItems, IntroScreen } from '@/modules/intro';
+import { config as configIntro, getIntoImageItems } from '@/modules/intro';
+import { IntroScreen } from '@/modules/intro/screens';
 import { settingsRequests } from '@/platform/systemSettings.web';
 import { success } from '@/services/result';
 import { AppNavigator, type ScreenEntry } from '@/shell';

@@ -6,7 +6,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { forwardRef, useImperativeHandle, useMemo, useState, type ComponentType } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useWindowDimensions } from 'react-native';
 import { appTexts } from '../texts';
 import { color } from '../theme';
@@ -17,6 +24,8 @@ import type { RouteName } from './routes';
 export interface ScreenEntry {
   name: RouteName;
   component: ComponentType<never>;
+  /** Fetches the code of a screen loaded when needed (see lazyScreen). */
+  preload?: () => Promise<unknown>;
 }
 
 type ContainerRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
@@ -86,6 +95,11 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
   const { width } = useWindowDimensions();
   const StackNavigator = useMemo(() => makeStack(screens), [screens]);
   const available = useMemo(() => screens.map((screen) => screen.name), [screens]);
+  // Right after the first commit, the code of every screen loaded when needed is asked for, so
+  // that a tap on a drawer entry draws its screen in the next frame.
+  useEffect(() => {
+    for (const screen of screens) screen.preload?.().catch(() => {});
+  }, [screens]);
 
   return (
     // Screens, the drawer and the root all navigate by screen name, whichever navigator holds it.

@@ -1,0 +1,2 @@
+// The screen, loaded when first needed (`import('@/about/screens')`).
+export { AboutScreen } from './AboutScreen';

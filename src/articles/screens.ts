@@ -1,0 +1,5 @@
+// The feature's screens that load when first needed (`import('@/articles/screens')`): their code
+// stays out of the bundle the first screen waits for.
+export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
+export { WebViewScreen } from './reader/WebViewScreen';
+export { AuthorScreen } from './authors/AuthorScreen';

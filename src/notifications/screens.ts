@@ -1,0 +1,2 @@
+// The screen, loaded when first needed (`import('@/notifications/screens')`).
+export { NotificationsScreen } from './NotificationsScreen';

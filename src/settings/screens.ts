@@ -1,0 +1,2 @@
+// The screen, loaded when first needed (`import('@/settings/screens')`).
+export { SettingsScreen } from './SettingsScreen';

@@ -1,4 +1,4 @@
-import { isRecord } from './decode';
+import { isRecord, nonEmptyText, optionalText } from './decode';
 
 /**
  * What a module's `config` does with one field of its options record:
@@ -61,8 +61,8 @@ export function defineOptions<O extends object>(fields: OptionFields<O>): Module
 
 /** Readers for the usual kinds of option. */
 export const readOption = {
-  text: (value: unknown) => (typeof value === 'string' ? value : undefined),
-  filledText: (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined),
+  text: optionalText,
+  filledText: nonEmptyText,
   number: (value: unknown) => (typeof value === 'number' ? value : undefined),
   positiveNumber: (value: unknown) => (typeof value === 'number' && value > 0 ? value : undefined),
 };

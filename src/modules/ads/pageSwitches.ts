@@ -1,4 +1,4 @@
-import { isRecord, recordOr } from '@/services/decode';
+import { boolean, isRecord, recordOr } from '@/services/decode';
 
 /** The switches of one page, as the integration server sends them. */
 export interface PageAdsRecord {
@@ -37,22 +37,20 @@ export function decideSlots(master: boolean, page: PageAdsRecord): SlotDecisions
   };
 }
 
-const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
-
 /**
  * A page record from untrusted input: only boolean switches are kept, so a field of another type
  * counts as absent (it follows the master switch, or stays off for AdMob).
  */
 function readPage(value: Record<string, unknown>): PageAdsRecord {
   const page: PageAdsRecord = {};
-  const banner = flag(value.banner);
-  const transition = flag(value.transition);
+  const banner = boolean(value.banner);
+  const transition = boolean(value.transition);
   if (banner !== undefined) page.banner = banner;
   if (transition !== undefined) page.transition = transition;
   if (isRecord(value.admob)) {
     const admob: PageAdsRecord['admob'] = {};
-    const admobBanner = flag(value.admob.banner);
-    const admobTransition = flag(value.admob.transition);
+    const admobBanner = boolean(value.admob.banner);
+    const admobTransition = boolean(value.admob.transition);
     if (admobBanner !== undefined) admob.banner = admobBanner;
     if (admobTransition !== undefined) admob.transition = admobTransition;
     page.admob = admob;

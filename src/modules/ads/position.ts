@@ -5,6 +5,7 @@ import {
   type LocationDevice,
 } from '@/platform/location';
 import { recordStore, singleRecord, type Collection } from '@/platform/recordStore';
+import { finiteNumber, isRecord } from '@/services/decode';
 
 /** The last position the device reported, or "" while it has never reported one. */
 export type CachedCoordinate = Coordinate | '';
@@ -19,10 +20,9 @@ const POSITION_TIMEOUT_MS = 20000;
 const POSITION_MAX_AGE_MS = 1000;
 
 const isCoordinate = (value: unknown): value is Coordinate =>
-  typeof value === 'object' &&
-  value !== null &&
-  Number.isFinite((value as Coordinate).latitude) &&
-  Number.isFinite((value as Coordinate).longitude);
+  isRecord(value) &&
+  finiteNumber(value.latitude) !== undefined &&
+  finiteNumber(value.longitude) !== undefined;
 
 export function createPositionCache(
   collection: () => Collection<PositionRecord> = () => recordStore.create(POSITION_COLLECTION),

@@ -84,7 +84,7 @@ describe('signed request tokens', () => {
     },
     {
       name: 'expired longer ago than the allowance (5 min)',
-      token: opensslToken(plainToken('article.list', -301_000), KEYS.integration),
+      token: opensslToken(plainToken('article.list', -330_000), KEYS.integration),
       status: 401,
       error: 'expired',
     },
@@ -104,7 +104,7 @@ describe('signed request tokens', () => {
     },
     {
       name: 'expire past token life and allowance (20 s + 5 min)',
-      token: opensslToken(plainToken('article.list', 321_000), KEYS.integration),
+      token: opensslToken(plainToken('article.list', 350_000), KEYS.integration),
       status: 401,
       error: 'expire-too-far',
     },

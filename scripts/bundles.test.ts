@@ -92,6 +92,8 @@ test('the web JavaScript stays within its share of the floor and ships only the 
   );
 });
 
+const READING_PACKAGES = ['@mozilla/readability', 'dompurify', 'linkedom'];
+
 for (const platform of ['android', 'ios'] as const) {
   test(`the ${platform} bundle builds`, () => {
     const outDir = exported(platform);
@@ -101,6 +103,12 @@ for (const platform of ['android', 'ios'] as const) {
       ICON_SETS.filter((name) => packages.has(name)),
       [],
       'no icon set in the bundle',
+    );
+    // Reading mode's extractor, sanitiser and the DOM they work in on a device.
+    assert.deepEqual(
+      READING_PACKAGES.filter((name) => !packages.has(name)),
+      [],
+      'reading mode bundles for the device',
     );
     assertFaces(outDir);
   });

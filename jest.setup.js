@@ -23,6 +23,12 @@ jest.mock('@/platform/location', () => require('@/platform/location.web'));
 require('fake-indexeddb/auto');
 jest.mock('@/platform/keyValueStorage', () => require('@/platform/keyValueStorage.web'));
 
+// Metro splits reading mode's code into a chunk loaded by import(); jest's module system has no
+// dynamic import, so it loads the same module at once.
+jest.mock('@/articles/reader/readingCode', () => ({
+  loadReadingCode: () => Promise.resolve().then(() => require('@/articles/reading')),
+}));
+
 // The drawer animates with Reanimated, whose native half needs these mocks under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -40,6 +40,21 @@ async function openCard(page: Page, title: string) {
   await readingSwitch(page).waitFor();
 }
 
+/** The reading page's computed type and page colour. */
+async function pageStyle(page: Page) {
+  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+  assert.ok(frame, 'the reading page is shown');
+  return frame.evaluate(() => {
+    const style = getComputedStyle(document.body);
+    return {
+      fontSize: style.fontSize,
+      lineHeight: style.lineHeight,
+      fontFamily: style.fontFamily,
+      background: style.backgroundColor,
+    };
+  });
+}
+
 describe('reading mode', () => {
   test('shows the essay in the app’s own page, and the choice holds for the next essay and after a reload', async () => {
     const { page, context, errors } = await harness.openApp();
@@ -172,5 +187,87 @@ describe('reading mode', () => {
       errors.filter((e) => !/Content Security Policy|ERR_/.test(e)),
       [],
     );
+  });
+
+  test('the type panel changes the page’s type and colour at once, and the choice survives a reload', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    const TITLE = 'İstanbul’un Unutulan Çeşmeleri';
+    await openCard(page, TITLE);
+    await readingSwitch(page).click();
+    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    const srcdoc = await page.locator('iframe').getAttribute('srcdoc');
+    assert.deepEqual(await pageStyle(page), {
+      fontSize: '18px',
+      lineHeight: '27px',
+      fontFamily: 'Georgia, "Times New Roman", serif',
+      background: 'rgb(255, 255, 255)',
+    });
+
+    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    await page.getByRole('button', { name: 'Yazıyı büyüt' }).click();
+    await eventually(async () => assert.equal((await pageStyle(page)).fontSize, '20px'));
+    await page.getByRole('radio', { name: 'Geniş' }).click();
+    await eventually(async () => assert.equal((await pageStyle(page)).lineHeight, '38px'));
+    await page.getByRole('radio', { name: 'Tırnaksız' }).click();
+    await eventually(async () => assert.match((await pageStyle(page)).fontFamily, /^"Open Sans"/));
+    await page.getByRole('radio', { name: 'Sepya' }).click();
+    await eventually(async () =>
+      assert.equal((await pageStyle(page)).background, 'rgb(244, 236, 216)'),
+    );
+    await page.getByRole('radio', { name: 'Koyu' }).click();
+    await eventually(async () =>
+      assert.equal((await pageStyle(page)).background, 'rgb(18, 18, 18)'),
+    );
+    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Yazıyı büyüt' }).click();
+    await eventually(async () => assert.equal((await pageStyle(page)).fontSize, '28px'));
+    assert.equal(
+      await page.getByRole('button', { name: 'Yazıyı büyüt' }).getAttribute('aria-disabled'),
+      'true',
+    );
+    // Applied by message: the page was not written again.
+    assert.equal(await page.locator('iframe').getAttribute('srcdoc'), srcdoc);
+
+    await page.reload();
+    await waitForCards(page);
+    await openCard(page, TITLE);
+    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    assert.deepEqual(await pageStyle(page), {
+      fontSize: '28px',
+      lineHeight: '53.2px',
+      fontFamily: '"Open Sans", Roboto, "Helvetica Neue", Arial, sans-serif',
+      background: 'rgb(18, 18, 18)',
+    });
+  });
+
+  test('the Settings screen’s "Okuma Ayarları" row opens the same panel with a sample paragraph', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await page.getByRole('button', { name: 'Okuma Ayarları' }).click();
+    const sample = page.getByText(/^Bazı yazılar bir soruyla başlar/);
+    await sample.waitFor();
+    const size = () => sample.evaluate((element) => getComputedStyle(element).fontSize);
+    assert.equal(await size(), '18px');
+    await page.getByRole('button', { name: 'Yazıyı küçült' }).click();
+    await eventually(async () => assert.equal(await size(), '16px'));
+    await page.getByRole('radio', { name: 'Sepya' }).click();
+    await eventually(async () =>
+      assert.equal(
+        await page.getByRole('radio', { name: 'Sepya' }).getAttribute('aria-checked'),
+        'true',
+      ),
+    );
+    // The record is written as the choice is made; leave it the moment to land.
+    await page.waitForTimeout(300);
+
+    await page.goto(`${harness.webOrigin}/`);
+    await waitForCards(page);
+    await page.getByText('İstanbul’un Unutulan Çeşmeleri').first().click();
+    await readingSwitch(page).click();
+    await essayFrame(page).getByRole('heading').first().waitFor();
+    assert.equal((await pageStyle(page)).fontSize, '16px');
+    assert.equal((await pageStyle(page)).background, 'rgb(244, 236, 216)');
   });
 });

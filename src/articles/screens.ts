@@ -2,4 +2,5 @@
 // stays out of the bundle the first screen waits for.
 export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
 export { WebViewScreen } from './reader/WebViewScreen';
+export { ReadingSettingsPanel } from './reader/ReadingSettingsPanel';
 export { AuthorScreen } from './authors/AuthorScreen';

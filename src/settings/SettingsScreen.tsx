@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ComponentType } from 'react';
 import { KivadsContainer } from '@/modules/ads';
 import { appTexts, color, navigate, ScreenHeader, type AppNavigation } from '@/shell';
 import { SettingsRow } from './SettingsRow';
@@ -6,10 +8,13 @@ import { useSettingsScreen, type SettingsDeps } from './useSettingsScreen';
 
 interface Props extends SettingsDeps {
   navigation: AppNavigation;
+  /** The reader's type panel, given by the composition root (it belongs to the articles). */
+  readingPanel?: ComponentType;
 }
 
-export function SettingsScreen({ navigation, ...deps }: Props) {
+export function SettingsScreen({ navigation, readingPanel: ReadingPanel, ...deps }: Props) {
   const texts = appTexts().settings;
+  const [readingOpen, setReadingOpen] = useState(false);
   const { introVisible, openOSSettings } = useSettingsScreen(deps);
   return (
     <KivadsContainer page="Settings">
@@ -17,6 +22,14 @@ export function SettingsScreen({ navigation, ...deps }: Props) {
         <ScreenHeader navigation={navigation} title={texts.title} />
         <ScrollView>
           <SettingsRow icon="settings" title={texts.openAppSettings} onPress={openOSSettings} />
+          {ReadingPanel ? (
+            <SettingsRow
+              icon="chrome-reader-mode"
+              title={appTexts().reading.settingsRow}
+              onPress={() => setReadingOpen((open) => !open)}
+            />
+          ) : null}
+          {ReadingPanel && readingOpen ? <ReadingPanel /> : null}
           {introVisible && (
             <SettingsRow
               icon="menu-book"

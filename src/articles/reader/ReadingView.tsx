@@ -5,6 +5,7 @@ import { subscribeConnectivity } from '@/platform/connectivity';
 import { useLatest } from '@/platform/refs';
 import { WebView, type LoadRequest, type WebViewHandle } from '@/platform/webView';
 import type { Essay } from '../reading';
+import { loadReadingCode } from './readingCode';
 import { decideReadingLoad, readPageMessage, type PageMessage } from './readingLoad';
 import { THEME_COLOURS, type ReadingSettings } from './readingSettingsModel';
 
@@ -27,9 +28,6 @@ const READING_SETTINGS = {
   startInLoadingState: false,
   saveFormDataDisabled: true,
 } as const;
-
-/** Reading mode's code: loaded on first use, so the first screen does not carry it. */
-export const loadReadingCode = () => import('../reading');
 
 type Status =
   | { kind: 'loading' }

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { appTexts, ScreenHeader, type StackParams } from '@/shell';
+import { useState } from 'react';
 import { ReaderActions } from './ReaderActions';
+import { ReadingPanel } from './ReadingPanel';
 import { ReaderWebView } from './ReaderWebView';
 import { ReadingView } from './ReadingView';
 import { THEME_COLOURS } from './readingSettingsModel';
@@ -21,6 +23,7 @@ export function WebViewScreen({ navigation, route }: Props) {
   const url = route.params?.url ?? '';
   const { browserOpen, close } = useReader(navigation, url);
   const reading = useReadingMode(navigation, url, route.params?.card);
+  const [panelOpen, setPanelOpen] = useState(false);
 
   let body;
   if (reading.showsEssay) {
@@ -60,9 +63,13 @@ export function WebViewScreen({ navigation, route }: Props) {
                 star={reading.star}
                 reading={reading.showsEssay}
                 onToggleReading={reading.toggleReading}
+                onOpenPanel={reading.showsEssay ? () => setPanelOpen((open) => !open) : undefined}
               />
             }
           />
+          {panelOpen && reading.showsEssay ? (
+            <ReadingPanel settings={reading.settings} onChange={reading.updateSettings} />
+          ) : null}
           {body}
         </View>
       )}

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decideLink } from '@/services/links';
 import type { Essay } from '../reading';
-import { loadReadingCode } from './ReadingView';
+import { loadReadingCode } from './readingCode';
 import type { ReaderNavigation } from './useReader';
 import { useReaderStar, type ReaderCard } from './useReaderStar';
 import { useReadingSettings } from './readingSettings';
+import type { ReadingSettings } from './readingSettingsModel';
 
 /**
  * Reading mode in the reader: whether the essay or the site's page shows (the stored choice,
@@ -69,6 +70,7 @@ export function useReadingMode(navigation: ReaderNavigation, url: string, card?:
     showsEssay,
     dark: showsEssay && settings.theme === 'dark',
     toggleReading,
+    updateSettings: (change: Partial<ReadingSettings>) => void update(change),
     openSitePage,
     onLink,
     onEssay,

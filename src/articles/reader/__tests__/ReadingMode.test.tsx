@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { AppNavigator, navigateAction, Text, type AppNavigatorHandle } from '@/shell';
+import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
+import { readingSettings } from '../readingSettings';
+import { WebViewScreen } from '../WebViewScreen';
+
+const { webViewInstances } =
+  jest.requireMock<typeof import('@/platform/__mocks__/webView')>('@/platform/webView');
+
+const ORIGIN = 'http://127.0.0.1:4101';
+const pages = readingTestPages(ORIGIN);
+const ESSAY = `${ORIGIN}${READING_PAGE_PATHS.essay}`;
+const NO_ARTICLE = `${ORIGIN}${READING_PAGE_PATHS.noArticle}`;
+
+function List() {
+  return <Text>Makale listesi</Text>;
+}
+
+const settled = () => act(async () => {});
+const shownViews = () => webViewInstances.filter((view) => view.mounted);
+
+async function openReader(url: string) {
+  const app = createRef<AppNavigatorHandle>();
+  render(
+    <AppNavigator
+      ref={app}
+      screens={[
+        { name: 'Article', component: List },
+        { name: 'WebView', component: WebViewScreen },
+      ]}
+    />,
+  );
+  await settled();
+  act(() => app.current?.navigator.dispatch(navigateAction('WebView', { url })));
+  await settled();
+}
+
+const requested: string[] = [];
+beforeEach(async () => {
+  webViewInstances.length = 0;
+  requested.length = 0;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    const url = String(input);
+    requested.push(url);
+    const html = pages.get(new URL(url).pathname);
+    return new Response(html ?? 'yok', {
+      status: html ? 200 : 404,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    });
+  });
+  await readingSettings.update({ on: false, size: 18, theme: 'light' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('reading mode in the reader', () => {
+  it('shows the essay in the app’s own page and applies the type panel by message, without a reload', async () => {
+    await openReader(ESSAY);
+    const toggle = screen.getByRole('switch', { name: 'Okuma modu' });
+    expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(toggle);
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+    const [view] = shownViews();
+    expect(view.props.source).toEqual({ html: expect.stringContaining('İskeledeki Sabahlar') });
+    expect(requested).toEqual([ESSAY]);
+    const html = (view.props.source as { html: string }).html;
+    expect(html).toMatch(/script-src 'nonce-[0-9a-f]{32}'; style-src 'nonce-[0-9a-f]{32}'/);
+    // Its own first load passes the reader's decision; a navigation away does not.
+    expect(
+      view.props.onShouldStartLoadWithRequest?.({ url: 'about:blank', isTopFrame: true }),
+    ).toBe(true);
+    expect(view.props.onShouldStartLoadWithRequest?.({ url: ESSAY, isTopFrame: true })).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Okuma ayarları' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yazıyı büyüt' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Koyu' }));
+    await settled();
+    expect(shownViews()).toEqual([view]);
+    const last = JSON.parse(view.posted[view.posted.length - 1]);
+    expect(last).toEqual({
+      type: 'settings',
+      settings: { size: 20, spacing: 'normal', face: 'serif', theme: 'dark' },
+    });
+    expect(readingSettings.get()).toMatchObject({ on: true, size: 20, theme: 'dark' });
+  });
+
+  it('a page with no article says so and opens the site’s page on request', async () => {
+    await readingSettings.update({ on: true });
+    await openReader(NO_ARTICLE);
+    expect(await screen.findByText('Bu sayfa okuma modunda gösterilemiyor.')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Sayfayı aç' }));
+    await settled();
+    expect(shownViews().map((view) => view.props.source)).toEqual([{ uri: NO_ARTICLE }]);
+    // The choice stays on for the next essay.
+    expect(readingSettings.get().on).toBe(true);
+  });
+
+  it('a tapped link goes through the link policy: a web page opens in the reader, a script nowhere', async () => {
+    await readingSettings.update({ on: true });
+    await openReader(ESSAY);
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+    const [view] = shownViews();
+    const post = (data: unknown) =>
+      act(async () => view.props.onMessage?.({ nativeEvent: { data: JSON.stringify(data) } }));
+    await post({ type: 'link', href: 'javascript:alert(1)' });
+    await post({ type: 'link', href: 'mailto:okur@velmarosa.test' });
+    expect(requested).toEqual([ESSAY]);
+    await post({ type: 'link', href: `${ORIGIN}${READING_PAGE_PATHS.links}` });
+    await waitFor(() => expect(requested).toHaveLength(2));
+    expect(requested).toEqual([ESSAY, `${ORIGIN}${READING_PAGE_PATHS.links}`]);
+  });
+});

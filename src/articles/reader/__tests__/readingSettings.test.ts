@@ -1,0 +1,86 @@
+import { createMemoryStorage } from '@/platform/memoryStorage';
+import { createRecordStore } from '@/platform/recordStore';
+import { setScope } from '@/platform/scopeStore';
+import { createReadingSettingsStore } from '../readingSettings';
+import {
+  DEFAULT_READING_SETTINGS,
+  readingSettingsOf,
+  steppedSize,
+  type TextSize,
+} from '../readingSettingsModel';
+
+let scopes = 0;
+const storeOver = (storage: ReturnType<typeof createMemoryStorage>) =>
+  createReadingSettingsStore(
+    createRecordStore(storage),
+    setScope(`readingSettings-test-${scopes++}`, {
+      settings: DEFAULT_READING_SETTINGS,
+      loaded: false,
+    }),
+  );
+
+describe('the stored reading settings', () => {
+  test.each([
+    ['nothing stored', undefined, DEFAULT_READING_SETTINGS],
+    ['not a record', 'Koyu', DEFAULT_READING_SETTINGS],
+    [
+      'every field wrong-typed',
+      { on: 'yes', size: '24', spacing: 3, face: null, theme: 'mor' },
+      DEFAULT_READING_SETTINGS,
+    ],
+    [
+      'a size between the steps',
+      { on: true, size: 19, theme: 'dark' },
+      { ...DEFAULT_READING_SETTINGS, on: true, theme: 'dark' },
+    ],
+    [
+      'a whole record',
+      { on: true, size: 28, spacing: 'wide', face: 'sans', theme: 'sepia' },
+      { on: true, size: 28, spacing: 'wide', face: 'sans', theme: 'sepia' },
+    ],
+  ])('%s', (_name, stored, expected) => {
+    expect(readingSettingsOf(stored)).toEqual(expected);
+  });
+
+  test.each([
+    [14, -1, 14],
+    [14, 1, 16],
+    [20, 1, 24],
+    [24, -1, 20],
+    [28, 1, 28],
+  ] as [TextSize, 1 | -1, TextSize][])('size %i stepped by %i is %i', (size, step, expected) => {
+    expect(steppedSize(size, step)).toBe(expected);
+  });
+
+  test('a change is one record that a restart reads back; a corrupted record gives the defaults', async () => {
+    const storage = createMemoryStorage();
+    const store = storeOver(storage);
+    await store.load();
+    await store.update({ on: true, size: 24 });
+    await store.update({ theme: 'dark' });
+    expect([...storage.data.keys()]).toHaveLength(1);
+
+    const restarted = storeOver(storage);
+    await restarted.load();
+    expect(restarted.get()).toEqual({
+      ...DEFAULT_READING_SETTINGS,
+      on: true,
+      size: 24,
+      theme: 'dark',
+    });
+
+    const [key] = [...storage.data.keys()];
+    storage.data.set(key, '{"s":1,"r":');
+    const corrupted = storeOver(storage);
+    await corrupted.load();
+    expect(corrupted.get()).toEqual(DEFAULT_READING_SETTINGS);
+  });
+
+  test('a storage that fails keeps the change for this run', async () => {
+    const storage = createMemoryStorage();
+    storage.setItem = () => Promise.reject(new Error('disk full'));
+    const store = storeOver(storage);
+    await store.update({ on: true });
+    expect(store.get().on).toBe(true);
+  });
+});

@@ -1,22 +1,24 @@
 import '@/root/openStorageFirst';
-import { startTransition } from 'react';
+import '@/root/sendFirstPage';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from '@/root/App';
+import { holdFirstScreen, whenFirstScreenReady, withFirstScreenHeld } from '@/root/firstScreen';
 import { runStartup } from '@/root/startup';
-import { STARTUP_STEPS } from '@/root/startupSteps';
+import { firstArticles, STARTUP_STEPS } from '@/root/startupSteps';
 
 export const APP_NAME = 'velmarosa';
 
 runStartup(STARTUP_STEPS);
+holdFirstScreen(firstArticles());
 
-AppRegistry.registerComponent(APP_NAME, () => App);
+const Root = withFirstScreenHeld(App);
+AppRegistry.registerComponent(APP_NAME, () => Root);
 // Expo's native hosts start the component registered as "main".
-AppRegistry.registerComponent('main', () => App);
+AppRegistry.registerComponent('main', () => Root);
 
 if (Platform.OS === 'web') {
-  // Drawn as a transition, the first render yields to the browser every few milliseconds, so the
-  // first page's answer and its stars are read while the shell is being made, not after it.
-  startTransition(() => {
+  // Drawn in one go once the first page is in (or has kept the screen waiting long enough).
+  void whenFirstScreenReady().then(() => {
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
   });
 }

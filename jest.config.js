@@ -10,6 +10,7 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
   clearMocks: true,
   // A test that loads a fresh module graph (jest.resetModules) can take seconds on a busy machine;
   // this only guards against a hang.

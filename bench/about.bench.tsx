@@ -6,6 +6,7 @@ import { aboutPage } from '@/modules/about/aboutPage';
 import { slidesOf } from '@/modules/intro/introClient';
 import { success } from '@/services/result';
 import { measure, report } from './measure';
+import { QueryWrapper } from '@/testing/queries';
 
 const entry = (c: number, n: number) => ({
   applicationId: `kiv.app.${c}.${n}`,
@@ -52,6 +53,7 @@ test('about view: mount to the first categories', async () => {
   await measure('8 categories × 12 apps fetched and their first panels drawn', 5, async () => {
     const view = render(
       <AboutView upperCase={(text) => text.toUpperCase()} load={async () => answer} />,
+      { wrapper: QueryWrapper },
     );
     await act(async () => {});
     screen.getByRole('header', { name: 'Kategori 0' });

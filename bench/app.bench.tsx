@@ -7,6 +7,7 @@ import { createMemoryStorage } from '@/platform/memoryStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { fakeDataService } from '@/testing/fakeService';
 import { measure, report } from './measure';
+import { QueryWrapper, resetTestQueries } from '@/testing/queries';
 
 jest.mock('@/articles/card/ArticleCard', () => {
   const actual = jest.requireActual('@/articles/card/ArticleCard');
@@ -76,22 +77,27 @@ test('article list: first cards drawn and redraws on a star', async () => {
     renders: { count: number };
   };
   await measure('first page of 10 cards drawn (mount to cards)', 5, async () => {
+    // Every start begins with an empty query cache.
+    resetTestQueries();
     mocked.mockResolvedValueOnce(success(Array.from({ length: 10 }, (_, n) => record(n))));
     const view = render(
       <ArticleListScreen
         integration={server.client}
         navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
       />,
+      { wrapper: QueryWrapper },
     );
     await untilCards();
     view.unmount();
   });
+  resetTestQueries();
   mocked.mockResolvedValueOnce(success(Array.from({ length: 10 }, (_, n) => record(n))));
   render(
     <ArticleListScreen
       integration={server.client}
       navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
     />,
+    { wrapper: QueryWrapper },
   );
   await untilCards();
   const before = renders.count;

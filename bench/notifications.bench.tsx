@@ -4,6 +4,7 @@ import { readNotificationReply } from '@/modules/social/notificationClient';
 import { alertDataFromPush } from '@/modules/social/alertData';
 import { success } from '@/services/result';
 import { measure, report } from './measure';
+import { QueryWrapper } from '@/testing/queries';
 
 const notification = (n: number) => ({
   id: `n-${n}`,
@@ -36,7 +37,7 @@ test('notification reply and push reading', async () => {
 test('notification list: mount to the first cards', async () => {
   const answer = success(Array.from({ length: 20 }, (_, n) => notification(n)));
   await measure('20 notifications fetched and their first cards drawn', 5, async () => {
-    const view = render(<NotificationList fetch={async () => answer} />);
+    const view = render(<NotificationList fetch={async () => answer} />, { wrapper: QueryWrapper });
     await act(async () => {});
     screen.getByRole('button', { name: 'Bildirim 0' });
     view.unmount();

@@ -46,19 +46,34 @@ describe('a list that cannot reach the server', () => {
     assert.equal(await retry.count(), 0);
   });
 
-  test('a failing search keeps the cards and the word, and says so', async () => {
+  test('a failing search names its word, shows no cards that are not its results, and clearing the box brings the list back', async () => {
     const { page } = await harness.openApp();
-    // A whole first page is drawn before the search starts.
-    const before = await eventually(async () => {
-      const shown = await stars(page).count();
-      assert.equal(shown, 10);
-      return shown;
-    });
+    await eventually(async () => assert.equal(await stars(page).count(), 10));
     await harness.backend.fault('/article/list', { status: 500 });
-    await page.getByLabel('Makale Ara...').fill('çeşme');
-    await page.getByText('Bağlantı kurulamadı.').waitFor();
-    assert.equal(await stars(page).count(), before);
-    assert.equal(await page.getByLabel('Makale Ara...').inputValue(), 'çeşme');
+    const box = page.getByLabel('Makale Ara...');
+    await box.fill('kış');
+    await page.getByText('“kış” için arama yapılamadı.').waitFor();
+    await page.getByRole('button', { name: 'Tekrar dene' }).waitFor();
+    assert.equal(await stars(page).count(), 0);
+    assert.equal(await box.inputValue(), 'kış');
+    await harness.backend.clearFault('/article/list');
+    await box.fill('');
+    await eventually(async () => assert.equal(await stars(page).count(), 10));
+    assert.equal(await page.getByRole('button', { name: 'Tekrar dene' }).count(), 0);
+  });
+
+  test('"Tekrar dene" under a failed search asks for the same word again', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await harness.backend.fault('/article/list', { status: 500, times: 1 });
+    await page.getByLabel('Makale Ara...').fill('ağaç');
+    await page.getByText('“ağaç” için arama yapılamadı.').waitFor();
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await page.getByText('Ağaçların Dili').waitFor();
+    const searches = (await articleRequests()).filter(
+      (r) => (r.body as { search?: string }).search === 'ağaç',
+    );
+    assert.equal(searches.length, 2);
   });
 
   test('slow replies show placeholder cards, never the earlier cards under a new word', async () => {

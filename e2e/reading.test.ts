@@ -92,6 +92,22 @@ describe('article list', () => {
     );
   });
 
+  test('scrolling further up at the top of the list asks for its first page again, and empties the box', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByLabel('Makale Ara...').fill('çeşme');
+    await eventually(async () => assert.equal(await stars(page).count(), 1));
+    const before = (await articleRequests()).length;
+    const card = await stars(page).first().boundingBox();
+    assert.ok(card);
+    await page.mouse.move(card.x - 40, card.y + 60);
+    await page.mouse.wheel(0, -400);
+    await eventually(async () => assert.ok((await stars(page).count()) > 1));
+    assert.equal(await page.getByLabel('Makale Ara...').inputValue(), '');
+    const after = await articleRequests();
+    assert.deepEqual(after[before]?.body, {});
+  });
+
   test('turning to landscape puts the cards in two columns, and back in one', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);

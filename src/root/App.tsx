@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +18,7 @@ import {
   type RouteName,
 } from '@/shell';
 
+import { queryClient } from './queryClient';
 import { SCREENS } from './screens';
 import { hideSplashWhen } from './splash';
 import { fontStep, startedAnalytics } from './startupSteps';
@@ -55,20 +57,22 @@ export function App() {
   }, []);
 
   return (
-    <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <View style={styles.root}>
-          {/* A screen's alert box is drawn here, over the whole app like the root's own. */}
-          <OverlayProvider>
-            <AppNavigator ref={appNavigator} screens={SCREENS} />
-            <KivSocialAlert openDetail={openAlertDetail} />
-          </OverlayProvider>
-          <ConnectivityNotice />
-          <LinkHandler navigate={openAlertDetail} />
-          <IntroNavigator navigate={introNavigate} />
-        </View>
-      </SafeAreaProvider>
-    </GestureRoot>
+    <QueryClientProvider client={queryClient}>
+      <GestureRoot style={styles.root}>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <View style={styles.root}>
+            {/* A screen's alert box is drawn here, over the whole app like the root's own. */}
+            <OverlayProvider>
+              <AppNavigator ref={appNavigator} screens={SCREENS} />
+              <KivSocialAlert openDetail={openAlertDetail} />
+            </OverlayProvider>
+            <ConnectivityNotice />
+            <LinkHandler navigate={openAlertDetail} />
+            <IntroNavigator navigate={introNavigate} />
+          </View>
+        </SafeAreaProvider>
+      </GestureRoot>
+    </QueryClientProvider>
   );
 }
 

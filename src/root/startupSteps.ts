@@ -1,4 +1,4 @@
-import { prefetchFirstPage } from '@/articles';
+import { prefetchArticles } from '@/articles';
 import { initAnalytics, type Analytics } from '@/services/analytics';
 import { configuration } from '@/config/buildConfig';
 import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation';
@@ -12,12 +12,17 @@ import { config as configDevice } from '@/modules/device';
 import { applyDeviceAnswer } from './deviceChange';
 import { initIntro } from './introStartup';
 import { initAbout } from './aboutStartup';
+import { queryClient } from './queryClient';
 
 let analyticsHandle: Analytics | undefined;
+let firstArticlesLoading: Promise<void> | undefined;
 let fontLoading: Promise<void> | undefined;
 
 /** The handle the analytics step gave out (the root's two reports use it). */
 export const startedAnalytics = () => analyticsHandle;
+
+/** Settles once the first page is in the query cache (or could not be fetched). */
+export const firstArticles = (): Promise<void> => firstArticlesLoading ?? Promise.resolve();
 
 /** Settles once the font step has loaded the font or failed to; the root hides the splash then. */
 export const fontStep = (): Promise<void> => fontLoading ?? Promise.resolve();
@@ -31,7 +36,10 @@ function loadFontUnderSplash(): Promise<void> {
 /** Every module's initialiser, in the order the app starts them. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
   { name: 'remote settings', run: () => initRemoteSettings() },
-  { name: 'first articles', run: prefetchFirstPage },
+  {
+    name: 'first articles',
+    run: () => (firstArticlesLoading = prefetchArticles(queryClient)),
+  },
   { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
   { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
   { name: 'default font', run: loadFontUnderSplash },

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { getIntroImages, type IntroSlide } from '@/modules/intro';
 import { debugLog } from '@/platform/debugLog';
 import { openAppSettings } from '@/platform/systemSettings';
@@ -11,21 +12,21 @@ export interface SettingsDeps {
 
 /** Whether the intro can be shown again (asked once per visit), and the system settings opener. */
 export function useSettingsScreen({
-  getIntroImages: getImages = getIntroImages,
+  getIntroImages: getImages,
   openAppSettings: openSettings = openAppSettings,
 }: SettingsDeps = {}) {
-  const [introVisible, setIntroVisible] = useState(false);
+  const client = useQueryClient();
+  // Asked on every visit (the slides themselves come from the intro's cache).
+  const { data: slides } = useQuery({
+    queryKey: ['introOffered'],
+    queryFn: getImages ?? (() => getIntroImages(client)),
+    gcTime: 0,
+  });
+  const introVisible = (slides?.length ?? 0) > 0;
 
   useEffect(() => {
-    let mounted = true;
     analytics.logScreenView('Settings');
-    void getImages().then((slides) => {
-      if (mounted) setIntroVisible(slides.length > 0);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [getImages]);
+  }, []);
 
   const openOSSettings = () => {
     openSettings().catch(() => debugLog('settings: the system settings page did not open'));

@@ -54,7 +54,11 @@ const TR = {
     sample:
       'Bazı yazılar bir soruyla başlar, bazıları bir hatırayla. Şehirde yürürken gözümüze çarpan küçük ayrıntılar, çoğu zaman büyük düşüncelerin kapısını aralar.',
   },
-  failure: { message: 'Bağlantı kurulamadı.', retry: 'Tekrar dene' },
+  failure: {
+    message: 'Bağlantı kurulamadı.',
+    retry: 'Tekrar dene',
+    search: (word: string) => `“${word}” için arama yapılamadı.`,
+  },
   internet: {
     nointernet: 'İnternet Bağlantınız Yok.',
     checkinternet: 'Bağlantınızı kontrol ediniz.',
@@ -68,6 +72,7 @@ const TR = {
     removeFavorite: 'Favorilerden çıkar',
     close: 'Kapat',
     loading: 'Yükleniyor',
+    refreshing: 'Yenileniyor',
     closeMenu: 'Menüyü kapat',
   },
 } as const;

@@ -4,6 +4,7 @@ import { favorites, LIST } from '../favorites/favoritesStore';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
 import { fakeDataService } from '@/testing/fakeService';
+import { QueryWrapper } from '@/testing/queries';
 
 let server = fakeDataService();
 
@@ -15,7 +16,9 @@ async function renderList(pages: unknown[][]) {
   for (const page of pages) server.reply.mockResolvedValueOnce(success(page));
   server.reply.mockResolvedValue(success([]));
   const nav = navigation();
-  render(<ArticleListScreen integration={server.client} navigation={nav} />);
+  render(<ArticleListScreen integration={server.client} navigation={nav} />, {
+    wrapper: QueryWrapper,
+  });
   await act(async () => {});
   return nav;
 }

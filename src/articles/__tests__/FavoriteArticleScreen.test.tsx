@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FavoriteArticleScreen } from '../favorites/FavoriteArticleScreen';
 import { favorites } from '../favorites/favoritesStore';
 import { article } from './fixtures';
+import { QueryWrapper } from '@/testing/queries';
 
 const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 
 async function renderScreen() {
-  render(<FavoriteArticleScreen navigation={navigation} />);
+  render(<FavoriteArticleScreen navigation={navigation} />, { wrapper: QueryWrapper });
   await act(async () => {});
 }
 

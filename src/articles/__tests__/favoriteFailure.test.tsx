@@ -7,6 +7,7 @@ import { NOTICE_MS } from '../favorites/useFavoriteNotice';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
 import { fakeDataService } from '@/testing/fakeService';
+import { QueryWrapper } from '@/testing/queries';
 
 let server = fakeDataService();
 const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
@@ -31,7 +32,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('a star on a full device', () => {
   it('keeps its old state, the list and the stored favourites, and says so', async () => {
     await favorites.setFavorite({ ...article(2), favorite: true });
-    render(<ArticleListScreen integration={server.client} navigation={navigation} />);
+    render(<ArticleListScreen integration={server.client} navigation={navigation} />, {
+      wrapper: QueryWrapper,
+    });
     await screen.findByText('Makale 1');
     const stored = await storedEntries();
     const list = favorites.getList();
@@ -56,7 +59,9 @@ describe('a star on a full device', () => {
       server.reply.mockResolvedValue(
         success([serverRecord(article(1, { title: 'uzun '.repeat(5000) }))]),
       );
-      render(<ArticleListScreen integration={server.client} navigation={navigation} />);
+      render(<ArticleListScreen integration={server.client} navigation={navigation} />, {
+        wrapper: QueryWrapper,
+      });
       await act(() => jest.advanceTimersByTimeAsync(0));
       await act(async () =>
         fireEvent.press(screen.getByRole('button', { name: /^Favorilere ekle: / })),
@@ -73,7 +78,7 @@ describe('a star on a full device', () => {
 
   it('leaves an unstar on the favourites screen undone when the storage fails', async () => {
     await favorites.setFavorite({ ...article(1), favorite: true });
-    render(<FavoriteArticleScreen navigation={navigation} />);
+    render(<FavoriteArticleScreen navigation={navigation} />, { wrapper: QueryWrapper });
     await screen.findByText('Makale 1');
     jest.spyOn(deviceStorage, 'removeItem').mockRejectedValue(new Error('I/O error'));
     await act(async () =>

@@ -2,20 +2,30 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { ENDPOINTS } from '@/services/endpoints';
 import { failure, success, type Result } from '@/services/result';
-import * as firstPage from '../catalogue/firstPage';
-import { prefetchFirstPage, type StartupPage } from '../catalogue/firstPage';
+import { sendEarly } from '@/services/earlyRequest';
+import type { ServiceClient } from '@/services/serviceClient';
 import { favorites } from '../favorites/favoritesStore';
+import { prefetchArticles } from '../list/articleQuery';
 import { ArticleListScreen } from '../list/ArticleListScreen';
 import { article, serverRecord } from './fixtures';
 import { fakeDataService } from '@/testing/fakeService';
+import { QueryWrapper, testQueryClient } from '@/testing/queries';
 
 let server = fakeDataService();
 const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
 const page = [serverRecord(article(1)), serverRecord(article(2))];
 
 async function mountList() {
-  render(<ArticleListScreen integration={server.client} navigation={navigation} />);
+  render(<ArticleListScreen integration={server.client} navigation={navigation} />, {
+    wrapper: QueryWrapper,
+  });
   await act(async () => {});
+}
+
+/** The start-up's road: the entry sends the request, the start-up step fills the cache with it. */
+function prefetchFirstPage(integration: ServiceClient) {
+  sendEarly(ENDPOINTS.articleList, {}, integration);
+  return prefetchArticles(testQueryClient(), integration);
 }
 
 const bodies = () => server.bodies();
@@ -41,7 +51,9 @@ describe('the first page asked for at start-up', () => {
   it('is drawn in the first frame of a list that mounts after the answer', async () => {
     server.reply.mockResolvedValueOnce(success(page));
     await prefetchFirstPage(server.client);
-    render(<ArticleListScreen integration={server.client} navigation={navigation} />);
+    render(<ArticleListScreen integration={server.client} navigation={navigation} />, {
+      wrapper: QueryWrapper,
+    });
     expect(screen.getByText('Makale 1')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^Favorilere ekle: / })).toHaveLength(2);
     await act(async () => {});
@@ -90,30 +102,5 @@ describe('the first page asked for at start-up', () => {
     expect(bodies()).toEqual([{}, {}]);
     expect(screen.getByText('Makale 3')).toBeTruthy();
     expect(screen.queryByText('Makale 1')).toBeNull();
-  });
-
-  it('is drawn before the first frame when it comes while the list is being drawn', async () => {
-    // The answer lands after the list has read the start-up state but before its first frame is
-    // shown, as it does when the app's first render yields to the browser part way through.
-    let now: StartupPage = { status: 'pending' };
-    const state = jest.spyOn(firstPage, 'startupFirstPage').mockImplementation(() => now);
-    const items = [article(1), article(2)];
-    function AnswerArrives() {
-      now = { status: 'arrived', items };
-      return null;
-    }
-    try {
-      render(
-        <>
-          <ArticleListScreen integration={server.client} navigation={navigation} />
-          <AnswerArrives />
-        </>,
-      );
-      expect(screen.getByText('Makale 1')).toBeTruthy();
-      await act(async () => {});
-      expect(server.reply).not.toHaveBeenCalled();
-    } finally {
-      state.mockRestore();
-    }
   });
 });

@@ -10,6 +10,7 @@ import { ArticleListScreen } from '../list/ArticleListScreen';
 import { AUTHOR_ITEMS } from '../authors/__tests__/authorFixtures';
 import { article, serverRecord } from './fixtures';
 import { fakeDataService } from '@/testing/fakeService';
+import { QueryWrapper } from '@/testing/queries';
 
 let server = fakeDataService();
 
@@ -54,13 +55,9 @@ afterEach(() => jest.useRealTimers());
 
 async function showList() {
   const replies = heldReplies();
-  render(
-    <ArticleListScreen
-      integration={server.client}
-      navigation={navigation()}
-      onlineEvents={() => () => {}}
-    />,
-  );
+  render(<ArticleListScreen integration={server.client} navigation={navigation()} />, {
+    wrapper: QueryWrapper,
+  });
   await act(async () => {});
   return replies;
 }
@@ -106,7 +103,7 @@ describe('article list while it waits and after a failure', () => {
     expect(failureRow()).toBeNull();
   });
 
-  it('a search shows placeholders, never the earlier cards under its word, and keeps them if it fails', async () => {
+  it('a search shows placeholders, never the earlier cards under its word, nor when it fails', async () => {
     useFakeClock();
     const replies = await showList();
     await replies.answer(0, page(1, 2));
@@ -115,9 +112,16 @@ describe('article list while it waits and after a failure', () => {
     expect(skeletons()).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(500));
     await replies.answer(1, failure('server'));
-    expect(titles()).toEqual(['Makale 1', 'Makale 2']);
+    expect(titles()).toEqual([]);
+    expect(screen.getByText('“çeşme” için arama yapılamadı.')).toBeTruthy();
     expect(failureRow()).toBeTruthy();
     expect(box().props.value).toBe('çeşme');
+    // Clearing the box brings the list back.
+    fireEvent.changeText(box(), '');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await replies.answer(2, page(1, 2));
+    expect(titles()).toEqual(['Makale 1', 'Makale 2']);
+    expect(failureRow()).toBeNull();
   });
 
   it('says when a search finds nothing, and a list empty from the server stays silent', async () => {
@@ -154,7 +158,9 @@ describe('article list and the connection', () => {
 
   it('asks again by itself when the connection comes back after a failure', async () => {
     const replies = heldReplies();
-    render(<ArticleListScreen integration={server.client} navigation={navigation()} />);
+    render(<ArticleListScreen integration={server.client} navigation={navigation()} />, {
+      wrapper: QueryWrapper,
+    });
     await act(async () => {});
     await act(async () => connectivityControl.set(false));
     await replies.answer(0, failure('offline'));
@@ -170,7 +176,7 @@ describe('favourites searches', () => {
   it('say that no favourite matches, apart from having none', async () => {
     useFakeClock();
     favorites.setList([{ ...article(1), favorite: true }]);
-    render(<FavoriteArticleScreen navigation={navigation()} />);
+    render(<FavoriteArticleScreen navigation={navigation()} />, { wrapper: QueryWrapper });
     await act(async () => {});
     fireEvent.changeText(screen.getByLabelText('Makale Ara...'), 'hiçbiri');
     // The box stays while its search runs, even once it is cleared.
@@ -188,13 +194,9 @@ describe('authors while they wait and after a failure', () => {
     const authors = fakeDataService();
     for (const answer of answers) authors.reply.mockResolvedValueOnce(answer);
     const { getAuthors } = createAuthorClient(authors.client);
-    render(
-      <AuthorScreen
-        navigation={navigation()}
-        getAuthors={getAuthors}
-        onlineEvents={() => () => {}}
-      />,
-    );
+    render(<AuthorScreen navigation={navigation()} getAuthors={getAuthors} />, {
+      wrapper: QueryWrapper,
+    });
     await act(async () => {});
     return authors.reply;
   }

@@ -1,14 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import { subscribeConnectivity } from '@/platform/connectivity';
+import { pullToRefreshControl } from '@/platform/pullToRefresh';
 import { analytics } from '@/services/analytics';
 import { appTexts, color, ScreenHeader, useOpenReader, type AppNavigation } from '@/shell';
 import { listContent } from '../list/listContent';
 import { listSlots } from '../list/listSlots';
 import { NoDataItem } from '../list/NoDataItem';
 import { SearchBox } from '../list/SearchBox';
-import { usePagedList, type OnlineEvents, type PagedListSource } from '../list/usePagedList';
+import { usePagedQuery, type PagedSource } from '../list/usePagedQuery';
 import { getAuthors as defaultGetAuthors, type Author, type AuthorClient } from './authorClient';
 import { AuthorTile } from './AuthorTile';
 import { AuthorTileSkeleton } from './AuthorTileSkeleton';
@@ -17,36 +18,30 @@ interface Props {
   navigation: AppNavigation;
   /** The author query; tests hand in one over their own server answers. */
   getAuthors?: AuthorClient['getAuthors'];
-  /** Connectivity reports; tests hand in their own. */
-  onlineEvents?: OnlineEvents;
 }
 
 const keyOf = (author: Author) => author.link;
 // The grid counts its first drawing in rows; this many tiles come before the first frame.
 const FIRST_TILES = 3;
 
-export function AuthorScreen({
-  navigation,
-  getAuthors = defaultGetAuthors,
-  onlineEvents = subscribeConnectivity,
-}: Props) {
+export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Props) {
   const texts = appTexts();
   const [landscape, setLandscape] = useState(false);
-  const source = useMemo<PagedListSource<Author, number>>(
+  const client = useQueryClient();
+  // The same list mechanics as the articles', over the author query's copy in memory.
+  const source = useMemo<PagedSource<Author, number>>(
     () => ({
-      fetchPage: ({ cursor, search }) => getAuthors({ length: cursor, search }),
+      name: 'authorPages',
+      fetchPage: ({ cursor, search }) => getAuthors({ length: cursor, search }, client),
       // The client pages by count over its sorted copy.
       cursorOf: (shown) => shown.length,
     }),
-    [getAuthors],
+    [getAuthors, client],
   );
-  const { state, refresh, more, retry, updateSearch } = usePagedList(source, { onlineEvents });
+  const { state, refresh, more, retry, updateSearch } = usePagedQuery(source);
 
   useEffect(() => {
     analytics.logScreenView('Author');
-    void refresh();
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openWebView = useOpenReader(navigation);
@@ -91,6 +86,7 @@ export function AuthorScreen({
           initialNumToRender={Math.ceil(FIRST_TILES / columns)}
           refreshing={state.loading}
           onRefresh={refresh}
+          refreshControl={pullToRefreshControl(state.loading, refresh, texts.a11y.refreshing)}
           onEndReached={more}
           onEndReachedThreshold={0}
           contentContainerStyle={styles.grid}

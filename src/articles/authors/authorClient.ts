@@ -1,6 +1,8 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { isRecord, listOf, nonEmptyText, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import { integrationClient } from '@/services/integration';
+import { dataOrThrow, failureKindOf } from '@/services/query';
 import { failure, success, type Result } from '@/services/result';
 import type { ServiceClient } from '@/services/serviceClient';
 import { toEngCharsFromTr } from '@/services/turkishFolding';
@@ -46,26 +48,38 @@ function sortedByFold(authors: Author[]): Author[] {
 }
 
 /**
- * The author list is asked for once per run: searching and paging work on the copy in memory.
- * The copy is kept sorted, since filtering keeps that order and the sort key never changes.
+ * The author list is a query asked once per run: searching and paging work on the copy in the
+ * cache. The copy is kept sorted, since filtering keeps that order and the sort key never
+ * changes. An empty answer is not kept, so the next call asks again; nor is a failure.
  */
 export function createAuthorClient(integration: ServiceClient = integrationClient) {
-  let cache: Author[] = [];
+  const authorsQuery = {
+    queryKey: ['authors'],
+    queryFn: async () => {
+      const reply = await integration.call(ENDPOINTS.authorList, undefined, authorsOf);
+      return sortedByFold(dataOrThrow(reply));
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  };
 
-  async function getAuthors({ length, search }: AuthorQuery = {}): Promise<Result<Author[]>> {
+  async function getAuthors(
+    { length, search }: AuthorQuery = {},
+    client: QueryClient,
+  ): Promise<Result<Author[]>> {
     const offset = typeof length === 'number' && length > 0 ? length : 0;
     const text = (typeof search === 'string' ? search.trim() : '').toLocaleLowerCase();
-    if (cache.length === 0) {
-      const reply = await integration.call(ENDPOINTS.authorList, undefined, authorsOf);
-      if (!reply.ok) return reply;
-      const fetched = reply.data;
-      // An empty or failed answer keeps the cache empty, so the next call asks again.
-      if (fetched.length > 0) cache = sortedByFold(fetched);
+    let all: Author[];
+    try {
+      all = await client.fetchQuery(authorsQuery);
+    } catch (error) {
+      return failure(failureKindOf(error));
     }
+    if (all.length === 0) client.removeQueries({ queryKey: authorsQuery.queryKey, exact: true });
     // Matched on the names as written: ozturk is not meant to find Öztürk.
     const matches = text
-      ? cache.filter((author) => author.name.toLocaleLowerCase().includes(text))
-      : cache;
+      ? all.filter((author) => author.name.toLocaleLowerCase().includes(text))
+      : all;
     return success(matches.slice(offset, offset + PAGE));
   }
 

@@ -1,4 +1,5 @@
 import { isRecord, optionalText, replyData } from '@/services/decode';
+import { takeEarly } from '@/services/earlyRequest';
 import { ENDPOINTS } from '@/services/endpoints';
 import { integrationClient } from '@/services/integration';
 import { failure, success, type Result } from '@/services/result';
@@ -42,6 +43,16 @@ function articlesOf(body: unknown): Result<Served[]> {
   );
 }
 
+/** The early request's reply, read as the client reads its own. */
+function readEarly(reply: Result<unknown>): Result<Served[]> {
+  if (!reply.ok) return reply;
+  try {
+    return articlesOf(reply.data);
+  } catch {
+    return failure('badReply');
+  }
+}
+
 /** A page of the site's articles; an empty list when there are no more. */
 export async function getArticles(
   { date, search }: ArticleQuery = {},
@@ -51,7 +62,13 @@ export async function getArticles(
   const known = favorites.isLoaded()
     ? new Set(favorites.getList().map((entry) => entry.link))
     : null;
-  const page = await integration.call(ENDPOINTS.articleList, { date, search: text }, articlesOf);
+  // The first page may be on its way already (the entry sends it first thing); a failed early
+  // request is sent again.
+  const early = date == null && text == null ? takeEarly(ENDPOINTS.articleList) : null;
+  const earlyPage = early && readEarly(await early);
+  const page = earlyPage?.ok
+    ? earlyPage
+    : await integration.call(ENDPOINTS.articleList, { date, search: text }, articlesOf);
   if (!page.ok) return page;
   // Until the whole collection is in memory (the list reads it once its first cards are drawn),
   // only this page's links are looked up, so a long favourites list never holds back the cards.

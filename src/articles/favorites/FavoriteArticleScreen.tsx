@@ -1,34 +1,26 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import { success } from '@/services/result';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
-import { getFavoriteArticles } from '../catalogue/catalogueClient';
 import { ArticleListBody } from '../list/ArticleListBody';
 import { NoDataItem } from '../list/NoDataItem';
 import { flipped, useArticleScreen } from '../list/useArticleScreen';
-import { usePagedList } from '../list/usePagedList';
+import { favoriteSource } from '../list/articleQuery';
+import { usePagedQuery } from '../list/usePagedQuery';
 import { FavoriteNotice } from './FavoriteNotice';
 import { favorites } from './favoritesStore';
 import { useFavoriteNotice } from './useFavoriteNotice';
 
-const source = {
-  fetchPage: ({ cursor, search }: { cursor?: string; search?: string }) =>
-    // Read from memory: it cannot fail.
-    getFavoriteArticles({ date: cursor, search }).then(success),
-  cursorOf: (shown: Article[]) => shown[shown.length - 1].date,
-};
-
 export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigation }) {
   const texts = appTexts();
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
-  const paged = usePagedList(source);
-  const { state, refresh, updateItems } = paged;
+  // Each opening reads the favourites afresh.
+  const paged = usePagedQuery(favoriteSource);
+  const { state, updateItems } = paged;
 
   useEffect(() => {
     logScreenView();
-    void refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

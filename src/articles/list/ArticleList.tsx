@@ -1,5 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
+import { pullToRefreshControl } from '@/platform/pullToRefresh';
 import { appTexts } from '@/shell';
 import { ArticleCard } from '../card/ArticleCard';
 import { ArticleCardSkeleton } from '../card/ArticleCardSkeleton';
@@ -56,6 +57,11 @@ export function ArticleList(props: Props) {
       initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
       refreshing={props.loading}
       onRefresh={props.onRefresh}
+      refreshControl={pullToRefreshControl(
+        props.loading,
+        props.onRefresh,
+        appTexts().a11y.refreshing,
+      )}
       onEndReached={props.onEndReached}
       onEndReachedThreshold={0.5}
       style={styles.list}

@@ -4,11 +4,11 @@ import type { Article } from '../catalogue/article';
 import { ArticleList } from './ArticleList';
 import { listContent } from './listContent';
 import { SearchBox } from './SearchBox';
-import type { PagedListState } from './usePagedList';
+import type { PagedListState } from './usePagedQuery';
 
 interface Props {
   paged: {
-    state: PagedListState<Article, string>;
+    state: PagedListState<Article>;
     refresh: () => Promise<void>;
     more: () => Promise<void>;
     retry: () => Promise<void>;

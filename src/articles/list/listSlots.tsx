@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { FailureRow, SkeletonGroup } from '@/shell';
+import { appTexts, FailureRow, SkeletonGroup } from '@/shell';
 import { BottomLoading } from './BottomLoading';
 import type { ListContent } from './listContent';
 
@@ -17,7 +17,13 @@ interface Slots {
 
 /** The parts of a flat list around its rows, for what the list's state asks it to show. */
 export function listSlots<T>(content: ListContent<T>, slots: Slots) {
-  const failure = <FailureRow onRetry={slots.onRetry} />;
+  const { failedSearch } = content;
+  const failure = (
+    <FailureRow
+      onRetry={slots.onRetry}
+      message={failedSearch ? appTexts().failure.search(failedSearch) : undefined}
+    />
+  );
   const skeletons = (
     <SkeletonGroup>
       {Array.from({ length: slots.placeholders }, (_, n) => slots.placeholder(n))}

@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { debugLog } from '@/platform/debugLog';
 import { useLatest } from '@/platform/refs';
-import { openIntroIfDue } from './introFlow';
+import { getIntroImages, openIntroIfDue } from './introFlow';
 
 interface Props {
   /** Opens the route of the given name on the app's navigator. */
@@ -11,10 +12,12 @@ interface Props {
 /** Draws nothing; shortly after start-up it opens the intro once, when it is due. */
 export function IntroNavigator({ navigate }: Props) {
   const latest = useLatest(navigate);
+  const client = useQueryClient();
 
   useEffect(() => {
     let mounted = true;
     openIntroIfDue({
+      getImages: () => getIntroImages(client),
       navigate: (routeName) => latest.current(routeName),
       active: () => mounted,
     }).catch(() => debugLog('intro: the intro record could not be read or stored'));

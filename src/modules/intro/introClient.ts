@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { isRecord, pictureAddress, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import {
@@ -5,6 +6,7 @@ import {
   type ServiceAccess,
   type ServiceClient,
 } from '@/services/serviceClient';
+import { QueryFailure } from '@/services/query';
 import { introOptions } from './options';
 
 /** One slide of the intro, in one language. */
@@ -62,27 +64,35 @@ export function slidesOf(data: unknown, lang: string): IntroSlide[] | null {
   return slides.sort(byIndex).slice(0, MAX_SLIDES);
 }
 
-const cache = new Map<string, IntroSlide[]>();
-
 /**
- * The intro's slides in `lang`, in their order. Each language is asked once per run: the answer
- * is kept, an empty one too (a failed request counts as no intro until the next start). A reply
- * that cannot be read is not kept, so the next call asks again. Never rejects.
+ * The intro's slides in `lang` as a query of the app's cache. Each language is asked once per
+ * run: the answer is kept, an empty one too, and a failed request counts as no intro until the
+ * next start. A reply that cannot be read is not kept, so the next call asks again.
  */
+export function introSlidesQuery(lang: string, intro: ServiceClient = introService) {
+  return {
+    queryKey: ['intro', lang] as const,
+    queryFn: async (): Promise<IntroSlide[]> => {
+      const result = await intro.call(ENDPOINTS.redirazaItems, { introKey: introOptions.introKey });
+      if (!result.ok) return [];
+      const slides = slidesOf(replyData(result.data), lang);
+      if (!slides) throw new QueryFailure('badReply');
+      return slides;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  };
+}
+
+/** The intro's slides in `lang`, in their order (none for an unreadable reply). Never rejects. */
 export async function getIntoImageItems(
+  client: QueryClient,
   lang: string,
   intro: ServiceClient = introService,
 ): Promise<IntroSlide[]> {
-  const cached = cache.get(lang);
-  if (cached) return cached;
-  const result = await intro.call(ENDPOINTS.redirazaItems, { introKey: introOptions.introKey });
-  const slides = result.ok ? slidesOf(replyData(result.data), lang) : [];
-  if (!slides) return [];
-  cache.set(lang, slides);
-  return slides;
-}
-
-/** Forgets every language's slides (for tests). */
-export function clearIntroCache(): void {
-  cache.clear();
+  try {
+    return await client.fetchQuery(introSlidesQuery(lang, intro));
+  } catch {
+    return [];
+  }
 }

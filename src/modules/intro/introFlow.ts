@@ -1,9 +1,11 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { getIntoImageItems, type IntroSlide } from './introClient';
 import { introRecord, type IntroRecordStore } from './introRecord';
 import { getLanguage, introOptions } from './options';
 
 /** The slides in the module's current language. */
-export const getIntroImages = (): Promise<IntroSlide[]> => getIntoImageItems(getLanguage());
+export const getIntroImages = (client: QueryClient): Promise<IntroSlide[]> =>
+  getIntoImageItems(client, getLanguage());
 
 // The navigator may not have drawn its first screen the moment the root mounts.
 export const INTRO_DELAY_MS = 100;
@@ -26,11 +28,11 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export async function openIntroIfDue({
   record = introRecord,
-  getImages = getIntroImages,
+  getImages,
   wait = sleep,
   navigate,
   active = () => true,
-}: Partial<IntroDueDeps> & Pick<IntroDueDeps, 'navigate'>): Promise<boolean> {
+}: Partial<IntroDueDeps> & Pick<IntroDueDeps, 'navigate' | 'getImages'>): Promise<boolean> {
   if (!(await record.getStartup())) return false;
   await wait(INTRO_DELAY_MS);
   if (await record.getIntro()) return false;

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '@/platform/refs';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { dataOrThrow } from '@/services/query';
 import type { Result } from '@/services/result';
 import { fetchNotificationList, type SocialNotification } from './notificationClient';
 import { getLanguage } from './options';
@@ -17,39 +18,35 @@ export type FetchNotifications = (lang: string) => Promise<Result<SocialNotifica
 
 const fetchByLanguage: FetchNotifications = (lang) => fetchNotificationList({ lang });
 
-const FAILED: Result<SocialNotification[]> = { ok: false, kind: 'offline' };
+const NOTIFICATIONS_KEY = ['notifications'];
+const NONE: SocialNotification[] = [];
 
+/**
+ * The notifications of the module's language, fetched once per opening of the screen (nothing
+ * is kept between openings); later fetches come from pulling the list. A language change redraws
+ * the texts without fetching again.
+ */
 export function useNotificationList(fetch: FetchNotifications = fetchByLanguage) {
-  const [state, setState] = useState<ListState>({
-    notificationsList: [],
-    initial: false,
-    refreshing: true,
-    failed: false,
+  const client = useQueryClient();
+  useState(() => client.removeQueries({ queryKey: NOTIFICATIONS_KEY }));
+  const query = useQuery({
+    queryKey: NOTIFICATIONS_KEY,
+    queryFn: async () => dataOrThrow(await fetch(getLanguage())),
+    gcTime: 0,
   });
-  const generation = useRef(0);
-  const mounted = useMounted();
-
-  const load = async (mine: number) => {
-    const result = await fetch(getLanguage()).catch(() => FAILED);
-    // Only the latest refresh of a screen still open sets the list.
-    if (!mounted.current || mine !== generation.current) return;
-    setState((previous) =>
-      result.ok
-        ? { notificationsList: result.data, initial: true, refreshing: false, failed: false }
-        : { ...previous, initial: true, refreshing: false, failed: true },
-    );
+  const { isFetching, refetch } = query;
+  const state: ListState = {
+    notificationsList: query.data ?? NONE,
+    initial: !isFetching && query.isFetched,
+    refreshing: isFetching,
+    failed: query.isError,
   };
-
-  const refresh = () => {
-    setState((previous) => ({ ...previous, initial: false, refreshing: true }));
-    void load(++generation.current);
-  };
-
-  useEffect(() => {
-    void load(++generation.current);
-    // Fetched once per opening of the screen; later fetches come from pulling the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
+  // A pull supersedes a load still on its way (a refetch drops one over shown data by itself;
+  // the first load is dropped here).
+  const firstLoading = query.data === undefined && query.isFetching;
+  const refresh = useCallback(() => {
+    if (!firstLoading) void refetch();
+    else void client.cancelQueries({ queryKey: NOTIFICATIONS_KEY }).then(() => refetch());
+  }, [client, firstLoading, refetch]);
   return { state, refresh };
 }

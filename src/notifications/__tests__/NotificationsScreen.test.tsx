@@ -5,6 +5,7 @@ import { analyticsReports } from '@/platform/analytics.web';
 import { resetPush } from '@/platform/push.web';
 import { success } from '@/services/result';
 import { NotificationsScreen } from '../NotificationsScreen';
+import { QueryWrapper } from '@/testing/queries';
 
 const NOTIFICATION = {
   title: 'Yeni yazı',
@@ -46,7 +47,9 @@ afterEach(() => act(() => turn(750, 1334)));
 
 test('records its view, titles itself "Bildirimler" and lists the answer two to a row', async () => {
   const fetch = jest.fn(async () => success([NOTIFICATION]));
-  render(<NotificationsScreen navigation={navigation()} fetchNotifications={fetch} />);
+  render(<NotificationsScreen navigation={navigation()} fetchNotifications={fetch} />, {
+    wrapper: QueryWrapper,
+  });
   await flush();
   expect(analyticsReports).toEqual([
     { kind: 'screen_view', params: { screen_name: 'Notifications' } },
@@ -62,6 +65,7 @@ test('turning the device lays out four cards to a row, turning it back two', asy
       navigation={navigation()}
       fetchNotifications={async () => success([NOTIFICATION])}
     />,
+    { wrapper: QueryWrapper },
   );
   await flush();
   await act(async () => turn(1334, 750));
@@ -79,6 +83,7 @@ test('"Git" in the screen\'s alert opens the link in the reader', async () => {
       navigation={nav}
       fetchNotifications={async () => success([NOTIFICATION])}
     />,
+    { wrapper: QueryWrapper },
   );
   await flush();
   fireEvent.press(screen.getByRole('button', { name: 'Yeni yazı' }));

@@ -17,6 +17,7 @@ import { getItemList, getLanguage as aboutLanguage } from '@/modules/about';
 import { initAds } from '@/modules/ads';
 import { deviceRegistration } from '@/modules/device';
 import { initAbout } from '../aboutStartup';
+import { testQueryClient } from '@/testing/queries';
 
 // The splash and font SDKs have no native half under jest; the order test watches their calls.
 jest.mock('expo-splash-screen', () => ({
@@ -119,7 +120,7 @@ describe('intro initialiser', () => {
       throw new TypeError('offline');
     });
     initIntro();
-    await expect(getIntroImages()).resolves.toEqual([]);
+    await expect(getIntroImages(testQueryClient())).resolves.toEqual([]);
     expect(sent).toEqual([
       {
         address: `${configuration.integrationApp.url}/rediraza/items`,

@@ -5,12 +5,15 @@ import { settingsRequests } from '@/platform/systemSettings.web';
 import { success } from '@/services/result';
 import { AppNavigator, type ScreenEntry } from '@/shell';
 import { SettingsScreen } from '../SettingsScreen';
+import { QueryWrapper, testQueryClient } from '@/testing/queries';
 
 const SLIDE = { title: 'Hoş geldiniz', text: 'Okumaya başlayın.', url: '', Index: 1 };
 
 function mountAlone(slides: (typeof SLIDE)[]) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-  render(<SettingsScreen navigation={navigation} getIntroImages={async () => slides} />);
+  render(<SettingsScreen navigation={navigation} getIntroImages={async () => slides} />, {
+    wrapper: QueryWrapper,
+  });
   return navigation;
 }
 
@@ -39,14 +42,14 @@ describe('settings screen', () => {
 
   it('opens the intro again and comes back to the settings when it is skipped', async () => {
     configIntro({ lang: 'tr', introRouteName: 'Intro' });
-    await getIntoImageItems('tr', async () =>
+    await getIntoImageItems(testQueryClient(), 'tr', async () =>
       success({ data: [{ content: { index: 1, title: { tr: SLIDE.title } } }] }),
     );
     const screens: ScreenEntry[] = [
       { name: 'Settings', component: SettingsScreen },
       { name: 'Intro', component: IntroScreen },
     ];
-    render(<AppNavigator screens={screens} />);
+    render(<AppNavigator screens={screens} />, { wrapper: QueryWrapper });
     fireEvent.press(await screen.findByRole('button', { name: 'Uygulama Tanıtımı' }));
     await screen.findByText(SLIDE.title);
     fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));

@@ -6,6 +6,7 @@ import { fakeDataService } from '@/testing/fakeService';
 import { AuthorScreen } from '../AuthorScreen';
 import { createAuthorClient } from '../authorClient';
 import { AUTHOR_ITEMS, authorItem } from './authorFixtures';
+import { QueryWrapper } from '@/testing/queries';
 
 function navigation() {
   return { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
@@ -22,11 +23,13 @@ async function renderScreen(...answers: unknown[]) {
   const { getAuthors } = createAuthorClient(server.client);
   const query = jest.fn(getAuthors);
   const nav = navigation();
-  const view = render(<AuthorScreen navigation={nav} getAuthors={query} />);
+  const view = render(<AuthorScreen navigation={nav} getAuthors={query} />, {
+    wrapper: QueryWrapper,
+  });
   await act(async () => {});
   const visitAgain = async () => {
     view.unmount();
-    render(<AuthorScreen navigation={nav} getAuthors={query} />);
+    render(<AuthorScreen navigation={nav} getAuthors={query} />, { wrapper: QueryWrapper });
     await act(async () => {});
   };
   return { fetchAuthors, query, nav, visitAgain };
@@ -105,7 +108,7 @@ describe('authors screen', () => {
     expect(query).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(1));
     expect(query).toHaveBeenCalledTimes(2);
-    expect(query).toHaveBeenLastCalledWith({ search: 'cem' });
+    expect(query).toHaveBeenLastCalledWith({ search: 'cem' }, expect.anything());
     expect(drawn()).toEqual(['Cem Aydın']);
   });
 

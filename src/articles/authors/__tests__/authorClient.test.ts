@@ -3,6 +3,7 @@ import { failure, success, type Result } from '@/services/result';
 import { fakeDataService } from '@/testing/fakeService';
 import { createAuthorClient, type AuthorQuery } from '../authorClient';
 import { AUTHOR_ITEMS, AUTHOR_NAMES, authorItem } from './authorFixtures';
+import { testQueryClient } from '@/testing/queries';
 
 /** A client over the server's `data` answers in turn; a failure is given as a Result. */
 function clientOver(...answers: unknown[]) {
@@ -10,7 +11,11 @@ function clientOver(...answers: unknown[]) {
   const fetchAuthors = server.reply;
   for (const answer of answers) fetchAuthors.mockResolvedValueOnce(asReply(answer));
   fetchAuthors.mockResolvedValue(success([]));
-  const client = createAuthorClient(server.client);
+  const authors = createAuthorClient(server.client);
+  // The client keeps its copy in the app's query cache (the test's own here).
+  const client = {
+    getAuthors: (query?: AuthorQuery) => authors.getAuthors(query, testQueryClient()),
+  };
   const getAuthors = async (query?: AuthorQuery) => {
     const page = await client.getAuthors(query);
     return page.ok ? page.data : [];

@@ -14,6 +14,7 @@ import {
 } from '@/shell';
 import { handleOpenURL } from '@/shell/links';
 import { WebViewScreen } from '../WebViewScreen';
+import { QueryWrapper } from '@/testing/queries';
 
 // The web view is jest's stand-in (src/platform/__mocks__), which keeps every instance it made.
 const { webViewInstances } =
@@ -38,7 +39,7 @@ const { connectivityControl } =
 
 async function openReader(url = ARTICLE) {
   const app = createRef<AppNavigatorHandle>();
-  render(<AppNavigator ref={app} screens={SCREENS} />);
+  render(<AppNavigator ref={app} screens={SCREENS} />, { wrapper: QueryWrapper });
   await settled();
   const openAlertDetail = (address: string) =>
     app.current?.navigator.dispatch(navigateAction('WebView', { url: address }));

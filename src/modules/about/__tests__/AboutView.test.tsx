@@ -7,6 +7,7 @@ import type { AboutCategory } from '../aboutClient';
 import { AboutView } from '../AboutView';
 import { config, resetAboutOptions } from '../options';
 import { CATEGORIES, entry, OWN, OWN_ID, WORDS } from './fixtures';
+import { QueryWrapper } from '@/testing/queries';
 
 const upperCase = (text: string) => text.replace(/ü/g, 'Ü').replace(/ö/g, 'Ö').toUpperCase();
 
@@ -31,7 +32,9 @@ const pull = () =>
 function mount(os = 'android') {
   const open = jest.fn();
   const backend = server();
-  const view = render(<AboutView upperCase={upperCase} load={backend.load} os={os} open={open} />);
+  const view = render(<AboutView upperCase={upperCase} load={backend.load} os={os} open={open} />, {
+    wrapper: QueryWrapper,
+  });
   return { ...backend, open, view };
 }
 

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { deviceStorage } from '@/platform/keyValueStorage';
 import { failure, success } from '@/services/result';
 import { fakeService } from '@/testing/fakeService';
-import { clearIntroCache, getIntoImageItems } from '../introClient';
+import { getIntoImageItems } from '../introClient';
 import { IntroScreen } from '../IntroScreen';
 import { IntroSlides } from '../IntroSlides';
 import { config, resetIntroOptions, setLanguage } from '../options';
+import { QueryWrapper, testQueryClient } from '@/testing/queries';
 
 const content = (index: number, lang: string) => ({
   content: {
@@ -23,7 +24,7 @@ async function serverHas(lang: string, indexes: number[]) {
       ? success({ data: indexes.map((index) => content(index, lang)) })
       : failure('offline'),
   );
-  await getIntoImageItems(lang, server.client);
+  await getIntoImageItems(testQueryClient(), lang, server.client);
 }
 
 const seen = async () => {
@@ -33,13 +34,12 @@ const seen = async () => {
 
 function mount() {
   const navigation = { goBack: jest.fn() };
-  render(<IntroScreen navigation={navigation} />);
+  render(<IntroScreen navigation={navigation} />, { wrapper: QueryWrapper });
   return navigation;
 }
 
 beforeEach(async () => {
   await deviceStorage.multiRemove(await deviceStorage.getAllKeys());
-  clearIntroCache();
   resetIntroOptions();
   config({ lang: 'tr', primaryColor: '#EA1D25', introRouteName: 'Intro' });
 });

@@ -1,7 +1,8 @@
 import { failure, success, type Result } from '@/services/result';
 import { fakeService } from '@/testing/fakeService';
-import { clearIntroCache, getIntoImageItems, getNameByLang } from '../introClient';
+import { getIntoImageItems, getNameByLang } from '../introClient';
 import { resetIntroOptions } from '../options';
+import { testQueryClient } from '@/testing/queries';
 
 const item = (index: unknown, lang = 'tr', extra: Record<string, unknown> = {}) => ({
   id: `slide-${String(index)}`,
@@ -22,13 +23,12 @@ function server(...replies: Result<unknown>[]) {
 
 beforeEach(() => {
   resetIntroOptions();
-  clearIntroCache();
 });
 
 describe('getIntoImageItems', () => {
   it('sorts the slides by their index and asks with the intro key', async () => {
     const intro = server(success({ status: true, data: [item(3), item(1), item(2)] }));
-    const slides = await getIntoImageItems('tr', intro.client);
+    const slides = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
     expect(slides.map((slide) => slide.Index)).toEqual([1, 2, 3]);
     expect(slides[0]).toEqual({
       title: 'Başlık 1',
@@ -41,17 +41,17 @@ describe('getIntoImageItems', () => {
 
   it('answers a second call for a language from memory, and asks again for another', async () => {
     const intro = server(success({ data: [item(1)] }), success({ data: [item(1, 'en')] }));
-    const first = await getIntoImageItems('tr', intro.client);
-    await expect(getIntoImageItems('tr', intro.client)).resolves.toBe(first);
+    const first = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
+    await expect(getIntoImageItems(testQueryClient(), 'tr', intro.client)).resolves.toBe(first);
     expect(intro.answer).toHaveBeenCalledTimes(1);
-    const english = await getIntoImageItems('en', intro.client);
+    const english = await getIntoImageItems(testQueryClient(), 'en', intro.client);
     expect(english[0].title).toBe('Başlık 1');
     expect(intro.answer).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a slide whose texts miss the language, with empty texts', async () => {
     const intro = server(success({ data: [item(1, 'en'), item(2)] }));
-    const slides = await getIntoImageItems('tr', intro.client);
+    const slides = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
     expect(slides.map((slide) => [slide.Index, slide.title, slide.url === ''])).toEqual([
       [1, '', true],
       [2, 'Başlık 2', false],
@@ -67,8 +67,8 @@ describe('getIntoImageItems', () => {
     ['a failing server', failure('server')],
   ])('gives no slides for %s, and asks no more in this run', async (_name, reply) => {
     const intro = server(reply, success({ data: [item(1)] }));
-    await expect(getIntoImageItems('tr', intro.client)).resolves.toEqual([]);
-    await expect(getIntoImageItems('tr', intro.client)).resolves.toEqual([]);
+    await expect(getIntoImageItems(testQueryClient(), 'tr', intro.client)).resolves.toEqual([]);
+    await expect(getIntoImageItems(testQueryClient(), 'tr', intro.client)).resolves.toEqual([]);
     expect(intro.answer).toHaveBeenCalledTimes(1);
   });
 
@@ -78,8 +78,8 @@ describe('getIntoImageItems', () => {
     ['an item that is not a record', [item(1), 'slide']],
   ])('keeps nothing for %s, so the next call asks again', async (_name, data) => {
     const intro = server(success({ data }), success({ data: [item(1)] }));
-    await expect(getIntoImageItems('tr', intro.client)).resolves.toEqual([]);
-    await expect(getIntoImageItems('tr', intro.client)).resolves.toHaveLength(1);
+    await expect(getIntoImageItems(testQueryClient(), 'tr', intro.client)).resolves.toEqual([]);
+    await expect(getIntoImageItems(testQueryClient(), 'tr', intro.client)).resolves.toHaveLength(1);
     expect(intro.answer).toHaveBeenCalledTimes(2);
   });
 
@@ -90,7 +90,7 @@ describe('getIntoImageItems', () => {
       iconUrl: { tr: 'file:///data/data/app/secrets.json' },
     });
     const intro = server(success({ data: [hostile, item('2'), item('x')] }));
-    const slides = await getIntoImageItems('tr', intro.client);
+    const slides = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
     expect(slides[0]).toEqual({ title: '', text: '', url: '', Index: 1 });
     expect(slides.map((slide) => slide.Index)).toEqual([1, 2, NaN]);
   });

@@ -6,6 +6,7 @@ import { failure, success, type Result } from '@/services/result';
 import { NotificationList } from '../NotificationList';
 import type { SocialNotification } from '../notificationClient';
 import { setLang, socialOptions } from '../options';
+import { QueryWrapper } from '@/testing/queries';
 
 // A page of the site (the build's deep-link host): its link opens in the reader.
 const SITE = `http://${configuration.deepLinks[0]}`;
@@ -50,7 +51,7 @@ afterEach(() => {
 describe('notification list', () => {
   test('while the first fetch runs: placeholder cards and no no-data row; then the empty text', async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     expect(fetch).toHaveBeenCalledWith('tr');
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
     expect(screen.queryByText('Bildirim bulunmamaktadır.')).toBeNull();
@@ -61,7 +62,7 @@ describe('notification list', () => {
 
   test('a failed fetch shows the failure row, and "Tekrar dene" asks again', async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(failure('timeout'));
     expect(screen.getByText('Bağlantı kurulamadı.')).toBeTruthy();
     expect(screen.queryByText('Bildirim bulunmamaktadır.')).toBeNull();
@@ -74,7 +75,7 @@ describe('notification list', () => {
 
   test('only a card with a link shows "Devamını Oku..."', async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(success([WITH_LINK, WITHOUT_LINK]));
     expect(screen.getAllByText('Devamını Oku...')).toHaveLength(1);
     const linked = screen.getByRole('button', { name: 'Yeni yazı' });
@@ -89,14 +90,14 @@ describe('notification list', () => {
     ["the app's own scheme", 'velmarosa://makale', false],
   ])('a card whose link is %s promises more: %p', async (_name, link, promises) => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(success([{ ...WITHOUT_LINK, link }]));
     expect(screen.queryAllByText('Devamını Oku...')).toHaveLength(promises ? 1 : 0);
   });
 
   test("a card's name is read once, from its button; its pictures stay unnamed", async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(success([WITH_LINK]));
     const named = screen.getAllByLabelText(WITH_LINK.title, { includeHiddenElements: true });
     expect(named.map((element) => element.props.accessibilityRole)).toEqual(['button']);
@@ -104,7 +105,7 @@ describe('notification list', () => {
 
   test('a card without a picture shows the logo; a failing picture gives way to the logo', async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(success([WITH_LINK, WITHOUT_LINK]));
     expect(screen.getAllByTestId('card-logo')).toHaveLength(1);
     expect(screen.queryByTestId('fallback-logo')).toBeNull();
@@ -125,7 +126,7 @@ describe('notification list', () => {
     try {
       const { fetch, answer } = controlledFetch();
       const openDetail = jest.fn();
-      render(<NotificationList fetch={fetch} openDetail={openDetail} />);
+      render(<NotificationList fetch={fetch} openDetail={openDetail} />, { wrapper: QueryWrapper });
       await answer(success([WITH_LINK, WITHOUT_LINK]));
 
       fireEvent.press(screen.getByRole('button', { name: 'Bakım' }));
@@ -144,7 +145,7 @@ describe('notification list', () => {
 
   test('pulling keeps the cards while it fetches again, then shows the new answer', async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(success([WITH_LINK]));
     await act(async () => grid().props.onRefresh());
     expect(grid().props.refreshing).toBe(true);
@@ -157,7 +158,7 @@ describe('notification list', () => {
 
   test('of two pulls in flight, the later one sets the list whichever answers last', async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(success([WITH_LINK]));
     await act(async () => grid().props.onRefresh());
     await act(async () => grid().props.onRefresh());
@@ -171,14 +172,14 @@ describe('notification list', () => {
 
   test.each([2, 4])('lays the cards out %i to a row', async (columns) => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} numColumns={columns} />);
+    render(<NotificationList fetch={fetch} numColumns={columns} />, { wrapper: QueryWrapper });
     await answer(success([WITH_LINK, WITHOUT_LINK]));
     expect(grid().props.numColumns).toBe(columns);
   });
 
   test('a language change redraws the texts without fetching again', async () => {
     const { fetch, answer } = controlledFetch();
-    render(<NotificationList fetch={fetch} />);
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
     await answer(success([]));
     await act(async () => setLang('en'));
     expect(screen.getByText('There are no notifications.')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { failure, success, type FailureKind, type Result } from '@/services/result';
-import { usePagedList, type OnlineEvents, type PagedListSource } from '../usePagedList';
+import { QueryWrapper } from '@/testing/queries';
+import { usePagedQuery, type PagedSource } from '../usePagedQuery';
 
 interface Asked {
   query: { cursor?: number; search?: string };
@@ -10,7 +11,8 @@ interface Asked {
 /** A list source whose every request waits until the test answers it. */
 function controllableSource() {
   const asked: Asked[] = [];
-  const source: PagedListSource<string, number> = {
+  const source: PagedSource<string, number> = {
+    name: 'words',
     fetchPage: (query) =>
       new Promise((resolve) => {
         asked.push({ query, answer: (result) => act(async () => resolve(result)) });
@@ -20,25 +22,23 @@ function controllableSource() {
   return { asked, source };
 }
 
-/** A connectivity facility the test switches. */
+/** The device's connectivity, as the test switches it. */
 function connectivity() {
-  const listeners = new Set<(online: boolean) => void>();
-  const events: OnlineEvents = (listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const report = (online: boolean) => act(async () => listeners.forEach((l) => l(online)));
-  return { events, report, listeners };
+  const { connectivityControl } =
+    jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
+  const report = (online: boolean) => act(async () => connectivityControl.set(online));
+  return { report };
 }
 
 const words = (prefix: string, count = 3) =>
   Array.from({ length: count }, (_, n) => `${prefix}${n}`);
 
-async function mountList(onlineEvents?: OnlineEvents) {
+/** The list opened: it asks for its first page on its own. */
+async function mountList() {
   const { asked, source } = controllableSource();
-  const hook = renderHook(() => usePagedList(source, { onlineEvents }));
+  const hook = renderHook(() => usePagedQuery(source), { wrapper: QueryWrapper });
   const { result } = hook;
-  await act(async () => void result.current.refresh());
+  await act(async () => {});
   return { asked, hook, list: () => result.current };
 }
 
@@ -111,7 +111,8 @@ describe('replies that are no longer the latest', () => {
   it('asks for no page on an end the list reported before it drew the new rows', async () => {
     let answerFirst: (result: Result<string[]>) => void = () => undefined;
     const pages: unknown[] = [];
-    const source: PagedListSource<string, number> = {
+    const source: PagedSource<string, number> = {
+      name: 'words',
       fetchPage: (query) => {
         if (query.cursor === undefined) return new Promise((resolve) => (answerFirst = resolve));
         pages.push(query);
@@ -119,8 +120,8 @@ describe('replies that are no longer the latest', () => {
       },
       cursorOf: (shown) => shown.length,
     };
-    const { result } = renderHook(() => usePagedList(source));
-    await act(async () => void result.current.refresh());
+    const { result } = renderHook(() => usePagedQuery(source), { wrapper: QueryWrapper });
+    await act(async () => {});
     await act(async () => {
       answerFirst(success(words('all')));
       // The page is set but not drawn yet when the list reports the end of its placeholders.
@@ -178,23 +179,27 @@ describe('failures', () => {
       act(() => list().updateSearch('ce'));
       await advance(500);
       await asked[1].answer(failure(kind));
-      return { asked, list, kept: words('all'), ...rest };
+      // A failed search shows no cards that are not its results.
+      return { asked, list, kept: [] as string[], ...rest };
     },
   };
   const table = Object.entries(steps).flatMap(([name, reach]) =>
     kinds.map((kind) => [name, kind, reach] as const),
   );
 
-  it.each(table)('a failed %s (%s) keeps what was shown and retries', async (_, kind, reach) => {
-    const { asked, list, kept } = await reach(kind);
-    const step = list().state.failure?.step;
-    expect(list().state).toMatchObject({ items: kept, loading: false, bottomLoading: false });
-    expect(list().state.failure?.kind).toBe(kind);
-    await act(async () => void list().retry());
-    await asked[asked.length - 1].answer(success(['again']));
-    expect(list().state.failure).toBeNull();
-    expect(list().state.items).toEqual(step === 'page' ? [...kept, 'again'] : ['again']);
-  });
+  it.each(table)(
+    'a failed %s (%s) keeps what stands for it and retries',
+    async (_, kind, reach) => {
+      const { asked, list, kept } = await reach(kind);
+      const step = list().state.failure?.step;
+      expect(list().state).toMatchObject({ items: kept, loading: false, bottomLoading: false });
+      expect(list().state.failure?.kind).toBe(kind);
+      await act(async () => void list().retry());
+      await asked[asked.length - 1].answer(success(['again']));
+      expect(list().state.failure).toBeNull();
+      expect(list().state.items).toEqual(step === 'page' ? [...kept, 'again'] : ['again']);
+    },
+  );
 
   it('repeats the failed search with the text in the box, not a refresh', async () => {
     const { asked, list } = await steps.search('timeout');
@@ -215,7 +220,7 @@ describe('failures', () => {
 describe('coming back online', () => {
   it('retries a failed screen once', async () => {
     const net = connectivity();
-    const { asked, list } = await mountList(net.events);
+    const { asked, list } = await mountList();
     await net.report(false);
     await asked[0].answer(failure('offline'));
     await net.report(true);
@@ -227,17 +232,37 @@ describe('coming back online', () => {
 
   it('leaves a healthy screen alone', async () => {
     const net = connectivity();
-    const { asked } = await mountList(net.events);
+    const { asked } = await mountList();
     await asked[0].answer(success(words('all')));
     await net.report(false);
     await net.report(true);
     expect(asked).toHaveLength(1);
   });
 
-  it('stops listening when the screen closes', async () => {
+  it('asks again for a failed page, not for the pages shown', async () => {
     const net = connectivity();
-    const { hook } = await mountList(net.events);
+    const { asked, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    await act(async () => void list().more());
+    await net.report(false);
+    await asked[1].answer(failure('offline'));
+    await net.report(true);
+    expect(asked.map(({ query }) => query)).toEqual([
+      {},
+      { cursor: 3, search: '' },
+      { cursor: 3, search: '' },
+    ]);
+    await asked[2].answer(success(['again']));
+    expect(list().state).toMatchObject({ failure: null, items: [...words('all'), 'again'] });
+  });
+
+  it('asks nothing for a screen that has closed', async () => {
+    const net = connectivity();
+    const { asked, hook } = await mountList();
+    await net.report(false);
+    await asked[0].answer(failure('offline'));
     hook.unmount();
-    expect(net.listeners.size).toBe(0);
+    await net.report(true);
+    expect(asked).toHaveLength(1);
   });
 });

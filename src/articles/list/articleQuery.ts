@@ -1,0 +1,34 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { integrationClient } from '@/services/integration';
+import { success } from '@/services/result';
+import type { ServiceClient } from '@/services/serviceClient';
+import type { Article } from '../catalogue/article';
+import { getArticles, getFavoriteArticles } from '../catalogue/catalogueClient';
+import { prefetchFirstPage, type PagedSource } from './usePagedQuery';
+
+const byLastDate = (shown: Article[]) => shown[shown.length - 1].date;
+
+/** The site's articles, page by page after the last card's date. */
+export const articleSource = (integration: ServiceClient): PagedSource<Article, string> => ({
+  name: 'articles',
+  fetchPage: ({ cursor, search }) => getArticles({ date: cursor, search }, integration),
+  cursorOf: byLastDate,
+});
+
+/** The favourites, read from memory the same way. */
+export const favoriteSource: PagedSource<Article, string> = {
+  name: 'favorites',
+  // Read from memory: it cannot fail.
+  fetchPage: ({ cursor, search }) =>
+    getFavoriteArticles({ date: cursor, search }).then((page) => success(page)),
+  cursorOf: byLastDate,
+};
+
+/**
+ * Start-up step: the article list's first page into the query cache, taking the reply of the
+ * request the entry sent early. Settles once the page (or its failure) is in.
+ */
+export const prefetchArticles = (
+  client: QueryClient,
+  integration: ServiceClient = integrationClient,
+): Promise<void> => prefetchFirstPage(client, articleSource(integration));

@@ -1,0 +1,2 @@
+export { createQueryClient, followConnectivity } from './queryClient';
+export { dataOrThrow, failureKindOf, QueryFailure } from './failure';

@@ -24,6 +24,40 @@ describe('keyboard and screen readers', () => {
     );
   });
 
+  test('on a card Tab reaches the title before the star, and the star after it', async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.getByLabel('Makale Ara...').focus();
+    await page.keyboard.press('Tab');
+    const title = await focusedLabel(page);
+    assert.ok(title && !title.startsWith('Favori'), `the title comes first, not ${title}`);
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedLabel(page), `Favorilere ekle: ${title}`);
+  });
+
+  test("the star's focus ring stays inside its card", async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    const star = page.getByRole('button', { name: /^Favorilere ekle: / }).first();
+    await star.focus();
+    const { ring, card, view } = await star.evaluate((node) => {
+      const style = getComputedStyle(node);
+      const reach = parseFloat(style.outlineWidth || '0') + parseFloat(style.outlineOffset || '0');
+      const box = node.getBoundingClientRect();
+      let scroller = node.parentElement;
+      while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      return {
+        ring: { right: box.right + reach, top: box.top - reach },
+        card: node.parentElement!.getBoundingClientRect().toJSON() as DOMRect,
+        view: (scroller ?? document.documentElement).getBoundingClientRect().toJSON() as DOMRect,
+      };
+    });
+    assert.ok(ring.right <= card.right + 8, 'the ring reaches at most into the card margin');
+    assert.ok(ring.right <= view.right, 'the list does not cut the ring off');
+  });
+
   test('Space on a focused title opens the reader too', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);

@@ -146,3 +146,78 @@ describe('favourites an earlier version kept', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+/**
+ * An IndexedDB whose `open` does not answer until the page calls `__answerStorage()`; then every
+ * held opening goes on as the browser's own. Given as text: it runs in the page before the app.
+ */
+const STALL_STORAGE = `(() => {
+  const factory = IDBFactory.prototype;
+  const realOpen = factory.open;
+  const held = [];
+  let answering = false;
+  window.__answerStorage = () => {
+    answering = true;
+    held.splice(0).forEach((go) => go());
+  };
+  factory.open = function (name, version) {
+    if (answering) return realOpen.apply(this, arguments);
+    const request = { result: undefined, error: null, readyState: 'pending',
+      addEventListener() {}, removeEventListener() {} };
+    const args = arguments;
+    held.push(() => {
+      const real = realOpen.apply(indexedDB, args);
+      for (const type of ['upgradeneeded', 'success', 'error', 'blocked']) {
+        real.addEventListener(type, (event) => {
+          request.result = type === 'error' ? undefined : real.result;
+          request.error = real.error;
+          request.transaction = real.transaction;
+          request.readyState = real.readyState;
+          const handler = request['on' + type];
+          if (typeof handler === 'function') handler.call(request, event);
+        });
+      }
+    });
+    return request;
+  };
+})();`;
+
+describe('a storage that does not open', () => {
+  test('the cards come without stars, a star set meanwhile says it was not stored, and the stars follow once the storage answers', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+    await seedStorage(context, harness.webOrigin, favoriteEntries([articles[0]]), 'indexedDB');
+    await context.addInitScript({ content: STALL_STORAGE });
+    const { page } = await harness.openApp('', { context });
+    await waitForCards(page);
+    await eventually(async () => assert.equal(await stars(page).count(), 10));
+    assert.deepEqual(new Set(await starLabels(page)), new Set(['Favorilere ekle']));
+    await stars(page).nth(1).click();
+    await page.getByText('Favori kaydedilemedi. Cihazda yer kalmamış olabilir.').waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { __answerStorage: () => void }).__answerStorage(),
+    );
+    await eventually(async () => assert.equal((await starLabels(page))[0], 'Favorilerden çıkar'));
+  });
+});
+
+describe('favourites that share a date', () => {
+  test('25 favourites of one date and one of a date the app cannot read are each reached once, the unreadable last', async () => {
+    const sameDay = articles.slice(0, 25).map((favorite) => ({
+      ...favorite,
+      date: '2024-03-05T08:00:00.000Z',
+    }));
+    const unreadable = { ...articles[25], date: 'bir gün' };
+    const { page } = await seededApp([...sameDay, unreadable], 'indexedDB');
+    await waitForCards(page);
+    await openFavorites(page);
+    await eventually(async () => {
+      await scrollToEnd(page);
+      assert.equal(await stars(page).count(), 26);
+    });
+    const shown = await stars(page).evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')?.split(': ')[1]),
+    );
+    assert.equal(new Set(shown).size, 26);
+    assert.equal(shown[25], unreadable.title);
+  });
+});

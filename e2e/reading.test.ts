@@ -124,6 +124,29 @@ describe('article list', () => {
     await eventually(async () => assert.equal(await columnsOf(), 1));
   });
 
+  test("in landscape a lone card in the last row keeps one column's width", async () => {
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await page.setViewportSize({ width: 1000, height: 560 });
+    const widthOf = (index: number) =>
+      stars(page)
+        .nth(index)
+        .evaluate((node) => node.parentElement!.getBoundingClientRect().width);
+    const paired = await eventually(async () => {
+      const [first, second] = await stars(page).evaluateAll((nodes) =>
+        nodes.slice(0, 2).map((node) => node.getBoundingClientRect().top),
+      );
+      assert.ok(Math.abs(first - second) < 2, 'two columns');
+      return widthOf(0);
+    });
+    await page.getByLabel('Makale Ara...').fill('çeşme');
+    await eventually(async () => assert.equal(await stars(page).count(), 1));
+    assert.ok(
+      Math.abs((await widthOf(0)) - paired) < 2,
+      'the lone card is as wide as a paired one',
+    );
+  });
+
   test('a star survives a reload of the app', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);

@@ -165,6 +165,26 @@ describe('getFavoriteArticles', () => {
     await expect(getFavoriteArticles({ date: second[4].date })).resolves.toEqual([]);
   });
 
+  it('pages 25 favourites of one date and one of an unreadable date by date and link: each once, the unreadable last', async () => {
+    const sameDay = Array.from({ length: 25 }, (_, n) => ({
+      ...article(n + 1),
+      date: '2024-03-05T08:00:00.000Z',
+      favorite: true,
+    }));
+    const unreadable = { ...article(99), date: 'bir gün', favorite: true };
+    favorites.setList([unreadable, ...[...sameDay].reverse()]);
+    const reached: string[] = [];
+    let page = await getFavoriteArticles();
+    while (page.length > 0) {
+      reached.push(...page.map((a) => a.link));
+      const last = page[page.length - 1];
+      page = await getFavoriteArticles({ after: { date: last.date, link: last.link } });
+    }
+    expect(reached).toHaveLength(26);
+    expect(new Set(reached).size).toBe(26);
+    expect(reached[25]).toBe(unreadable.link);
+  });
+
   it.each([
     ['MAKALE 1', 11],
     ['   ', 20],

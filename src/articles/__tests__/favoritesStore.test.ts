@@ -240,3 +240,58 @@ describe('reading the favourites', () => {
     expect(stars()).toEqual([false, false, false]);
   });
 });
+
+describe('a storage that does not answer', () => {
+  /** The storage's every call waits until the test lets it answer. */
+  function stalledStorage() {
+    const storage = createMemoryStorage();
+    let answer: () => void = () => {};
+    const answers = new Promise<void>((resolve) => (answer = resolve));
+    const stalled = Object.fromEntries(
+      Object.entries(storage).map(([name, call]) => [
+        name,
+        typeof call === 'function'
+          ? (...args: unknown[]) => answers.then(() => call.apply(storage, args))
+          : call,
+      ]),
+    ) as typeof storage;
+    return { storage, stalled, answer };
+  }
+
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it("gives a page's look-up no stars after about a second, and the stars come with the storage", async () => {
+    const { storage, stalled, answer } = stalledStorage();
+    await storeOver(storage).store.setFavorite({ ...article(1), favorite: true });
+    const { store } = storeOver(stalled);
+    const lookup = store.starredAmong([article(1).link, article(2).link]);
+    await jest.advanceTimersByTimeAsync(999);
+    let starred: Set<string> | undefined;
+    void lookup.then((found) => (starred = found));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(starred).toEqual(new Set());
+    const loading = store.load();
+    answer();
+    await loading;
+    const cards = [article(1), article(2)];
+    expect(
+      withStars(cards, store.starLookup(store.getList())).map((card) => card.favorite),
+    ).toEqual([true, false]);
+  });
+
+  it('says a star written meanwhile could not be stored, and memory follows a write that lands late', async () => {
+    const { stalled, answer } = stalledStorage();
+    const { store } = storeOver(stalled);
+    const heard = jest.fn();
+    store.scope.addListener(CHANGES, heard);
+    const outcome = store.setFavorite({ ...article(4), favorite: true });
+    await jest.advanceTimersByTimeAsync(2000);
+    await expect(outcome).resolves.toBe('notStored');
+    expect(heard).not.toHaveBeenCalled();
+    answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getList().map((entry) => entry.link)).toEqual([article(4).link]);
+    expect((await store.storage.list()).map((entry) => entry.link)).toEqual([article(4).link]);
+  });
+});

@@ -22,20 +22,6 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
   const open = () => onOpen(article.link, article.title, article);
   return (
     <View style={cardStyles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={starLabel(article)}
-        accessibilityState={{ selected: article.favorite }}
-        onPress={() => onStar(article)}
-        style={styles.star}
-        hitSlop={6}
-      >
-        <Icon
-          name={article.favorite ? 'star' : 'star-border'}
-          size={font.FONT_SIZE_HEADER_ICON}
-          color={article.favorite ? color.SUN_FLOWER : color.SILVER}
-        />
-      </Pressable>
       {/* Title and picture open the same page: one control, one stop for keyboard and reader. */}
       <LinkPressable label={article.title} onPress={open}>
         <Text style={styles.title}>{article.title}</Text>
@@ -52,6 +38,21 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
           />
         ) : null}
       </LinkPressable>
+      {/* After the title in reading and tab order; drawn in the card's top right corner. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={starLabel(article)}
+        accessibilityState={{ selected: article.favorite }}
+        onPress={() => onStar(article)}
+        style={styles.star}
+        hitSlop={6}
+      >
+        <Icon
+          name={article.favorite ? 'star' : 'star-border'}
+          size={font.FONT_SIZE_HEADER_ICON}
+          color={article.favorite ? color.SUN_FLOWER : color.SILVER}
+        />
+      </Pressable>
       <View style={cardStyles.meta}>
         <View style={styles.authors}>
           {article.authors.map((author, index) => (
@@ -84,13 +85,15 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
 export const ArticleCard = memo(ArticleCardView);
 
 const styles = StyleSheet.create({
+  // The star sits in the corner with its touch area inside the card, so nothing of it (its focus
+  // ring neither) reaches past the card's edge.
   star: {
     position: 'absolute',
     top: 0,
-    right: -10,
+    right: 0,
     zIndex: 1,
     paddingVertical: 5,
-    paddingHorizontal: 10,
+    paddingLeft: 10,
   },
   title: {
     fontSize: font.FONT_SIZE_LARGE,

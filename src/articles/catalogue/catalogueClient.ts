@@ -82,19 +82,46 @@ export async function getArticles(
   );
 }
 
-/** Up to 20 favourites, newest first, from memory alone; older than `date` when given. */
-export async function getFavoriteArticles({ date, search }: ArticleQuery = {}): Promise<Article[]> {
+/** Where a page of favourites follows on: the date and link of the last one shown. */
+export interface FavoriteCursor {
+  date: string;
+  link: string;
+}
+
+/** An entry's place in the favourites' order: a date the app cannot read comes last. */
+const placeOf = (date: string) => {
+  const instant = instantOf(date);
+  return Number.isNaN(instant) ? -Infinity : instant;
+};
+
+/**
+ * Up to 20 favourites from memory alone, newest first and, within one date, by link. Given the
+ * `after` of the last one shown, the favourites that follow it in that order (so favourites of
+ * one date, or of dates the app cannot read, are all reached, each once); given only a `date`,
+ * those older than it.
+ */
+export async function getFavoriteArticles({
+  date,
+  search,
+  after,
+}: ArticleQuery & { after?: FavoriteCursor } = {}): Promise<Article[]> {
   await favorites.load();
   const text = trimmed(search)?.toLocaleLowerCase();
-  const before = date ? instantOf(date) : null;
+  const from = after ? { place: placeOf(after.date), link: after.link } : null;
+  const before = !from && date ? placeOf(date) : null;
   // Dates are read once per entry and filtered before sorting: the list may hold thousands.
   const page = favorites.getList().flatMap((entry) => {
-    const instant = instantOf(entry.date);
-    if (before !== null && !(instant < before)) return [];
+    const place = placeOf(entry.date);
+    if (before !== null && !(place < before)) return [];
+    if (from && !(place < from.place || (place === from.place && entry.link > from.link))) {
+      return [];
+    }
     if (text && !entry.title.toLocaleLowerCase().includes(text)) return [];
-    return [{ entry, instant: instant || 0 }];
+    return [{ entry, place }];
   });
-  page.sort((a, b) => b.instant - a.instant);
+  page.sort((a, b) =>
+    a.place !== b.place ? (a.place < b.place ? 1 : -1) : a.entry.link < b.entry.link ? -1 : 1,
+  );
   return page.slice(0, FAVORITES_PAGE).map(({ entry }) => ({ ...entry, favorite: true }));
 }
 

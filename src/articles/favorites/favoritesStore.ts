@@ -16,6 +16,25 @@ export type FavoriteOutcome = 'saved' | 'tooLarge' | 'notStored';
 
 const articleOf = (record: FavoriteRecord) => toArticle(record, record.date, true);
 
+/**
+ * How long a page's star look-up may hold back its cards: a storage that does not answer (a
+ * database that never opens) leaves them without stars, and the stars follow once it answers.
+ */
+export const STAR_LOOKUP_MS = 1000;
+/** How long a star's write may take before the reader is told it could not be stored. */
+export const STAR_WRITE_MS = 2000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/** The work's answer, or `TIMED_OUT` when it has not come within `ms`. */
+function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export function createFavoritesStore(records: RecordStore, scope: Scope<FavoritesScopeValues>) {
   const collection = records.create<FavoriteRecord>('favoriteArticle');
 
@@ -87,10 +106,14 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     }
     const starred = new Set<string>();
     try {
-      const found = await collection.getMany(links);
-      found.forEach((record, i) => {
-        if (record && articleOf(record)) starred.add(links[i]);
-      });
+      const found = await within(collection.getMany(links), STAR_LOOKUP_MS);
+      // A storage that does not answer in time: the cards come without stars, and the stars
+      // follow from the whole collection's read once the storage answers.
+      if (found !== TIMED_OUT) {
+        found.forEach((record, i) => {
+          if (record && articleOf(record)) starred.add(links[i]);
+        });
+      }
     } catch {
       // As with a failed full read: no stars rather than no articles.
     }
@@ -125,12 +148,18 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
    */
   async function setFavorite(article: Article): Promise<FavoriteOutcome> {
     if (article.favorite && !fitsStorage(favoriteRecordOf(article))) return 'tooLarge';
-    try {
-      if (article.favorite) await storage.insert(article);
-      else await storage.remove(article.link);
-    } catch {
+    const write = (article.favorite ? storage.insert(article) : storage.remove(article.link)).then(
+      () => true,
+      () => false,
+    );
+    const stored = await within(write, STAR_WRITE_MS);
+    if (stored === TIMED_OUT) {
+      // Said not to be stored; should the storage take the write after all, memory follows it,
+      // so the cards show what is stored.
+      void write.then((late) => late && setChange(article));
       return 'notStored';
     }
+    if (!stored) return 'notStored';
     setChange(article);
     return 'saved';
   }

@@ -1,5 +1,5 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
 import { appTexts } from '@/shell';
 import { ArticleCard } from '../card/ArticleCard';
@@ -33,11 +33,17 @@ const FIRST_CARDS = 3;
 export function ArticleList(props: Props) {
   const { onOpen, onStar } = props;
   const columns = props.landscape ? 2 : 1;
-  const renderItem = useCallback(
-    ({ item }: { item: Article }) => <ArticleCard article={item} onOpen={onOpen} onStar={onStar} />,
-    [onOpen, onStar],
-  );
   const width = `${100 / columns}%` as const;
+  // Each card keeps its column's width, a lone one in the last row too.
+  const cell = useMemo(() => ({ width }), [width]);
+  const renderItem = useCallback(
+    ({ item }: { item: Article }) => (
+      <View style={cell}>
+        <ArticleCard article={item} onOpen={onOpen} onStar={onStar} />
+      </View>
+    ),
+    [cell, onOpen, onStar],
+  );
   const slots = listSlots(props.content, {
     placeholder: (key) => <ArticleCardSkeleton key={key} width={width} />,
     placeholders: FIRST_CARDS * columns,

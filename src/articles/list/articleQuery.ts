@@ -3,7 +3,11 @@ import { integrationClient } from '@/services/integration';
 import { success } from '@/services/result';
 import type { ServiceClient } from '@/services/serviceClient';
 import type { Article } from '../catalogue/article';
-import { getArticles, getFavoriteArticles } from '../catalogue/catalogueClient';
+import {
+  getArticles,
+  getFavoriteArticles,
+  type FavoriteCursor,
+} from '../catalogue/catalogueClient';
 import { prefetchFirstPage, type PagedSource } from './usePagedQuery';
 
 const byLastDate = (shown: Article[]) => shown[shown.length - 1].date;
@@ -15,13 +19,19 @@ export const articleSource = (integration: ServiceClient): PagedSource<Article, 
   cursorOf: byLastDate,
 });
 
-/** The favourites, read from memory the same way. */
-export const favoriteSource: PagedSource<Article, string> = {
+/**
+ * The favourites, read from memory the same way, page by page after the last card's date and
+ * link (many favourites may share a date).
+ */
+export const favoriteSource: PagedSource<Article, FavoriteCursor> = {
   name: 'favorites',
   // Read from memory: it cannot fail.
   fetchPage: ({ cursor, search }) =>
-    getFavoriteArticles({ date: cursor, search }).then((page) => success(page)),
-  cursorOf: byLastDate,
+    getFavoriteArticles({ after: cursor, search }).then((page) => success(page)),
+  cursorOf: (shown) => {
+    const last = shown[shown.length - 1];
+    return { date: last.date, link: last.link };
+  },
 };
 
 /**

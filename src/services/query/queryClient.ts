@@ -11,8 +11,8 @@ const failedWithoutData = (query: Query) =>
 
 /**
  * The app's query client. Its defaults send no request the screens do not ask for: no retry, no
- * fetch on focus or on mounting a screen over a kept answer, and a request that fails offline
- * shows its failure at once instead of pausing until the network is back.
+ * fetch on focus or on mounting a screen over a kept answer or failure, and a request that fails
+ * offline shows its failure at once instead of pausing until the network is back.
  */
 export function createQueryClient(): QueryClient {
   // Screens hear of an answer in the same task that brought it, not in a later timer's: the first
@@ -24,6 +24,9 @@ export function createQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnMount: false,
+        // A screen that mounts over a failure shows it with its "Tekrar dene"; it does not ask
+        // again by itself.
+        retryOnMount: false,
         refetchOnReconnect: failedWithoutData,
         networkMode: 'always',
       },

@@ -100,7 +100,7 @@ describe('a reply of a thousand slides', () => {
   it('gives the first ten by their index', async () => {
     const many = Array.from({ length: 1000 }, (_, n) => item(1000 - n));
     const intro = server(success({ data: many }));
-    const slides = await getIntoImageItems('tr', intro.client);
+    const slides = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
     expect(slides.map((slide) => slide.Index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 });

@@ -19,6 +19,7 @@ jest.mock('@/platform/appState', () => require('@/platform/appState.web'));
 jest.mock('@/platform/admob', () => require('@/platform/admob.web'));
 jest.mock('@/platform/tracking', () => require('@/platform/tracking.web'));
 jest.mock('@/platform/location', () => require('@/platform/location.web'));
+jest.mock('@/platform/savedPictures', () => require('@/platform/savedPictures.web'));
 // The web storage twin runs over an in-memory IndexedDB, fresh for every test file.
 require('fake-indexeddb/auto');
 jest.mock('@/platform/keyValueStorage', () => require('@/platform/keyValueStorage.web'));

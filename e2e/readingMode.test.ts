@@ -271,3 +271,108 @@ describe('reading mode', () => {
     assert.equal((await pageStyle(page)).background, 'rgb(244, 236, 216)');
   });
 });
+
+describe('reading position', () => {
+  /** Where the reading page is: its scroll offset and the paragraph at the top of the view. */
+  async function place(page: Page) {
+    const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+    assert.ok(frame);
+    return frame.evaluate(() => {
+      const paragraphs = Array.from(document.querySelectorAll('#body p'));
+      const top = paragraphs.findIndex((p) => p.getBoundingClientRect().bottom > 0);
+      return { scrollY: window.scrollY, top };
+    });
+  }
+  async function scrollFrame(page: Page, script: string) {
+    const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+    assert.ok(frame);
+    await frame.evaluate(script);
+    // The page reports at most every 500 ms.
+    await page.waitForTimeout(900);
+  }
+
+  test('an essay reopens at the paragraph it was left at; one read to its end opens at the top', async () => {
+    await harness.backend.answer('/article/list', cards([['Olağan Yazı', PAGES.essay]]));
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await openCard(page, 'Olağan Yazı');
+    await readingSwitch(page).click();
+    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    assert.equal(await page.getByText('Kaldığınız yerden devam ediliyor.').count(), 0);
+
+    await scrollFrame(page, "document.querySelectorAll('#body p')[6].scrollIntoView()");
+    const left = await place(page);
+    assert.equal(left.top, 6);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await openCard(page, 'Olağan Yazı');
+    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    await page.getByText('Kaldığınız yerden devam ediliyor.').waitFor();
+    await page.getByRole('button', { name: 'Başa dön' }).waitFor();
+    await eventually(async () => assert.equal((await place(page)).top, 6));
+    // The note goes by itself after a few seconds.
+    await page.getByText('Kaldığınız yerden devam ediliyor.').waitFor({ state: 'detached' });
+
+    await scrollFrame(page, 'window.scrollTo(0, document.body.scrollHeight)');
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await openCard(page, 'Olağan Yazı');
+    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    assert.equal((await place(page)).scrollY, 0);
+    assert.equal(await page.getByText('Kaldığınız yerden devam ediliyor.').count(), 0);
+  });
+
+  test('"Başa dön" takes the essay back to its top', async () => {
+    await harness.backend.answer('/article/list', cards([['Olağan Yazı', PAGES.essay]]));
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await openCard(page, 'Olağan Yazı');
+    await readingSwitch(page).click();
+    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    await scrollFrame(page, "document.querySelectorAll('#body p')[4].scrollIntoView()");
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await openCard(page, 'Olağan Yazı');
+    await page.getByRole('button', { name: 'Başa dön' }).click();
+    await eventually(async () => assert.equal((await place(page)).scrollY, 0));
+  });
+});
+
+describe('saved copies', () => {
+  const offlineMark = (page: Page) => page.getByRole('img', { name: 'Çevrimdışı okunabilir' });
+
+  async function openFavourites(page: Page) {
+    await page.getByRole('button', { name: 'Menü' }).click();
+    await page.getByRole('button', { name: 'Favorilerim', exact: true }).click();
+  }
+
+  test('starred articles open offline as their saved copy; an unstarred one has none', async () => {
+    const { page, context } = await harness.openApp();
+    await waitForCards(page);
+    const titles = [
+      'İstanbul’un Unutulan Çeşmeleri',
+      'Işığın Peşinde: Kış Sabahları',
+      'Göç Yollarında Bir Öğretmen',
+    ];
+    for (const title of titles) {
+      await page.getByRole('button', { name: `Favorilere ekle: ${title}` }).click();
+    }
+    await openFavourites(page);
+    // The copies are saved in the background; the favourites screen marks them as they come.
+    await eventually(async () => assert.equal(await offlineMark(page).count(), 3), 20000);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    for (const title of titles) {
+      await page.getByText(title, { exact: true }).filter({ visible: true }).first().click();
+      const essay = essayFrame(page);
+      await essay.getByRole('heading', { name: title }).waitFor();
+      await essay.getByText(/^Çevrimdışı kopya · \d+ \S+ \d{4}$/).waitFor();
+      await page.getByRole('button', { name: 'Geri' }).click();
+    }
+
+    await page.getByRole('button', { name: `Favorilerden çıkar: ${titles[0]}` }).click();
+    await eventually(async () => assert.equal(await offlineMark(page).count(), 2));
+    await page.getByText(titles[0], { exact: true }).filter({ visible: true }).first().click();
+    await page.getByText('Bu makalenin çevrimdışı kopyası yok.').waitFor();
+    await page.getByRole('button', { name: 'Tekrar dene' }).waitFor();
+    await context.setOffline(false);
+  });
+});

@@ -56,6 +56,12 @@ function essayPage(origin: string): string {
 <img src="${image}" alt="İskele" width="480" height="270">
 ${PROSE.map((p) => `<p>${esc(p)}</p>`).join('\n')}
 <h2>Defterin son sayfası</h2>
+${[...PROSE]
+  .reverse()
+  .map((p) => `<p>${esc(p)}</p>`)
+  .join('\n')}
+<h2>Kıyıya dönüş</h2>
+${PROSE.map((p) => `<p>${esc(p)}</p>`).join('\n')}
 <blockquote>“Okumak, bir başkasının gözüyle yeniden görmektir.”</blockquote>
 <ul><li>Eski iskele</li><li>Kütüphanenin arka rafı</li><li>Öğretmenin defteri</li></ul>
 <p>Sıradaki yazı: <a href="${origin}${READING_PAGE_PATHS.links}">Bağlantılar Üzerine</a></p>

@@ -10,6 +10,8 @@ interface Props {
   article: Article;
   onOpen: (url: string, title?: string, card?: Article) => void;
   onStar: (article: Article) => void;
+  /** Whether a saved copy of it can be read without a connection. */
+  offline?: boolean;
 }
 
 /** What the star says it does, naming the article: every card has one. */
@@ -18,7 +20,7 @@ export function starLabel(article: Pick<Article, 'favorite' | 'title'>): string 
   return `${article.favorite ? labels.removeFavorite : labels.addFavorite}: ${article.title}`;
 }
 
-function ArticleCardView({ article, onOpen, onStar }: Props) {
+function ArticleCardView({ article, onOpen, onStar, offline = false }: Props) {
   const open = () => onOpen(article.link, article.title, article);
   return (
     <View style={cardStyles.card}>
@@ -73,6 +75,16 @@ function ArticleCardView({ article, onOpen, onStar }: Props) {
           ))}
         </View>
         <View style={styles.dateBox}>
+          {offline ? (
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={appTexts().reading.offlineReadable}
+              style={styles.offline}
+            >
+              <Icon name="offline-pin" size={font.FONT_SIZE_LARGE} color={color.WET_ASPHALT} />
+            </View>
+          ) : null}
           <Icon name="date-range" size={font.FONT_SIZE_SMALL} color={color.AMERICAN_RIVER} />
           <Text style={styles.date}> {formatCardDate(article.date)}</Text>
         </View>
@@ -110,6 +122,7 @@ const styles = StyleSheet.create({
     fontSize: font.FONT_SIZE_MEDIUM,
     lineHeight: font.FONT_SIZE_SMALL + 6,
   },
+  offline: { marginRight: 6 },
   dateBox: {
     flex: 1,
     flexDirection: 'row',

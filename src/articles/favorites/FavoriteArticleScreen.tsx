@@ -8,6 +8,7 @@ import { NoDataItem } from '../list/NoDataItem';
 import { flipped, useArticleScreen } from '../list/useArticleScreen';
 import { favoriteSource } from '../list/articleQuery';
 import { usePagedQuery } from '../list/usePagedQuery';
+import { useReadableOffline } from '../copies/useReadableOffline';
 import { FavoriteNotice } from './FavoriteNotice';
 import { favorites } from './favoritesStore';
 import { useFavoriteNotice } from './useFavoriteNotice';
@@ -18,6 +19,7 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
   // Each opening reads the favourites afresh.
   const paged = usePagedQuery(favoriteSource);
   const { state, updateItems } = paged;
+  const readableOffline = useReadableOffline();
 
   useEffect(() => {
     logScreenView();
@@ -58,6 +60,7 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
           onStar={star}
           noData={<NoDataItem visible text={texts.favoriteArticle.noResult} />}
           noMatchText={texts.favoriteArticle.noMatch}
+          readableOffline={readableOffline}
         />
         <FavoriteNotice message={notice.message} />
       </View>

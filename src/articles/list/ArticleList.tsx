@@ -23,6 +23,8 @@ interface Props {
   noData?: ReactElement | null;
   /** The notice of a search that found nothing. */
   noMatchText?: string;
+  /** Links whose saved copy can be read without a connection. */
+  readableOffline?: ReadonlySet<string>;
 }
 
 const keyOf = (article: Article) => article.link;
@@ -31,7 +33,7 @@ const FIRST_CARDS = 3;
 
 /** The article cards in one column, or two in landscape, with pull-to-refresh and paging. */
 export function ArticleList(props: Props) {
-  const { onOpen, onStar } = props;
+  const { onOpen, onStar, readableOffline } = props;
   const columns = props.landscape ? 2 : 1;
   const width = `${100 / columns}%` as const;
   // Each card keeps its column's width, a lone one in the last row too.
@@ -39,10 +41,15 @@ export function ArticleList(props: Props) {
   const renderItem = useCallback(
     ({ item }: { item: Article }) => (
       <View style={cell}>
-        <ArticleCard article={item} onOpen={onOpen} onStar={onStar} />
+        <ArticleCard
+          article={item}
+          onOpen={onOpen}
+          onStar={onStar}
+          offline={readableOffline?.has(item.link) ?? false}
+        />
       </View>
     ),
-    [cell, onOpen, onStar],
+    [cell, onOpen, onStar, readableOffline],
   );
   const slots = listSlots(props.content, {
     placeholder: (key) => <ArticleCardSkeleton key={key} width={width} />,

@@ -20,6 +20,8 @@ interface Props {
   onStar: (article: Article) => void;
   noData?: ReactElement | null;
   noMatchText?: string;
+  /** Links whose saved copy can be read without a connection (the favourites screen). */
+  readableOffline?: ReadonlySet<string>;
 }
 
 /** The search box and the cards, as the article and favourites screens lay them out. */

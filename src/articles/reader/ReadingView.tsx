@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { appTexts, color, FailureRow } from '@/shell';
-import { subscribeConnectivity } from '@/platform/connectivity';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { appTexts, color, FailureRow, font, Text } from '@/shell';
+import { fetchConnectivity, subscribeConnectivity } from '@/platform/connectivity';
 import { useLatest } from '@/platform/refs';
 import { WebView, type LoadRequest, type WebViewHandle } from '@/platform/webView';
 import type { Essay } from '../reading';
 import { loadReadingCode } from './readingCode';
 import { decideReadingLoad, readPageMessage, type PageMessage } from './readingLoad';
+import { savedCopies as appCopies, type SavedCopies } from '../copies/savedCopies';
+import { readingPositions } from './readingPositions';
 import { THEME_COLOURS, type ReadingSettings } from './readingSettingsModel';
+
+const UNREACHABLE = { ok: false, reason: 'unreachable' } as const;
+
+/** How long the note that the essay opens where it was left stays. */
+export const RESUMED_NOTE_MS = 3000;
 
 // The reading page runs the app's one small script and is sandboxed like any page: no files, no
 // storage, no cookies of its own.
@@ -31,8 +38,9 @@ const READING_SETTINGS = {
 
 type Status =
   | { kind: 'loading' }
-  | { kind: 'shown'; html: string }
+  | { kind: 'shown'; html: string; resumed: boolean }
   | { kind: 'unreadable' }
+  | { kind: 'noCopy' }
   | { kind: 'failed' };
 
 interface Props {
@@ -46,6 +54,8 @@ interface Props {
   /** The essay once read (the star's record when the reader was opened without a card). */
   onEssay?: (essay: Essay) => void;
   onMessage?: (message: PageMessage) => void;
+  /** The saved copies, read when the page cannot be fetched. */
+  copies?: SavedCopies;
 }
 
 /** The essay in the app's own page, or why it cannot be shown; never a blank view. */
@@ -57,9 +67,11 @@ export function ReadingView({
   onLink,
   onEssay,
   onMessage,
+  copies = appCopies,
 }: Props) {
   const [status, setStatus] = useState<Status>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  const [noteShown, setNoteShown] = useState(false);
   const page = useRef<WebViewHandle>(null);
   const started = useRef(false);
   // The page is written once with the settings it opened with; later changes go by message.
@@ -70,16 +82,53 @@ export function ReadingView({
     let current = true;
     void loadReadingCode()
       .then(async (reading) => {
-        const load = await reading.loadEssay(url);
+        const online = await fetchConnectivity().catch(() => true);
+        const [load, position] = await Promise.all([
+          online ? reading.loadEssay(url) : Promise.resolve(UNREACHABLE),
+          readingPositions.get(url),
+        ]);
         if (!current) return;
+        if (!load.ok && (load.reason === 'unreachable' || load.reason === 'failed')) {
+          // Without the page, a favourite's saved copy is read instead.
+          const copy = await copies.get(url);
+          if (!current) return;
+          if (copy) {
+            const page = await copies.pageOf(copy);
+            if (!current) return;
+            const note = `${appTexts().reading.offlineCopy} · ${reading.dateText(String(copy.savedAt))}`;
+            const resumeAt = position && !position.end ? position : null;
+            started.current = false;
+            setStatus({
+              kind: 'shown',
+              html: reading.readingPageHtml({
+                essay: page.essay,
+                settings: initialSettings.current,
+                position: resumeAt,
+                inlinePictures: page.inlinePictures,
+                note,
+              }),
+              resumed: false,
+            });
+            return;
+          }
+          if (!online) {
+            setStatus({ kind: 'noCopy' });
+            return;
+          }
+        }
         if (load.ok) {
           callbacks.current.onEssay?.(load.essay);
+          // An essay read to its end opens at the top again.
+          const resumeAt = position && !position.end ? position : null;
           const html = reading.readingPageHtml({
             essay: load.essay,
             settings: initialSettings.current,
+            position: resumeAt,
           });
           started.current = false;
-          setStatus({ kind: 'shown', html });
+          const resumed = !!resumeAt && (resumeAt.paragraph > 0 || resumeAt.offset > 0);
+          setStatus({ kind: 'shown', html, resumed });
+          setNoteShown(resumed);
         } else {
           const unreachable = load.reason === 'unreachable' || load.reason === 'failed';
           setStatus({ kind: unreachable ? 'failed' : 'unreadable' });
@@ -91,7 +140,20 @@ export function ReadingView({
     return () => {
       current = false;
     };
-  }, [url, attempt, callbacks]);
+  }, [url, attempt, callbacks, copies]);
+
+  const resumed = status.kind === 'shown' && status.resumed;
+  useEffect(() => {
+    if (!resumed) return;
+    const timer = setTimeout(() => setNoteShown(false), RESUMED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [resumed]);
+
+  const toTop = useCallback(() => {
+    setNoteShown(false);
+    page.current?.postMessage(JSON.stringify({ type: 'scroll', paragraph: 0, offset: 0 }));
+    void readingPositions.save(url, { paragraph: 0, offset: 0, end: false });
+  }, [url]);
 
   const retry = useCallback(() => {
     setStatus({ kind: 'loading' });
@@ -100,7 +162,7 @@ export function ReadingView({
 
   // A page that could not be fetched is asked for again when the connection comes back.
   useEffect(() => {
-    if (status.kind !== 'failed') return;
+    if (status.kind !== 'failed' && status.kind !== 'noCopy') return;
     let wasOnline: boolean | null = null;
     return subscribeConnectivity((online) => {
       if (online && wasOnline === false) retry();
@@ -137,9 +199,13 @@ export function ReadingView({
       const message = readPageMessage(event?.nativeEvent?.data);
       if (!message) return;
       if (message.type === 'link') callbacks.current.onLink(message.href);
+      if (message.type === 'position') {
+        const { paragraph, offset, end } = message;
+        void readingPositions.save(url, { paragraph, offset, end });
+      }
       callbacks.current.onMessage?.(message);
     },
-    [callbacks],
+    [callbacks, url],
   );
 
   const background = THEME_COLOURS[settings.theme].background;
@@ -158,6 +224,13 @@ export function ReadingView({
     return (
       <View style={[styles.page, styles.centre, styles.plain]}>
         <FailureRow onRetry={retry} />
+      </View>
+    );
+  }
+  if (status.kind === 'noCopy') {
+    return (
+      <View style={[styles.page, styles.centre, styles.plain]}>
+        <FailureRow message={appTexts().reading.noOfflineCopy} onRetry={retry} />
       </View>
     );
   }
@@ -181,6 +254,21 @@ export function ReadingView({
         onShouldStartLoadWithRequest={handleLoad}
         onMessage={handleMessage}
       />
+      {noteShown ? (
+        <View style={styles.note}>
+          <Text style={styles.noteText} accessibilityRole="alert">
+            {appTexts().reading.resumed}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={appTexts().reading.toTop}
+            onPress={toTop}
+            style={styles.noteButton}
+          >
+            <Text style={styles.noteButtonText}>{appTexts().reading.toTop}</Text>
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -189,4 +277,19 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
   plain: { backgroundColor: color.WHITE },
+  note: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: 'rgba(40,40,40,0.92)',
+  },
+  noteText: { flex: 1, color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM },
+  noteButton: { marginLeft: 12, paddingVertical: 4, paddingHorizontal: 8 },
+  noteButtonText: { color: color.SUN_FLOWER, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: '600' },
 });

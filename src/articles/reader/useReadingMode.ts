@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { fetchConnectivity } from '@/platform/connectivity';
 import { decideLink } from '@/services/links';
 import type { Essay } from '../reading';
 import { loadReadingCode } from './readingCode';
@@ -40,7 +41,18 @@ export function useReadingMode(navigation: ReaderNavigation, url: string, card?:
 
   // Until the stored choice is read the site's page shows (the lists read it before they open
   // the reader, so this is only a reader opened at start-up).
-  const showsEssay = loaded && settings.on && sitePageOf !== url;
+  // Without a connection the essay (a favourite's saved copy) is all there is to show.
+  const [offlineAt, setOfflineAt] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void fetchConnectivity().then((online) => {
+      if (live && !online) setOfflineAt(url);
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  const showsEssay = ((loaded && settings.on) || offlineAt === url) && sitePageOf !== url;
 
   const toggleReading = useCallback(() => {
     if (showsEssay) {

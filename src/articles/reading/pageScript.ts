@@ -34,6 +34,10 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     return { paragraph: index, offset: Math.round(offset * 1000) / 1000, end: end };
   }
   function scrollToBlock(paragraph, offset) {
+    if (paragraph <= 0 && offset <= 0) {
+      window.scrollTo(0, 0);
+      return;
+    }
     var target = blocks()[paragraph];
     if (!target) return;
     var box = target.getBoundingClientRect();
@@ -84,6 +88,13 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
   root.style.setProperty('--size', Number(start.settings.size) + 'px');
-  if (start.paragraph > 0 || start.offset > 0) scrollToBlock(start.paragraph, start.offset);
+  var resume = start.paragraph > 0 || start.offset > 0;
+  var openedAt = Date.now();
+  if (resume) scrollToBlock(start.paragraph, start.offset);
   send({ type: 'ready', paragraphs: blocks().length, position: position() });
+  // A browser may scroll a new document back to its top once it has loaded, and pictures that
+  // come in move the text: the place is taken again then (unless the page took long to load).
+  window.addEventListener('load', function () {
+    if (resume && Date.now() - openedAt < 3000) scrollToBlock(start.paragraph, start.offset);
+  });
 })`;

@@ -110,4 +110,44 @@ describe('reading mode in the reader', () => {
     await waitFor(() => expect(requested).toHaveLength(2));
     expect(requested).toEqual([ESSAY, `${ORIGIN}${READING_PAGE_PATHS.links}`]);
   });
+
+  it('reopens where the reader left the essay, with a note and "Başa dön"; read to the end, at the top', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await readingSettings.update({ on: true });
+    await openReader(ESSAY);
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+    const report = (data: unknown) =>
+      act(async () =>
+        shownViews()[0].props.onMessage?.({ nativeEvent: { data: JSON.stringify(data) } }),
+      );
+    await report({ type: 'position', paragraph: 6, offset: 0.25, end: false });
+    expect(screen.queryByText('Kaldığınız yerden devam ediliyor.')).toBeNull();
+
+    const reopen = async () => {
+      screen.unmount();
+      webViewInstances.length = 0;
+      await openReader(ESSAY);
+      await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+    };
+    await reopen();
+    const html = () => (shownViews()[0].props.source as { html: string }).html;
+    expect(html()).toContain('"paragraph":6,"offset":0.25');
+    expect(screen.getByText('Kaldığınız yerden devam ediliyor.')).toBeVisible();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByText('Kaldığınız yerden devam ediliyor.')).toBeNull();
+
+    await reopen();
+    fireEvent.press(screen.getByRole('button', { name: 'Başa dön' }));
+    expect(JSON.parse(shownViews()[0].posted.at(-1) ?? '{}')).toEqual({
+      type: 'scroll',
+      paragraph: 0,
+      offset: 0,
+    });
+
+    await report({ type: 'position', paragraph: 12, offset: 0, end: true });
+    await reopen();
+    expect(html()).toContain('"paragraph":0,"offset":0');
+    expect(screen.queryByText('Kaldığınız yerden devam ediliyor.')).toBeNull();
+    jest.useRealTimers();
+  });
 });

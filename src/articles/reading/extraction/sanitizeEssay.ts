@@ -46,7 +46,8 @@ const ALLOWED_TAGS = [
   'section',
   'article',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'datetime'];
+// A picture's width and height let the page keep its room before it loads, so the text does not move.
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'datetime', 'width', 'height'];
 
 const CONFIG: Config = {
   ALLOWED_TAGS,

@@ -1,0 +1,228 @@
+// Saved copies on a device's shape: pictures kept as files (a fake file store here), text in the
+// record store, the budget over both.
+import { createMemoryStorage } from '@/platform/memoryStorage';
+import { createRecordStore } from '@/platform/recordStore';
+import type { SavedPictures } from '@/platform/savedPictures';
+import { setScope } from '@/platform/scopeStore';
+import { createFavoritesStore } from '../../favorites/favoritesStore';
+import type { Essay } from '../../reading';
+import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
+import { createSavedCopies, type EssayLoader } from '../savedCopies';
+
+const link = (n: number) => `http://127.0.0.1:4101/site/makale/yazi-${n}`;
+const picture = (n: number) => `http://127.0.0.1:4101/images/makale/yazi-${n}.png`;
+
+const essayOf = (address: string): Essay => {
+  const n = address.split('-').pop();
+  return {
+    address,
+    title: `Yazı ${n}`,
+    byline: 'Deniz Aksoy',
+    date: '2025-03-12T09:00:00.000Z',
+    leadImage: picture(Number(n)),
+    html: `<p>${'Metin '.repeat(100)}</p><img src="${picture(Number(n))}" alt="">`,
+  };
+};
+
+function fakePictures(bytesEach: number) {
+  const files = new Map<string, number>();
+  const pictures: SavedPictures & { files: Map<string, number> } = {
+    keeps: true,
+    files,
+    async save(copy, index) {
+      const file = `file:///copies/${copy}/${index}.png`;
+      files.set(file, bytesEach);
+      return { file, bytes: bytesEach };
+    },
+    read: async (file) => (files.has(file) ? 'data:image/png;base64,AAAA' : null),
+    async removeAll(copy) {
+      for (const file of [...files.keys()]) {
+        if (file.includes(`/${copy}/`)) files.delete(file);
+      }
+    },
+  };
+  return pictures;
+}
+
+function setUp({
+  budget = 1e9,
+  bytesEach = 1000,
+  loader,
+}: { budget?: number; bytesEach?: number; loader?: EssayLoader } = {}) {
+  let clock = 1;
+  const records = createRecordStore(createMemoryStorage());
+  const pictures = fakePictures(bytesEach);
+  const asked: string[] = [];
+  const copies = createSavedCopies({
+    records,
+    pictures,
+    budgetBytes: () => budget,
+    now: () => clock++,
+    loadEssay:
+      loader ??
+      (async (address) => {
+        asked.push(address);
+        return { ok: true, essay: essayOf(address) };
+      }),
+  });
+  return { copies, pictures, records, asked, advance: (ms: number) => (clock += ms) };
+}
+
+describe('saved copies', () => {
+  test('a copy keeps the essay and its pictures; opened, its pictures are inlined', async () => {
+    const { copies, pictures } = setUp();
+    expect(await copies.save(link(1))).toBe('saved');
+    const copy = await copies.get(link(1));
+    expect(copy?.essay.title).toBe('Yazı 1');
+    expect(copy?.pictures.map((p) => p.src)).toEqual([picture(1)]);
+    expect(pictures.files.size).toBe(1);
+    const page = await copies.pageOf(copy!);
+    expect(page.inlinePictures).toBe(true);
+    expect(page.essay.html).toContain('src="data:image/png;base64,AAAA"');
+    expect(page.essay.html).not.toContain(picture(1));
+
+    await copies.remove(link(1));
+    expect(await copies.get(link(1))).toBeNull();
+    expect(pictures.files.size).toBe(0);
+  });
+
+  test.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['velmarosa://makale/1']])(
+    'no copy is saved of %s',
+    async (address) => {
+      const { copies, asked } = setUp();
+      expect(await copies.save(address)).toBe('notReader');
+      expect(asked).toEqual([]);
+    },
+  );
+
+  test('past the budget the oldest copies lose their pictures first, then their text; the stars stay', async () => {
+    const storage = createMemoryStorage();
+    const records = createRecordStore(storage);
+    const favorites = createFavoritesStore(
+      records,
+      setScope(`favorites-copies-${Math.random()}`, { changes: null, list: [] }),
+    );
+    const articles = [1, 2, 3].map((n) => ({
+      link: link(n),
+      title: `Yazı ${n}`,
+      authors: [],
+      date: String(n),
+      favorite: true,
+    }));
+    for (const article of articles) await favorites.setFavorite(article);
+    const starred = await favorites.storage.list();
+
+    let clock = 1;
+    const pictures = fakePictures(20000);
+    let budget = 1e9;
+    const copies = createSavedCopies({
+      records,
+      pictures,
+      budgetBytes: () => budget,
+      now: () => clock++,
+      loadEssay: async (address) => ({ ok: true, essay: essayOf(address) }),
+    });
+    for (const article of articles) await copies.save(article.link);
+    const sizes = await copies.all();
+    const textBytes = sizes[0].textBytes;
+
+    // Room for three texts and one picture: the two oldest lose theirs.
+    budget = 3 * textBytes + 20000;
+    await copies.enforceBudget();
+    let kept = await copies.all();
+    expect(kept.map((c) => [c.id, c.pictures.length])).toEqual([
+      [link(1), 0],
+      [link(2), 0],
+      [link(3), 1],
+    ]);
+    // Room for one text only: the oldest texts go, then the newest's pictures.
+    budget = textBytes;
+    await copies.enforceBudget();
+    kept = await copies.all();
+    expect(kept.map((c) => [c.id, c.pictures.length])).toEqual([[link(3), 0]]);
+    expect(pictures.files.size).toBe(0);
+    expect(await favorites.storage.list()).toEqual(starred);
+  });
+});
+
+describe('keeping copies with the stars', () => {
+  function keeperOver(loader: EssayLoader, online = true) {
+    let clock = 1_000_000;
+    const records = createRecordStore(createMemoryStorage());
+    const favorites = createFavoritesStore(
+      records,
+      setScope(`favorites-keeper-${Math.random()}`, { changes: null, list: [] }),
+    );
+    const copies = createSavedCopies({
+      records,
+      pictures: fakePictures(10),
+      now: () => clock,
+      loadEssay: loader,
+    });
+    const keeper = createCopyKeeper({
+      copies,
+      favorites,
+      records,
+      online: async () => online,
+      now: () => clock,
+    });
+    return { keeper, copies, favorites, advance: (ms: number) => (clock += ms) };
+  }
+  const star = (n: number, favorite = true) => ({
+    link: link(n),
+    title: `Yazı ${n}`,
+    authors: [],
+    date: String(n),
+    favorite,
+  });
+
+  test('a star saves the copy, an unstar removes it', async () => {
+    const { keeper, copies, favorites } = keeperOver(async (address) => ({
+      ok: true,
+      essay: essayOf(address),
+    }));
+    keeper.follow();
+    await favorites.setFavorite(star(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await copies.get(link(1))).not.toBeNull();
+    await favorites.setFavorite(star(1, false));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await copies.get(link(1))).toBeNull();
+    keeper.stop();
+  });
+
+  test('old favourites are filled in a few at a time; a failing page is asked again after a day, at most three times', async () => {
+    const asked: string[] = [];
+    const { keeper, favorites, copies, advance } = keeperOver(async (address) => {
+      asked.push(address);
+      return address === link(2)
+        ? { ok: false, reason: 'noArticle' }
+        : { ok: true, essay: essayOf(address) };
+    });
+    for (const n of [1, 2, 3, 4, 5]) await favorites.setFavorite(star(n));
+    expect(await keeper.backfill(3)).toBe(2);
+    expect(asked).toEqual([link(1), link(2), link(3)]);
+    expect(await keeper.backfill(3)).toBe(2);
+    expect(asked.slice(3)).toEqual([link(4), link(5)]);
+    // The same day: the failed page is not asked again.
+    expect(await keeper.backfill(3)).toBe(0);
+    expect(asked).toHaveLength(5);
+    for (let day = 1; day < 5; day++) {
+      advance(24 * 60 * 60 * 1000 + 1);
+      await keeper.backfill(3);
+    }
+    expect(asked.filter((address) => address === link(2))).toHaveLength(MAX_ATTEMPTS);
+    expect([...(await copies.links())].sort()).toEqual([link(1), link(3), link(4), link(5)]);
+  });
+
+  test('offline, nothing is fetched', async () => {
+    const asked: string[] = [];
+    const { keeper, favorites } = keeperOver(async (address) => {
+      asked.push(address);
+      return { ok: true, essay: essayOf(address) };
+    }, false);
+    await favorites.setFavorite(star(1));
+    expect(await keeper.backfill()).toBe(0);
+    expect(asked).toEqual([]);
+  });
+});

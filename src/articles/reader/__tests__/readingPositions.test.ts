@@ -1,0 +1,63 @@
+import { createMemoryStorage } from '@/platform/memoryStorage';
+import { createRecordStore } from '@/platform/recordStore';
+import { createReadingPositions } from '../readingPositions';
+
+const essay = (n: number) => `https://site.test/makale/${n}`;
+
+describe('reading positions', () => {
+  test('only the newest essays keep their place', async () => {
+    let clock = 1000;
+    const positions = createReadingPositions(createRecordStore(createMemoryStorage()), {
+      limit: 3,
+      now: () => clock++,
+    });
+    for (const n of [1, 2, 3, 4])
+      await positions.save(essay(n), { paragraph: n, offset: 0.5, end: false });
+    // Reading the second again makes it new.
+    await positions.save(essay(2), { paragraph: 7, offset: 0, end: false });
+    await positions.save(essay(5), { paragraph: 5, offset: 0, end: true });
+    const kept = await Promise.all([1, 2, 3, 4, 5].map((n) => positions.get(essay(n))));
+    expect(kept).toEqual([
+      null,
+      { paragraph: 7, offset: 0, end: false },
+      null,
+      { paragraph: 4, offset: 0.5, end: false },
+      { paragraph: 5, offset: 0, end: true },
+    ]);
+  });
+
+  test('the oldest are found among those stored before this run', async () => {
+    const storage = createMemoryStorage();
+    let clock = 1;
+    const first = createReadingPositions(createRecordStore(storage), {
+      limit: 2,
+      now: () => clock++,
+    });
+    await first.save(essay(1), { paragraph: 1, offset: 0, end: false });
+    await first.save(essay(2), { paragraph: 2, offset: 0, end: false });
+    const restarted = createReadingPositions(createRecordStore(storage), {
+      limit: 2,
+      now: () => clock++,
+    });
+    await restarted.save(essay(3), { paragraph: 3, offset: 0, end: false });
+    expect(await restarted.get(essay(1))).toBeNull();
+    expect(await restarted.get(essay(2))).toEqual({ paragraph: 2, offset: 0, end: false });
+  });
+
+  test.each([
+    ['not JSON', '{"s":1,"r":'],
+    ['a negative paragraph', JSON.stringify({ s: 1, r: { id: 'x', paragraph: -2, offset: 0 } })],
+    [
+      'an offset past the paragraph',
+      JSON.stringify({ s: 1, r: { id: 'x', paragraph: 2, offset: 3 } }),
+    ],
+    ['a paragraph as text', JSON.stringify({ s: 1, r: { id: 'x', paragraph: '2', offset: 0 } })],
+  ])('a stored place that is %s opens the essay at the top', async (_name, text) => {
+    const storage = createMemoryStorage();
+    const positions = createReadingPositions(createRecordStore(storage));
+    await positions.save(essay(1), { paragraph: 1, offset: 0, end: false });
+    const [key] = [...storage.data.keys()];
+    storage.data.set(key, text);
+    expect(await positions.get(essay(1))).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
+import type { ReadingPosition } from './readingSettingsModel';
+
+/** How many essays keep their place; the oldest beyond it are dropped. */
+export const KEPT_POSITIONS = 500;
+
+type PositionRecord = ReadingPosition & { id: string; at: number } & Record<string, unknown>;
+
+function positionOf(record: PositionRecord | null): ReadingPosition | null {
+  if (!record) return null;
+  const { paragraph, offset, end } = record;
+  if (!Number.isInteger(paragraph) || paragraph < 0) return null;
+  if (typeof offset !== 'number' || !(offset >= 0 && offset <= 1)) return null;
+  return { paragraph, offset, end: end === true };
+}
+
+/**
+ * Where the reader left each essay, by its address: the newest `limit` essays, one small record
+ * each. The stored addresses are read once, on the first write, to know which are the oldest.
+ */
+export function createReadingPositions(
+  records: RecordStore,
+  { limit = KEPT_POSITIONS, now = Date.now }: { limit?: number; now?: () => number } = {},
+) {
+  const collection = records.create<PositionRecord>('readingPosition');
+  let ages: Map<string, number> | null = null;
+  let reading: Promise<Map<string, number>> | null = null;
+
+  const known = () =>
+    (reading ??= collection
+      .list()
+      .then(
+        (stored) => new Map(stored.map((record) => [String(record.id), Number(record.at) || 0])),
+      )
+      .catch(() => new Map<string, number>())
+      .then((map) => (ages = map)));
+
+  async function prune(map: Map<string, number>) {
+    if (map.size <= limit) return;
+    const oldest = [...map.entries()].sort((a, b) => a[1] - b[1]).slice(0, map.size - limit);
+    for (const [id] of oldest) {
+      map.delete(id);
+      await collection.remove(id).catch(() => false);
+    }
+  }
+
+  return {
+    async get(address: string): Promise<ReadingPosition | null> {
+      try {
+        const [record] = await collection.getMany([address]);
+        return positionOf(record);
+      } catch {
+        return null;
+      }
+    },
+    async save(address: string, position: ReadingPosition): Promise<void> {
+      const at = now();
+      try {
+        await collection.upsert({ ...position, id: address, at });
+      } catch {
+        return;
+      }
+      const map = ages ?? (await known());
+      map.set(address, at);
+      await prune(map);
+    },
+  };
+}
+
+export const readingPositions = createReadingPositions(appRecordStore);

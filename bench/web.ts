@@ -25,6 +25,7 @@ import { stars } from '../e2e/support/app';
 import {
   bundleGzipBytes,
   exportApp,
+  gzipSize,
   largestPackages,
   shippedFonts,
   type BundlePlatform,
@@ -167,6 +168,98 @@ async function starWrites(page: Page): Promise<number[]> {
   return times;
 }
 
+const READING_RUNS = Number(process.env.BENCH_READING_RUNS ?? 9);
+const ESSAY_TITLE = 'İstanbul’un Unutulan Çeşmeleri';
+
+type Marks = { __benchMark?: { at: number } };
+
+/** Absolute time (ms since the epoch) of the next pointerdown in the app's page. */
+async function markNextPress(page: Page) {
+  await page.evaluate(() => {
+    const mark = { at: 0 };
+    (globalThis as Marks).__benchMark = mark;
+    document.addEventListener(
+      'pointerdown',
+      (event) => (mark.at = performance.timeOrigin + event.timeStamp),
+      { capture: true, once: true },
+    );
+  });
+}
+const pressedAt = (page: Page) => page.evaluate(() => (globalThis as Marks).__benchMark?.at ?? NaN);
+
+async function readingFrame(page: Page) {
+  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no reading page');
+  return frame;
+}
+
+/**
+ * Reading mode in the browser: a text size change from the tap to the reading page's first
+ * frame that shows it, and a saved copy opened without a connection, from the tap on its card to
+ * the reading page's first text (its first contentful paint).
+ */
+async function readingFigures(browser: Browser, webOrigin: string) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${webOrigin}/`);
+    await stars(page).first().waitFor();
+    await page.getByText(ESSAY_TITLE, { exact: true }).first().click();
+    await page.getByRole('switch', { name: 'Okuma modu' }).click();
+    await page.frameLocator('iframe').getByRole('heading', { name: ESSAY_TITLE }).waitFor();
+
+    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    const sizeChanges: number[] = [];
+    for (let i = 0; i < READING_RUNS; i++) {
+      const frame = await readingFrame(page);
+      await frame.evaluate(() => {
+        const mark = { at: 0 };
+        (globalThis as Marks).__benchMark = mark;
+        new MutationObserver((_records, observer) => {
+          observer.disconnect();
+          requestAnimationFrame((time) => (mark.at = performance.timeOrigin + time));
+        }).observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
+      });
+      await markNextPress(page);
+      await page.getByRole('button', { name: i % 2 ? 'Yazıyı küçült' : 'Yazıyı büyüt' }).click();
+      await frame.waitForFunction(() => ((globalThis as Marks).__benchMark?.at ?? 0) > 0);
+      const shown = await frame.evaluate(() => (globalThis as Marks).__benchMark?.at ?? NaN);
+      sizeChanges.push(shown - (await pressedAt(page)));
+    }
+
+    // Starred from the reader, the essay's copy is saved in the background.
+    await page.getByRole('button', { name: 'Favorilere ekle', exact: true }).click();
+    await page.waitForTimeout(2500);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await context.setOffline(true);
+    const close = page.getByRole('button', { name: 'Kapat' });
+    await close.click({ timeout: 3000 }).catch(() => {});
+    const copyOpens: number[] = [];
+    for (let i = 0; i < READING_RUNS; i++) {
+      await markNextPress(page);
+      await page.getByText(ESSAY_TITLE, { exact: true }).filter({ visible: true }).first().click();
+      await page
+        .frameLocator('iframe')
+        .getByText(/^Çevrimdışı kopya/)
+        .waitFor();
+      const frame = await readingFrame(page);
+      const painted = await frame.evaluate(
+        () =>
+          performance.timeOrigin +
+          (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
+      );
+      copyOpens.push(painted - (await pressedAt(page)));
+      await page.getByRole('button', { name: 'Geri' }).click();
+    }
+    await context.setOffline(false);
+    console.log(`\nReading mode in headless Chromium (${READING_RUNS} runs each, medians)`);
+    console.log(`  text size change, tap to the page's frame  ${ms(median(sizeChanges))}`);
+    console.log(`  saved copy offline, tap to its first text  ${ms(median(copyOpens))}`);
+  } finally {
+    await context.close();
+  }
+}
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
@@ -222,6 +315,7 @@ async function browserFigures(ports: BackendPorts) {
       none.push(await coldStart(browser, webOrigin, []));
       full.push(await coldStart(browser, webOrigin, many));
     }
+    await readingFigures(browser, webOrigin);
     let writesSome: number[] = [];
     let writesMany: number[] = [];
     await coldStart(browser, webOrigin, some, async (page) => {
@@ -265,8 +359,18 @@ async function browserFigures(ports: BackendPorts) {
   }
 }
 
+/** The gzip size of the script the web page loads first: what the first screen waits for. */
+function entryGzipBytes(outDir: string): number {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  return entry ? gzipSize(readFileSync(path.join(outDir, entry))) : NaN;
+}
+
 function sizeFigures(platform: BundlePlatform, outDir: string) {
   console.log(`\n${platform} bundle: ${kib(bundleGzipBytes(outDir, platform))} gzip`);
+  if (platform === 'web') {
+    console.log(`  first screen's script (the page's entry): ${kib(entryGzipBytes(outDir))} gzip`);
+  }
   console.log('  largest packages (their bytes in the bundle, before compression):');
   for (const { name, bytes } of largestPackages(outDir, platform)) {
     console.log(`    ${name.padEnd(38)} ${kib(bytes)}`);

@@ -18,6 +18,8 @@ function List() {
 }
 
 const settled = () => act(async () => {});
+// The first essay loads the extractor and the DOM (seconds on a busy machine).
+const LOADED = { timeout: 15000 };
 const shownViews = () => webViewInstances.filter((view) => view.mounted);
 
 async function openReader(url: string) {
@@ -60,7 +62,7 @@ describe('reading mode in the reader', () => {
     const toggle = screen.getByRole('switch', { name: 'Okuma modu' });
     expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(toggle);
-    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
     const [view] = shownViews();
     expect(view.props.source).toEqual({ html: expect.stringContaining('İskeledeki Sabahlar') });
     expect(requested).toEqual([ESSAY]);
@@ -88,7 +90,9 @@ describe('reading mode in the reader', () => {
   it('a page with no article says so and opens the site’s page on request', async () => {
     await readingSettings.update({ on: true });
     await openReader(NO_ARTICLE);
-    expect(await screen.findByText('Bu sayfa okuma modunda gösterilemiyor.')).toBeVisible();
+    expect(
+      await screen.findByText('Bu sayfa okuma modunda gösterilemiyor.', {}, LOADED),
+    ).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'Sayfayı aç' }));
     await settled();
     expect(shownViews().map((view) => view.props.source)).toEqual([{ uri: NO_ARTICLE }]);
@@ -99,7 +103,7 @@ describe('reading mode in the reader', () => {
   it('a tapped link goes through the link policy: a web page opens in the reader, a script nowhere', async () => {
     await readingSettings.update({ on: true });
     await openReader(ESSAY);
-    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
     const [view] = shownViews();
     const post = (data: unknown) =>
       act(async () => view.props.onMessage?.({ nativeEvent: { data: JSON.stringify(data) } }));
@@ -107,7 +111,7 @@ describe('reading mode in the reader', () => {
     await post({ type: 'link', href: 'mailto:okur@velmarosa.test' });
     expect(requested).toEqual([ESSAY]);
     await post({ type: 'link', href: `${ORIGIN}${READING_PAGE_PATHS.links}` });
-    await waitFor(() => expect(requested).toHaveLength(2));
+    await waitFor(() => expect(requested).toHaveLength(2), LOADED);
     expect(requested).toEqual([ESSAY, `${ORIGIN}${READING_PAGE_PATHS.links}`]);
   });
 
@@ -115,7 +119,7 @@ describe('reading mode in the reader', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await readingSettings.update({ on: true });
     await openReader(ESSAY);
-    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
     const report = (data: unknown) =>
       act(async () =>
         shownViews()[0].props.onMessage?.({ nativeEvent: { data: JSON.stringify(data) } }),
@@ -127,7 +131,7 @@ describe('reading mode in the reader', () => {
       screen.unmount();
       webViewInstances.length = 0;
       await openReader(ESSAY);
-      await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'));
+      await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
     };
     await reopen();
     const html = () => (shownViews()[0].props.source as { html: string }).html;

@@ -1,0 +1,32 @@
+// Reading mode's extraction and sanitising of a 50 KB page, on the devices' DOM (linkedom) as the
+// app runs it there.
+import { extractEssay } from '@/articles/reading';
+import { READING_PAGE_PATHS, readingTestPages } from '../server/src/readingPages';
+import { measure, report } from './measure';
+
+afterAll(report);
+
+const ORIGIN = 'http://127.0.0.1:4101';
+
+/** The backend's ordinary essay, its body repeated to about `bytes`. */
+function pageOf(bytes: number): string {
+  const page = readingTestPages(ORIGIN).get(READING_PAGE_PATHS.essay) ?? '';
+  const [head, rest] = page.split('<article>');
+  const [article, tail] = rest.split('</article>');
+  let body = article;
+  while (head.length + body.length + tail.length < bytes)
+    body += article.replace(/<h1>.*?<\/h1>/, '');
+  return `${head}<article>${body}</article>${tail}`;
+}
+
+test('extraction and sanitising of a 50 KB page', async () => {
+  const page = pageOf(50 * 1024);
+  const address = `${ORIGIN}${READING_PAGE_PATHS.essay}`;
+  const first = extractEssay(page, address);
+  if (!first.ok) throw new Error(`unreadable: ${first.reason}`);
+  await measure(
+    `reading: extract and sanitise a ${Math.round(page.length / 1024)} KB page`,
+    30,
+    () => extractEssay(page, address),
+  );
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { waitForCards } from './support/app';
+import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 
 const harness = startHarness();
@@ -37,5 +37,30 @@ describe('connectivity notice', () => {
     await context.setOffline(true);
     await page.getByText(NOTICE).waitFor();
     await context.setOffline(false);
+  });
+
+  test("the notice's picture, fetched while online, is drawn once the connection is gone", async () => {
+    const { page, context, errors } = await harness.openApp();
+    await waitForCards(page);
+    // Fetched at the page's first idle moment, before anything asks for the notice.
+    await eventually(async () => {
+      const fetched = (await page.evaluate(
+        `performance.getEntriesByType('resource').some((entry) => /noInternet/.test(entry.name) && entry.responseEnd > 0)`,
+      )) as boolean;
+      assert.ok(fetched, 'the picture was not fetched ahead');
+    });
+    await context.setOffline(true);
+    await page.getByText(NOTICE).waitFor();
+    await eventually(async () => {
+      const drawn = (await page.evaluate(
+        `Array.from(document.images).some((image) => /noInternet/.test(image.src) && image.complete && image.naturalWidth > 0)`,
+      )) as boolean;
+      assert.ok(drawn, 'the picture is not drawn');
+    }, 3000);
+    await context.setOffline(false);
+    assert.deepEqual(
+      errors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED')),
+      [],
+    );
   });
 });

@@ -1,10 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { subscribeConnectivity, type ConnectivityListener } from '@/platform/connectivity';
+import { prefetchPictureWhenIdle } from '@/platform/prefetchPicture';
 import { Icon } from '../icons/Icon';
 import { Text } from '../Text';
 import { appTexts } from '../texts';
 import { color } from '../theme';
+
+const PICTURE = require('../../../assets/noInternet.png') as number;
 
 interface Props {
   /** The device's connectivity reports; the adaptor unless a test gives its own. */
@@ -20,6 +23,8 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
   const [isModalVisible, setModalVisible] = useState(false);
 
   useEffect(() => subscribe((online) => setModalVisible(!online)), [subscribe]);
+  // The picture is needed while offline, when it can no longer be fetched.
+  useEffect(() => prefetchPictureWhenIdle(PICTURE), []);
 
   const close = () => setModalVisible(false);
 
@@ -27,7 +32,7 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
     <Modal visible={isModalVisible} animationType="none" onRequestClose={close}>
       <View style={styles.page}>
         <Image
-          source={require('../../../assets/noInternet.png')}
+          source={PICTURE}
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -48,10 +48,12 @@ interface Props {
    * Its first load is the reader's own; everything after it is decided like the site's.
    */
   page?: { html: string; baseUrl?: string };
+  /** Told when the page could not be loaded (the reader may have a saved copy of it). */
+  onFailed?: () => void;
 }
 
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
-export function ReaderWebView({ url, onDeepLink, title, page }: Props) {
+export function ReaderWebView({ url, onDeepLink, title, page, onFailed }: Props) {
   const [state, dispatch] = useReducer(readerReducer, initialReaderState);
   const [pageTitle, setPageTitle] = useState('');
   const allowed = showsInReader(url);
@@ -116,6 +118,10 @@ export function ReaderWebView({ url, onDeepLink, title, page }: Props) {
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
   const failed = state.status === 'failed' || (leaving && state.was === 'failed');
   useRetryOnReconnect(failed, retry);
+  const reportFailure = useLatest(onFailed);
+  useEffect(() => {
+    if (state.status === 'failed') reportFailure.current?.();
+  }, [state.status, reportFailure]);
 
   if (!allowed) return <View style={styles.page} />;
   if (failed) {

@@ -39,7 +39,15 @@ export function WebViewScreen({ navigation, route }: Props) {
       />
     );
   } else {
-    body = <ReaderWebView key={url} url={url} onDeepLink={close} title={route.params?.title} />;
+    body = (
+      <ReaderWebView
+        key={url}
+        url={url}
+        onDeepLink={close}
+        title={route.params?.title}
+        onFailed={reading.onPageFailed}
+      />
+    );
   }
 
   return (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchConnectivity } from '@/platform/connectivity';
 import { decideLink } from '@/services/links';
+import { savedCopies } from '../copies/savedCopies';
 import type { Essay } from '../reading';
 import { loadReadingCode } from './readingCode';
 import type { ReaderNavigation } from './useReader';
@@ -52,7 +53,15 @@ export function useReadingMode(navigation: ReaderNavigation, url: string, card?:
       live = false;
     };
   }, [url]);
-  const showsEssay = ((loaded && settings.on) || offlineAt === url) && sitePageOf !== url;
+  // A site page that does not load gives way to its saved copy, where there is one.
+  const [copyAt, setCopyAt] = useState<string | null>(null);
+  const onPageFailed = useCallback(() => {
+    void savedCopies.get(url).then((copy) => {
+      if (copy) setCopyAt(url);
+    });
+  }, [url]);
+  const showsEssay =
+    ((loaded && settings.on) || offlineAt === url || copyAt === url) && sitePageOf !== url;
 
   const toggleReading = useCallback(() => {
     if (showsEssay) {
@@ -84,6 +93,7 @@ export function useReadingMode(navigation: ReaderNavigation, url: string, card?:
     toggleReading,
     updateSettings: (change: Partial<ReadingSettings>) => void update(change),
     openSitePage,
+    onPageFailed,
     onLink,
     onEssay,
     star,

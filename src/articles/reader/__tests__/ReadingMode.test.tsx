@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { AppNavigator, navigateAction, Text, type AppNavigatorHandle } from '@/shell';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
+import { savedCopies } from '../../copies/savedCopies';
 import { readingSettings } from '../readingSettings';
 import { WebViewScreen } from '../WebViewScreen';
 
@@ -153,5 +154,19 @@ describe('reading mode in the reader', () => {
     expect(html()).toContain('"paragraph":0,"offset":0');
     expect(screen.queryByText('Kaldığınız yerden devam ediliyor.')).toBeNull();
     jest.useRealTimers();
+  });
+
+  it('a favourite whose page does not load opens its saved copy, noted as such', async () => {
+    await savedCopies.save(ESSAY);
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    await openReader(ESSAY);
+    const [site] = shownViews();
+    expect(site.props.source).toEqual({ uri: ESSAY });
+    act(() => site.props.onError?.({ nativeEvent: { description: 'net::ERR_FAILED' } }));
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
+    const html = (shownViews()[0].props.source as { html: string }).html;
+    expect(html).toContain('İskeledeki Sabahlar');
+    expect(html).toMatch(/Çevrimdışı kopya · \d+ \S+ \d{4}/);
+    await savedCopies.remove(ESSAY);
   });
 });

@@ -192,7 +192,8 @@ describe('pushes over the article list', () => {
     await page.waitForTimeout(300);
     assert.equal(await dialogs(page).count(), 0);
 
-    await page.reload();
+    // A restart on the list: a reload would open the screen showing now.
+    await page.goto(new URL('/', page.url()).href);
     await waitForCards(page);
     await eventually(async () => assert.equal((await checks()).length, 3));
     await page.waitForTimeout(300);

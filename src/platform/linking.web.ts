@@ -1,5 +1,6 @@
-// A browser hands the web app its link as the page's own address and opens "outside" in a new
-// tab; this keeps the same surface and records every address opened (window.__velmarosa.opened).
+// A browser hands the web app its link as the address the page was opened with and opens
+// "outside" in a new tab; this keeps the same surface and records every address opened
+// (window.__velmarosa.opened).
 import type { LinkingDevice } from './linkingTypes';
 import { exposeForTests } from './testHooks';
 
@@ -8,26 +9,16 @@ export type { IncomingLink, LinkingDevice } from './linkingTypes';
 /** Every address the app handed to the outer browser, oldest first. */
 export const openedUrls: string[] = [];
 
-const pageAddress = () => globalThis.location?.href ?? null;
+// Read when the app's code loads: from its first frame the navigator owns the page's address (it
+// keeps the browser's history in step with the screens and replaces the start entry), so the start
+// link is taken from here, once.
+const startAddress: string | null = globalThis.location?.href ?? null;
 
 export const linking: LinkingDevice = {
-  // The page's address changes under a running app only through its history (back, forward or a
-  // script's pushState followed by popstate); each change is a link that arrived.
-  onLink(listener) {
-    const view = globalThis.window;
-    if (!view?.addEventListener) return () => {};
-    const onChange = () => {
-      const url = pageAddress();
-      if (url) listener({ url });
-    };
-    view.addEventListener('popstate', onChange);
-    view.addEventListener('hashchange', onChange);
-    return () => {
-      view.removeEventListener('popstate', onChange);
-      view.removeEventListener('hashchange', onChange);
-    };
-  },
-  getInitialURL: async () => pageAddress(),
+  // A browser hands a running page no links: a new address loads the page anew, and the changes
+  // of address under the running app (Back, Forward) are the navigator's moves between screens.
+  onLink: () => () => {},
+  getInitialURL: async () => startAddress,
   // Which addresses may open is the link policy's decision, made before the app gets here.
   canOpenURL: async () => true,
   async openURL(url) {

@@ -14,12 +14,13 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import { appTexts } from '../texts';
 import { color } from '../theme';
 import { DrawerMenu } from './DrawerMenu';
 import { pageTitle } from './pageTitle';
 import type { RouteName } from './routes';
+import { webLinking } from './webLinking';
 
 export interface ScreenEntry {
   name: RouteName;
@@ -106,6 +107,9 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
     <NavigationContainer
       ref={navigator}
       onReady={held.ready}
+      // On the web the browser's history follows the stack (Back closes the screen on top); a
+      // phone's links come through the link handler alone.
+      linking={Platform.OS === 'web' ? webLinking : undefined}
       navigationInChildEnabled
       documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
     >

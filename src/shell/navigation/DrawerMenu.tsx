@@ -79,7 +79,10 @@ export function DrawerMenu({ navigation, available }: Props) {
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             onPress={() => {
               navigation.toggleDrawer();
-              navigate(navigation as never, entry.route);
+              // A tick later: on the web the browser's history follows the navigator, and the
+              // drawer's close (a step back over its entry) and the new screen (a new entry) are
+              // told apart only when they come one at a time.
+              setTimeout(() => navigate(navigation as never, entry.route), 0);
             }}
           >
             <Text style={styles.entryText}>{texts.leftMenu[entry.key]}</Text>

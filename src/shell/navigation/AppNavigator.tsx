@@ -2,8 +2,10 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type DrawerNavigationState,
   type NavigationAction,
   type ParamListBase,
+  type Router,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -63,6 +65,39 @@ export function heldDispatch(container: Pick<ContainerRef, 'isReady' | 'dispatch
 }
 
 const Drawer = createDrawerNavigator();
+
+const ENTRY_CHOSEN = 'DRAWER_ENTRY_CHOSEN';
+
+type DrawerRouter<Action extends NavigationAction> = Router<
+  DrawerNavigationState<ParamListBase>,
+  Action
+>;
+
+/**
+ * On the web the browser's history follows the navigator's, and a drawer closed for a chosen
+ * screen would read as a step back (over the drawer's entry) taken with the new screen in one
+ * change: the list's entry would be replaced. Closed this way, the drawer's entry becomes the
+ * route's, so the history sees only the new screen, as one more entry.
+ */
+function closingForEntry<Action extends NavigationAction>(
+  original: DrawerRouter<Action>,
+): Partial<DrawerRouter<Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type !== ENTRY_CHOSEN) return original.getStateForAction(state, action, options);
+      const route = state.routes[state.index];
+      if (!route) return state;
+      return {
+        ...state,
+        history: state.history.map((entry) =>
+          entry.type === 'drawer' ? { type: 'route' as const, key: route.key } : entry,
+        ),
+      };
+    },
+  };
+}
+
+const onWeb = Platform.OS === 'web';
 const Stack = createNativeStackNavigator();
 
 function makeStack(screens: readonly ScreenEntry[]) {
@@ -109,14 +144,21 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
       onReady={held.ready}
       // On the web the browser's history follows the stack (Back closes the screen on top); a
       // phone's links come through the link handler alone.
-      linking={Platform.OS === 'web' ? webLinking : undefined}
+      linking={onWeb ? webLinking : undefined}
       navigationInChildEnabled
       documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
     >
       <Drawer.Navigator
         drawerContent={(props) => (
-          <DrawerMenu navigation={props.navigation} available={available} />
+          <DrawerMenu
+            navigation={props.navigation}
+            available={available}
+            closeForEntry={
+              onWeb ? () => props.navigation.dispatch({ type: ENTRY_CHOSEN }) : undefined
+            }
+          />
         )}
+        UNSTABLE_router={onWeb ? closingForEntry : undefined}
         backBehavior="firstRoute"
         screenOptions={{
           headerShown: false,

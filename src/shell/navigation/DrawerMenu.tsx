@@ -21,6 +21,8 @@ const ENTRIES: { key: keyof ReturnType<typeof appTexts>['leftMenu']; route: Menu
 
 interface Props {
   navigation: { dispatch: (action: never) => void; toggleDrawer: () => void };
+  /** Closes the drawer for a chosen entry; toggles it when not given. */
+  closeForEntry?: () => void;
   /** Screens that exist; an entry whose screen is missing is not shown. */
   available: readonly RouteName[];
 }
@@ -45,7 +47,7 @@ function useDrawerFocus(close: () => void) {
   return { open, drawer, firstEntry };
 }
 
-export function DrawerMenu({ navigation, available }: Props) {
+export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
   const texts = appTexts();
   const { open, drawer, firstEntry } = useDrawerFocus(navigation.toggleDrawer);
   return (
@@ -78,11 +80,8 @@ export function DrawerMenu({ navigation, available }: Props) {
             accessibilityLabel={texts.leftMenu[entry.key]}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             onPress={() => {
-              navigation.toggleDrawer();
-              // A tick later: on the web the browser's history follows the navigator, and the
-              // drawer's close (a step back over its entry) and the new screen (a new entry) are
-              // told apart only when they come one at a time.
-              setTimeout(() => navigate(navigation as never, entry.route), 0);
+              (closeForEntry ?? navigation.toggleDrawer)();
+              navigate(navigation as never, entry.route);
             }}
           >
             <Text style={styles.entryText}>{texts.leftMenu[entry.key]}</Text>

@@ -35,6 +35,13 @@ export const finiteNumber = (value: unknown): number | undefined =>
 export const boolean = (value: unknown): boolean | undefined =>
   typeof value === 'boolean' ? value : undefined;
 
+/** The value when it is one of `allowed`, else `fallback`. */
+export const oneOf = <T extends string | number>(
+  allowed: readonly T[],
+  value: unknown,
+  fallback: T,
+): T => (allowed.includes(value as T) ? (value as T) : fallback);
+
 /** Texts by language code; members that are not texts are dropped. */
 export type LangMap = Record<string, string>;
 

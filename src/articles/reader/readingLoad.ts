@@ -1,4 +1,5 @@
 import type { LoadRequest } from '@/platform/webView';
+import { isRecord, optionalText, text } from '@/services/decode';
 
 /** What the reading page's web view does with a load it is asked about. */
 export type ReadingLoadDecision = 'load' | 'refuse';
@@ -14,7 +15,7 @@ export function decideReadingLoad(
   request: LoadRequest | undefined,
   started: boolean,
 ): ReadingLoadDecision {
-  const url = typeof request?.url === 'string' ? request.url : '';
+  const url = text(request?.url);
   if (request?.isTopFrame === false) return 'refuse';
   return !started && OWN_PAGE.test(url) ? 'load' : 'refuse';
 }
@@ -34,14 +35,16 @@ export function readPageMessage(data: unknown): PageMessage | null {
   } catch {
     return null;
   }
-  if (typeof message !== 'object' || message === null) return null;
-  const m = message as Record<string, unknown>;
+  if (!isRecord(message)) return null;
+  const m = message;
   switch (m.type) {
     case 'ready':
     case 'applied':
       return { type: m.type };
-    case 'link':
-      return typeof m.href === 'string' ? { type: 'link', href: m.href } : null;
+    case 'link': {
+      const href = optionalText(m.href);
+      return href === undefined ? null : { type: 'link', href };
+    }
     case 'position': {
       const paragraph = Number(m.paragraph);
       const offset = Number(m.offset);

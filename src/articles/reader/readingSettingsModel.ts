@@ -1,3 +1,5 @@
+import { boolean, oneOf, recordOr } from '@/services/decode';
+
 /** The reader's type and page in reading mode, and whether reading mode is on. */
 export interface ReadingSettings {
   on: boolean;
@@ -18,18 +20,12 @@ export const DEFAULT_READING_SETTINGS: ReadingSettings = {
   theme: 'light',
 };
 
-const oneOf = <T extends string | number>(allowed: readonly T[], value: unknown, fallback: T): T =>
-  allowed.includes(value as T) ? (value as T) : fallback;
-
 /** The settings a stored record holds; anything unreadable in it keeps its default. */
 export function readingSettingsOf(stored: unknown): ReadingSettings {
-  const record = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<
-    string,
-    unknown
-  >;
+  const record = recordOr(stored);
   const d = DEFAULT_READING_SETTINGS;
   return {
-    on: typeof record.on === 'boolean' ? record.on : d.on,
+    on: boolean(record.on) ?? d.on,
     size: oneOf(TEXT_SIZES, record.size, d.size),
     spacing: oneOf(['normal', 'wide'] as const, record.spacing, d.spacing),
     face: oneOf(['serif', 'sans'] as const, record.face, d.face),

@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/decode';
+import { finiteNumber, isRecord, text } from '@/services/decode';
 import { isAbsentSide, readSide } from './fitAdSize';
 
 /** One ad as the views read it; every field checked at the edge. */
@@ -29,14 +29,11 @@ function readAd(value: Record<string, unknown>): AdRecord | null {
   const height = isAbsentSide(value.height) ? undefined : readSide(value.height);
   if (Number.isNaN(width) || Number.isNaN(height)) return null;
   const ad: AdRecord = {
-    code: typeof value.code === 'string' ? value.code : '',
-    duration:
-      typeof value.duration === 'number' && Number.isFinite(value.duration) && value.duration > 0
-        ? value.duration
-        : 0,
+    code: text(value.code),
+    duration: Math.max(0, finiteNumber(value.duration) ?? 0),
   };
-  if (typeof value.id === 'string' || (typeof value.id === 'number' && Number.isFinite(value.id)))
-    ad.id = value.id;
+  const id = typeof value.id === 'string' ? value.id : finiteNumber(value.id);
+  if (id !== undefined) ad.id = id;
   if (width !== undefined) ad.width = value.width as number | string;
   if (height !== undefined) ad.height = value.height as number | string;
   return ad;
@@ -46,7 +43,7 @@ function readAd(value: Record<string, unknown>): AdRecord | null {
 export function readAdAnswer(data: unknown): AdAnswer | null {
   if (!isRecord(data)) return null;
   const answer: AdAnswer = {
-    sessionKey: typeof data.sessionKey === 'string' ? data.sessionKey : '',
+    sessionKey: text(data.sessionKey),
   };
   const ad = isRecord(data.ads) && Object.keys(data.ads).length > 0 ? readAd(data.ads) : null;
   if (ad) answer.ads = ad;

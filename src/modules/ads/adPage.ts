@@ -1,3 +1,4 @@
+import { isRecord } from '@/services/decode';
 import type { AdBox } from './fitAdSize';
 
 /** The message the page sends for every click anywhere in it. */
@@ -70,8 +71,7 @@ export function readAdPageMessage(data: unknown): AdPageMessage {
   if (typeof data !== 'string' || data.length > 8192) return { kind: 'none' };
   try {
     const parsed: unknown = JSON.parse(data);
-    if (typeof parsed === 'object' && parsed !== null && 'open' in parsed)
-      return { kind: 'open', address: (parsed as { open: unknown }).open };
+    if (isRecord(parsed) && 'open' in parsed) return { kind: 'open', address: parsed.open };
   } catch {
     // not one of the page's messages
   }

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { isRecord, pictureAddress, replyData } from '@/services/decode';
+import { isRecord, nonEmptyText, pictureAddress, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import {
   createServiceClient,
@@ -31,8 +31,7 @@ export const introService: ServiceClient = createServiceClient(introAccess);
 /** The record's `name` in `lang`; empty when there is none (or it is not a text). */
 export function getNameByLang(record: unknown, lang: string): string {
   if (!isRecord(record) || !isRecord(record.name)) return '';
-  const value = record.name[lang];
-  return typeof value === 'string' && value ? value : '';
+  return nonEmptyText(record.name[lang]) ?? '';
 }
 
 const pick = (names: unknown, lang: string) => getNameByLang({ name: names }, lang);

@@ -258,6 +258,21 @@ describe('Notifications screen', () => {
     );
   });
 
+  test("a card's name is read once, from its button", async () => {
+    const { page } = await harness.openApp();
+    await openNotifications(page);
+    const card = page.getByRole('button', { name: FIRST_FOUR[0] });
+    await card.waitFor();
+    await eventually(async () => assert.ok((await card.locator('img').count()) > 0));
+    // Nothing inside the button names itself again (a named picture is read after the button).
+    const names = await card.evaluate((button) =>
+      Array.from(button.querySelectorAll('[aria-label], img[alt]'), (element) =>
+        (element.getAttribute('aria-label') ?? element.getAttribute('alt') ?? '').trim(),
+      ).filter((name) => name !== ''),
+    );
+    assert.deepEqual(names, []);
+  });
+
   test('a tapped card opens the alert over the screen, and "Git" opens the reader on top', async () => {
     const { page } = await harness.openApp();
     await openNotifications(page);

@@ -13,7 +13,7 @@ import {
 } from '@/platform/webView';
 import { decideLink } from '@/services/links';
 import { initialReaderState, readerReducer } from './readerState';
-import { readerLoad, showsInReader } from './readerLoads';
+import { readerLoad } from './readerLoads';
 
 // originWhitelist stays "*": the web view library hands an address outside the whitelist to the
 // system opener before asking onShouldStartLoadWithRequest, which would bypass the link policy.
@@ -56,12 +56,15 @@ interface Props {
 export function ReaderWebView({ url, onDeepLink, title, page, onFailed }: Props) {
   const [state, dispatch] = useReducer(readerReducer, initialReaderState);
   const [pageTitle, setPageTitle] = useState('');
-  const allowed = showsInReader(url);
+  const decision = decideLink('reader', url);
+  const allowed = decision.target === 'reader';
+  // The web view loads the policy's parsed address, never the route's raw text.
+  const address = (allowed && decision.url) || url;
   const html = page?.html;
   const baseUrl = page?.baseUrl;
   const source = useMemo<WebViewSource>(
-    () => (html === undefined ? { uri: url } : { html, baseUrl }),
-    [url, html, baseUrl],
+    () => (html === undefined ? { uri: address } : { html, baseUrl }),
+    [address, html, baseUrl],
   );
   const closeReader = useLatest(onDeepLink);
   const leave = useCallback(() => dispatch({ type: 'leave' }), []);

@@ -21,10 +21,14 @@ export async function loadEssay(
   address: string,
   fetcher: FetchPage = fetchPage,
 ): Promise<EssayLoad> {
-  if (decideLink('reader', address).target !== 'reader') return { ok: false, reason: 'notHtml' };
+  const decision = decideLink('reader', address);
+  if (decision.target !== 'reader' || decision.url === null)
+    return { ok: false, reason: 'notHtml' };
+  // The policy's parsed address is what is asked for and read against, never the raw text.
+  const page = decision.url;
   let reply: PageReply;
   try {
-    reply = await fetcher(address);
+    reply = await fetcher(page);
   } catch {
     return { ok: false, reason: 'unreachable' };
   }
@@ -35,5 +39,5 @@ export async function loadEssay(
   if (type !== '' && type !== 'text/html' && type !== 'application/xhtml+xml') {
     return { ok: false, reason: 'notHtml' };
   }
-  return extractEssay(reply.text, address);
+  return extractEssay(reply.text, page);
 }

@@ -107,6 +107,11 @@ describe('reader', () => {
     expect(openedUrls).toEqual([ARTICLE]);
   });
 
+  it('loads the parsed address, not the raw text it was given', async () => {
+    await openReader(`${ARTICLE}-ç`);
+    expect(latestWebView().props.source).toEqual({ uri: `${ARTICLE}-%C3%A7` });
+  });
+
   it('shows a spinner over the page until the web view reports it loaded', async () => {
     await openReader();
     expect(screen.getByLabelText('Yükleniyor')).toBeVisible();

@@ -34,6 +34,9 @@ const record = (n: number) => ({
 
 afterAll(report);
 
+// The favourites here are made up: no saved copies are fetched for them in the background.
+const NO_COPIES = { start: () => {} };
+
 /** Lets the list's promises settle until a star with this label is drawn. */
 async function until(label: RegExp) {
   for (let i = 0; i < 50; i++) {
@@ -83,6 +86,7 @@ test('article list: first cards drawn and redraws on a star', async () => {
     const view = render(
       <ArticleListScreen
         integration={server.client}
+        copies={NO_COPIES}
         navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
       />,
       { wrapper: QueryWrapper },
@@ -95,6 +99,7 @@ test('article list: first cards drawn and redraws on a star', async () => {
   render(
     <ArticleListScreen
       integration={server.client}
+      copies={NO_COPIES}
       navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
     />,
     { wrapper: QueryWrapper },

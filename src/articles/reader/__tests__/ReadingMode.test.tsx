@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { AppNavigator, navigateAction, Text, type AppNavigatorHandle } from '@/shell';
+import {
+  AppNavigator,
+  navigateAction,
+  Text,
+  type AppNavigatorHandle,
+  type StackParams,
+} from '@/shell';
+import { favorites } from '../../favorites/favoritesStore';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { savedCopies } from '../../copies/savedCopies';
 import { readingSettings } from '../readingSettings';
@@ -23,7 +30,7 @@ const settled = () => act(async () => {});
 const LOADED = { timeout: 15000 };
 const shownViews = () => webViewInstances.filter((view) => view.mounted);
 
-async function openReader(url: string) {
+async function openReader(url: string, card?: StackParams['WebView']['card']) {
   const app = createRef<AppNavigatorHandle>();
   render(
     <AppNavigator
@@ -35,7 +42,7 @@ async function openReader(url: string) {
     />,
   );
   await settled();
-  act(() => app.current?.navigator.dispatch(navigateAction('WebView', { url })));
+  act(() => app.current?.navigator.dispatch(navigateAction('WebView', { url, card })));
   await settled();
 }
 
@@ -168,5 +175,27 @@ describe('reading mode in the reader', () => {
     expect(html).toContain('İskeledeki Sabahlar');
     expect(html).toMatch(/Çevrimdışı kopya · \d+ \S+ \d{4}/);
     await savedCopies.remove(ESSAY);
+  });
+
+  it('the star shows for a site article and writes the card it was opened from through the favourites store', async () => {
+    const article = `${ORIGIN}/site/makale/agaclarin-dili`;
+    const card = { link: article, title: 'Ağaçların Dili', authors: [], date: '2025-01-01' };
+    await openReader(article, card);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Favorilere ekle' })).toBeVisible(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Favorilere ekle' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Favorilerden çıkar' })).toBeVisible(),
+    );
+    expect(favorites.getList().map(({ link, title }) => ({ link, title }))).toEqual([
+      { link: article, title: 'Ağaçların Dili' },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' }));
+    await waitFor(() => expect(favorites.getList()).toEqual([]));
+
+    screen.unmount();
+    await openReader(ESSAY);
+    expect(screen.queryByRole('button', { name: /^Favoriler/ })).toBeNull();
   });
 });

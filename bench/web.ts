@@ -359,17 +359,22 @@ async function browserFigures(ports: BackendPorts) {
   }
 }
 
-/** The gzip size of the script the web page loads first: what the first screen waits for. */
+/** The gzip size of the scripts the web page loads itself: what the first screen waits for. */
 function entryGzipBytes(outDir: string): number {
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const entry = /<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  return entry ? gzipSize(readFileSync(path.join(outDir, entry))) : NaN;
+  const scripts = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)];
+  return scripts.reduce(
+    (sum, [, file]) => sum + gzipSize(readFileSync(path.join(outDir, file))),
+    0,
+  );
 }
 
 function sizeFigures(platform: BundlePlatform, outDir: string) {
   console.log(`\n${platform} bundle: ${kib(bundleGzipBytes(outDir, platform))} gzip`);
   if (platform === 'web') {
-    console.log(`  first screen's script (the page's entry): ${kib(entryGzipBytes(outDir))} gzip`);
+    console.log(
+      `  first screen's scripts (those the page loads): ${kib(entryGzipBytes(outDir))} gzip`,
+    );
   }
   console.log('  largest packages (their bytes in the bundle, before compression):');
   for (const { name, bytes } of largestPackages(outDir, platform)) {

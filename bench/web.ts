@@ -1,8 +1,10 @@
 // The exported web app in headless Chromium against the local backend, each start in a fresh
 // browser profile (nothing cached): how soon the first card shows against the shell's first
 // frame plus the first page's round trip; the first card with no favourites stored and with
-// 20,000; one star's write with 100 and with 20,000 stored. Then the gzip size of each
-// platform's bundle with the ten packages that take most of it, and the fonts shipped.
+// 20,000; one star's write with 100 and with 20,000 stored; the first card against the floor's
+// (a bare Expo app's) first text, with and without a debugging protocol attached (bench/floor.ts).
+// Then the gzip size of each platform's bundle with the ten packages that take most of it, and
+// the fonts shipped.
 // Prints figures only; nothing here passes or fails.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,11 +24,13 @@ import {
 import { favoriteEntries, madeUpFavorites, seedStorage } from '../e2e/support/seed';
 import { serveStatic } from '../e2e/support/staticServer';
 import { stars } from '../e2e/support/app';
+import { floorDistAt, floorFigures, hasExport, printFloorFigures } from './floor';
 import {
   bundleGzipBytes,
   exportApp,
-  gzipSize,
+  filesGzipBytes,
   largestPackages,
+  webScripts,
   shippedFonts,
   type BundlePlatform,
 } from '../scripts/bundleSizes';
@@ -352,6 +356,23 @@ async function browserFigures(ports: BackendPorts) {
     console.log(
       `  one star ${MANY} / 100                     ${(median(writesMany) / median(writesSome)).toFixed(3)}`,
     );
+
+    const floorDist = floorDistAt(root);
+    if (!hasExport(floorDist)) {
+      console.log(
+        `\nNo floor export at ${floorDist} (set FLOOR_DIST to its dist folder): the comparison with the bare app is skipped.`,
+      );
+    } else {
+      const figures = await floorFigures({
+        appDist: DIST,
+        floorDist,
+        browser,
+        chromium: chromiumPath(),
+        starts: STARTS,
+      });
+      if (process.env.BENCH_DEBUG) console.log(JSON.stringify(figures));
+      printFloorFigures(figures, STARTS);
+    }
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
@@ -359,22 +380,21 @@ async function browserFigures(ports: BackendPorts) {
   }
 }
 
-/** The gzip size of the scripts the web page loads itself: what the first screen waits for. */
-function entryGzipBytes(outDir: string): number {
-  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="\/?(_expo\/static\/js\/web\/[^"]+\.js)"/g)];
-  return scripts.reduce(
-    (sum, [, file]) => sum + gzipSize(readFileSync(path.join(outDir, file))),
-    0,
-  );
-}
-
 function sizeFigures(platform: BundlePlatform, outDir: string) {
   console.log(`\n${platform} bundle: ${kib(bundleGzipBytes(outDir, platform))} gzip`);
   if (platform === 'web') {
+    const scripts = webScripts(outDir);
+    const first = filesGzipBytes(scripts.firstScreen);
+    const floorDist = floorDistAt(root);
+    const floor = hasExport(floorDist) ? filesGzipBytes(webScripts(floorDist).all) : undefined;
+    const share = (bytes: number) => (floor ? ` (${(bytes / floor).toFixed(3)} of the floor)` : '');
     console.log(
-      `  first screen's scripts (those the page loads): ${kib(entryGzipBytes(outDir))} gzip`,
+      `  before the first screen (the page's scripts): ${kib(first)} gzip${share(first)}`,
     );
+    console.log(
+      `  all, ${scripts.all.length} files with the lazily loaded chunks: ${kib(filesGzipBytes(scripts.all))} gzip${share(filesGzipBytes(scripts.all))}`,
+    );
+    if (floor) console.log(`  the floor's bundle: ${kib(floor)} gzip`);
   }
   console.log('  largest packages (their bytes in the bundle, before compression):');
   for (const { name, bytes } of largestPackages(outDir, platform)) {

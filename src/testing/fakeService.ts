@@ -25,7 +25,6 @@ export type FakeAnswer = Result<unknown> | HttpReply;
 export const TEST_ACCESS: ServiceAccess = {
   serverUrl: 'http://127.0.0.1:1',
   publicKey: '8ba250a201e27b315148b845c273793d',
-  privateKey: '938feb0c1b06c5f64d528e3a009bd1de',
   tokenTimeout: 20000,
 };
 

@@ -87,7 +87,6 @@ export function categoriesOf(body: unknown): AboutCategory[] {
 export const aboutAccess = (): ServiceAccess => ({
   serverUrl: aboutOptions.kivServerUrl,
   publicKey: aboutOptions.publicKey,
-  privateKey: aboutOptions.privateKey,
   tokenTimeout: aboutOptions.tokenTimeout,
 });
 

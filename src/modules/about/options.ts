@@ -8,7 +8,6 @@ export type TextTable = Record<string, string>;
 export interface AboutOptions {
   kivServerUrl: string;
   publicKey: string;
-  privateKey: string;
   tokenTimeout: number;
   /** Text tables of the app, by language; a table for the current language replaces ours. */
   locales: Record<string, TextTable>;
@@ -46,7 +45,6 @@ function localesOf(value: unknown): Record<string, TextTable> {
 const fields = defineOptions<AboutOptions>({
   kivServerUrl: textOption(),
   publicKey: textOption(),
-  privateKey: textOption(),
   tokenTimeout: { copy: 'never', default: 20000, read: readOption.number },
   locales: { copy: 'orDefault', default: {}, read: localesOf },
   logo: {

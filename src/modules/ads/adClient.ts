@@ -16,7 +16,6 @@ export const ADS_MODULE_VERSION = '1.5.1';
 export const adsAccess = (): ServiceAccess => ({
   serverUrl: opts.serverUrl,
   publicKey: opts.publicKey,
-  privateKey: opts.privateKey,
   tokenTimeout: opts.tokenTimeout,
 });
 

@@ -4,7 +4,6 @@ import { setAdsEnable, setPageAdsEnable } from './switches';
 export interface AdsOptions {
   serverUrl: string;
   publicKey: string;
-  privateKey: string;
   applicationId: string;
   /** Life of a request token, in milliseconds. */
   tokenTimeout: number;
@@ -23,7 +22,6 @@ export interface AdsConfig extends Partial<AdsOptions> {
 const fields = defineOptions<AdsOptions>({
   serverUrl: textOption(),
   publicKey: textOption(),
-  privateKey: textOption(),
   applicationId: textOption(),
   tokenTimeout: { copy: 'whenGiven', default: 20000, read: readOption.number },
   admobBannerAppID: textOption(),

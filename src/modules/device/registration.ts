@@ -12,7 +12,6 @@ export type DeviceAnswer = Record<string, unknown>;
 export interface DeviceOptions {
   kivIYSUrl: string;
   publicKey: string;
-  privateKey: string;
   tokenTimeout: number;
   /** Called with the server's answer (or the stored one) after each registration. */
   onChange: ((answer: DeviceAnswer) => void) | undefined;
@@ -40,7 +39,6 @@ export function createDeviceRegistration(deps: DeviceDeps) {
   const { options: opts, copy } = defineOptions<DeviceOptions>({
     kivIYSUrl: textOption(),
     publicKey: textOption(),
-    privateKey: textOption(),
     tokenTimeout: { copy: 'always', default: DEFAULT_TOKEN_TIMEOUT_MS, read: readOption.number },
     onChange: { copy: 'always', default: undefined, read: callback<DeviceOptions['onChange']> },
     readAnswer: { copy: 'always', default: undefined, read: callback<DeviceOptions['readAnswer']> },
@@ -54,7 +52,6 @@ export function createDeviceRegistration(deps: DeviceDeps) {
     () => ({
       serverUrl: opts.kivIYSUrl,
       publicKey: opts.publicKey,
-      privateKey: opts.privateKey,
       tokenTimeout: opts.tokenTimeout,
     }),
     { transport: deps.transport },

@@ -22,7 +22,6 @@ export interface IntroSlide {
 export const introAccess = (): ServiceAccess => ({
   serverUrl: introOptions.kivServerUrl,
   publicKey: introOptions.publicKey,
-  privateKey: introOptions.privateKey,
   tokenTimeout: introOptions.tokenTimeout,
 });
 

@@ -4,7 +4,6 @@ import { defineOptions, readOption, textOption } from '@/services/moduleOptions'
 export interface IntroOptions {
   kivServerUrl: string;
   publicKey: string;
-  privateKey: string;
   tokenTimeout: number;
   lang: string;
   primaryColor: string;
@@ -20,7 +19,6 @@ export type IntroSettings = Partial<Record<keyof IntroOptions, unknown>>;
 const fields = defineOptions<IntroOptions>({
   kivServerUrl: textOption(),
   publicKey: textOption(),
-  privateKey: textOption(),
   tokenTimeout: { copy: 'whenGiven', default: 20000, read: readOption.positiveNumber },
   lang: textOption('always', 'tr'),
   primaryColor: { copy: 'whenGiven', default: '#f3f3f3', read: readOption.filledText },

@@ -46,7 +46,6 @@ export function readNotificationReply(body: unknown): Result<SocialNotification[
 export const socialAccess = (): ServiceAccess => ({
   serverUrl: socialOptions.kivServerUrl,
   publicKey: socialOptions.publicKey,
-  privateKey: socialOptions.privateKey,
   tokenTimeout: socialOptions.tokenTimeout,
 });
 

@@ -12,7 +12,6 @@ export interface SocialColors {
 export interface SocialOptions {
   kivServerUrl: string;
   publicKey: string;
-  privateKey: string;
   tokenTimeout: number;
   logo: ImageSourcePropType | null;
   lang: string;
@@ -22,7 +21,6 @@ export interface SocialOptions {
 export interface SocialSettings {
   kivServerUrl?: string;
   publicKey?: string;
-  privateKey?: string;
   tokenTimeout?: number | null;
   color?: SocialColors;
   logo?: ImageSourcePropType | null;
@@ -44,7 +42,6 @@ const isColors = (value: unknown): value is SocialColors =>
 const fields = defineOptions<SocialOptions>({
   kivServerUrl: textOption(),
   publicKey: textOption(),
-  privateKey: textOption(),
   tokenTimeout: { copy: 'whenGiven', default: 20000, read: readOption.number },
   logo: {
     copy: 'always',

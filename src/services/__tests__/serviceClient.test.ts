@@ -31,7 +31,6 @@ beforeAll(async () => {
   access = {
     serverUrl: `http://127.0.0.1:${port}`,
     publicKey: '8ba250a201e27b315148b845c273793d',
-    privateKey: '938feb0c1b06c5f64d528e3a009bd1de',
     tokenTimeout: 20000,
   };
   restoreFetch = replaceFetch(nodeFetch as typeof fetch);

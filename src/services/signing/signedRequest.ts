@@ -1,15 +1,11 @@
-import { encrypt, md5 } from './kivCrypto';
+import { encrypt } from './kivCrypto';
 import { getUTCTime } from './time';
 
 /** What a client needs to sign requests for one service. */
 export interface ServiceAccess {
   serverUrl: string;
+  /** A token's passphrase is this key's md5; the app holds no private key. */
   publicKey: string;
-  /**
-   * Only a module configured with one has it: the token's bytes do not depend on it (its hash is
-   * handed to the cipher as an IV that the passphrase mode ignores), and the app ships none.
-   */
-  privateKey?: string;
   tokenTimeout: number;
 }
 
@@ -22,11 +18,7 @@ export function buildToken(
   access: ServiceAccess,
   now: () => number = Date.now,
 ): string {
-  return encrypt(
-    tokenText(type, access.tokenTimeout, now),
-    access.publicKey,
-    md5(access.privateKey ?? ''),
-  );
+  return encrypt(tokenText(type, access.tokenTimeout, now), access.publicKey);
 }
 
 /** Absent (undefined or null) fields are left out of the body; "" and other values stay. */

@@ -20,7 +20,6 @@ beforeEach(() => {
   config({
     serverUrl: 'http://127.0.0.1:1',
     publicKey: 'a'.repeat(32),
-    privateKey: 'b'.repeat(32),
     applicationId: 'velmarosa-app',
   });
 });

@@ -13,7 +13,6 @@ const ANSWER = { ads: true, pages: { Article: { banner: true } }, other: 'kept' 
 const OPTIONS = {
   kivIYSUrl: 'http://127.0.0.1:1',
   publicKey: 'a'.repeat(32),
-  privateKey: 'b'.repeat(32),
   tokenTimeout: 20000,
 };
 

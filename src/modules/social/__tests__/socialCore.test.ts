@@ -17,7 +17,6 @@ describe('config', () => {
       {
         kivServerUrl: 'http://127.0.0.1:4103',
         publicKey: 'pub',
-        privateKey: 'priv',
         lang: 'tr',
         color: { PRIMARY: '#111111', LIGHT_PRIMARY: '#222222' },
         oneSignalAppId: 'app-id',
@@ -27,7 +26,6 @@ describe('config', () => {
     expect(socialOptions).toMatchObject({
       kivServerUrl: 'http://127.0.0.1:4103',
       publicKey: 'pub',
-      privateKey: 'priv',
       color: { PRIMARY: '#111111', LIGHT_PRIMARY: '#222222' },
     });
     expect(socialLanguageScope.get(LANG)).toBe('tr');

@@ -1,8 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { platform } from '@/platform/deviceInfo';
 import { useScope } from '@/platform/useScope';
-import { dataOrThrow } from '@/services/query';
+import { dataOrThrow, useOpeningQuery } from '@/services/query';
 import type { Result } from '@/services/result';
 import { loadItemList, type AboutCategory } from './aboutClient';
 import { aboutPage, EMPTY_PAGE, type AboutPage } from './aboutPage';
@@ -33,14 +32,10 @@ const ABOUT_KEY = ['about'];
 export function useAboutView({ load = loadItemList, os = platform }: AboutViewDeps = {}) {
   const lang = useScope(languageScope, LANG);
   const i18n = aboutTexts(lang || getLanguage());
-  const client = useQueryClient();
-  useState(() => client.removeQueries({ queryKey: ABOUT_KEY }));
-  const query = useQuery({
-    queryKey: ABOUT_KEY,
-    queryFn: async () => dataOrThrow(await load(getLanguage())),
-    gcTime: 0,
-  });
-  const { data, isFetching, refetch } = query;
+  const { query, refresh } = useOpeningQuery(ABOUT_KEY, async () =>
+    dataOrThrow(await load(getLanguage())),
+  );
+  const { data, isFetching } = query;
   const page = useMemo(
     () =>
       data
@@ -60,13 +55,5 @@ export function useAboutView({ load = loadItemList, os = platform }: AboutViewDe
     failed: query.isError,
   };
 
-  // A pull supersedes a load still on its way (a refetch drops one over shown data by itself;
-  // the first load is dropped here).
-  const firstLoading = query.data === undefined && query.isFetching;
-  const handleRefresh = useCallback(() => {
-    if (!firstLoading) void refetch();
-    else void client.cancelQueries({ queryKey: ABOUT_KEY }).then(() => refetch());
-  }, [client, firstLoading, refetch]);
-
-  return { ...state, i18n, handleRefresh, retry: handleRefresh };
+  return { ...state, i18n, handleRefresh: refresh, retry: refresh };
 }

@@ -1,6 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
-import { dataOrThrow } from '@/services/query';
+import { dataOrThrow, useOpeningQuery } from '@/services/query';
 import type { Result } from '@/services/result';
 import { fetchNotificationList, type SocialNotification } from './notificationClient';
 import { getLanguage } from './options';
@@ -27,26 +25,15 @@ const NONE: SocialNotification[] = [];
  * the texts without fetching again.
  */
 export function useNotificationList(fetch: FetchNotifications = fetchByLanguage) {
-  const client = useQueryClient();
-  useState(() => client.removeQueries({ queryKey: NOTIFICATIONS_KEY }));
-  const query = useQuery({
-    queryKey: NOTIFICATIONS_KEY,
-    queryFn: async () => dataOrThrow(await fetch(getLanguage())),
-    gcTime: 0,
-  });
-  const { isFetching, refetch } = query;
+  const { query, refresh } = useOpeningQuery(NOTIFICATIONS_KEY, async () =>
+    dataOrThrow(await fetch(getLanguage())),
+  );
+  const { isFetching } = query;
   const state: ListState = {
     notificationsList: query.data ?? NONE,
     initial: !isFetching && query.isFetched,
     refreshing: isFetching,
     failed: query.isError,
   };
-  // A pull supersedes a load still on its way (a refetch drops one over shown data by itself;
-  // the first load is dropped here).
-  const firstLoading = query.data === undefined && query.isFetching;
-  const refresh = useCallback(() => {
-    if (!firstLoading) void refetch();
-    else void client.cancelQueries({ queryKey: NOTIFICATIONS_KEY }).then(() => refetch());
-  }, [client, firstLoading, refetch]);
   return { state, refresh };
 }

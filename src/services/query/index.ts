@@ -1,2 +1,3 @@
 export { createQueryClient, followConnectivity } from './queryClient';
 export { dataOrThrow, failureKindOf, QueryFailure } from './failure';
+export { useOpeningQuery } from './openingQuery';

@@ -20,6 +20,7 @@ const NATIVE_SDKS = [
   'expo-clipboard',
   'expo-crypto',
   'expo-device',
+  'expo-file-system',
   'expo-linking',
   'expo-location',
   'expo-screen-orientation',

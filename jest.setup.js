@@ -29,6 +29,9 @@ jest.mock('@/platform/keyValueStorage', () => require('@/platform/keyValueStorag
 jest.mock('@/articles/reader/readingCode', () => ({
   loadReadingCode: () => Promise.resolve().then(() => require('@/articles/reading')),
 }));
+jest.mock('@/articles/copies/copiesCode', () => ({
+  loadCopies: () => Promise.resolve().then(() => require('@/articles/copies')),
+}));
 
 // The drawer animates with Reanimated, whose native half needs these mocks under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

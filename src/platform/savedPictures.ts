@@ -6,60 +6,77 @@ export type { SavedPictures } from './savedPicturesTypes';
 // The file system's classes as the device build has them (the package's web typings, which the
 // web type-check resolves, leave these members out).
 interface DeviceFile {
-  uri: string;
   size: number;
   exists: boolean;
   base64(): Promise<string>;
+  delete(): void;
 }
 interface DeviceDirectory {
   exists: boolean;
+  name: string;
   create(options: { intermediates: boolean; idempotent: boolean }): void;
   delete(): void;
+  list(): unknown[];
 }
 
-// Each copy's pictures live in their own folder under the app's documents, named by the copy.
-const folderOf = (copy: string) =>
-  new Directory(Paths.document, 'saved-copies', copy) as unknown as DeviceDirectory & Directory;
-
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
+// Each copy's pictures live in their own folder under the app's documents (which the system does
+// not clear as it may clear the cache), named by the copy. Records name a picture by its folder
+// and file, never by its full address: on iOS the app's container moves with an update.
+const ROOT = 'saved-copies';
+const directory = (...names: string[]) =>
+  new Directory(Paths.document, ROOT, ...names) as unknown as DeviceDirectory & Directory;
+const fileOf = (copy: string, file: string) =>
+  new File(directory(copy), file) as unknown as DeviceFile & File;
 
 export const savedPictures: SavedPictures = {
   keeps: true,
-  async save(copy, index, url) {
+  async save(copy, file, url, maxBytes) {
+    const target = fileOf(copy, file);
     try {
-      const folder = folderOf(copy);
-      folder.create({ intermediates: true, idempotent: true });
-      const extension = /\.(png|jpe?g|gif|webp)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase() ?? 'png';
-      const file = (await File.downloadFileAsync(url, new File(folder, `${index}.${extension}`), {
+      directory(copy).create({ intermediates: true, idempotent: true });
+      const saved = (await File.downloadFileAsync(url, target, {
         idempotent: true,
       })) as unknown as DeviceFile;
-      return { file: file.uri, bytes: file.size };
+      if (saved.size > 0 && saved.size <= maxBytes) return { bytes: saved.size };
+      saved.delete();
+      return null;
     } catch {
+      // A download that failed half way may leave part of the file behind (Android).
+      try {
+        if (target.exists) target.delete();
+      } catch {
+        // Its folder goes with its copy.
+      }
       return null;
     }
   },
-  async read(uri) {
+  async read(copy, file) {
     try {
-      const file = new File(uri) as unknown as DeviceFile;
-      if (!file.exists) return null;
-      const extension = /\.(\w+)$/.exec(uri)?.[1]?.toLowerCase() ?? 'png';
-      return `data:${TYPES[extension] ?? 'image/png'};base64,${await file.base64()}`;
+      const picture = fileOf(copy, file);
+      return picture.exists ? await picture.base64() : null;
     } catch {
       return null;
     }
   },
   async removeAll(copy) {
     try {
-      const folder = folderOf(copy);
+      const folder = directory(copy);
       if (folder.exists) folder.delete();
     } catch {
-      // A folder that cannot be removed is left; its copy is gone all the same.
+      // A folder that cannot be removed is left for the next sweep; its copy is gone all the same.
+    }
+  },
+  async folders() {
+    try {
+      const root = directory();
+      if (!root.exists) return [];
+      return root
+        .list()
+        .flatMap((entry) =>
+          entry instanceof Directory ? [(entry as unknown as DeviceDirectory).name] : [],
+        );
+    } catch {
+      return [];
     }
   },
 };

@@ -1,5 +1,5 @@
-// A browser keeps saved copies' text only: the pictures of a copy are not stored, and the
-// reading page leaves them out when it opens the copy without a connection.
+// A browser keeps saved copies' text only: a copy's pictures stay web addresses, which load
+// when the network (or the browser's cache) has them.
 import type { SavedPictures } from './savedPicturesTypes';
 
 export type { SavedPictures } from './savedPicturesTypes';
@@ -9,4 +9,5 @@ export const savedPictures: SavedPictures = {
   save: async () => null,
   read: async () => null,
   removeAll: async () => {},
+  folders: async () => [],
 };

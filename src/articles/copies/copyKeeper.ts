@@ -1,73 +1,99 @@
-import { fetchConnectivity } from '@/platform/connectivity';
+import { appState as appStates, type AppStateDevice } from '@/platform/appState';
+import {
+  fetchConnectivity,
+  subscribeConnectivity,
+  type ConnectivityListener,
+} from '@/platform/connectivity';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import type { Article } from '../catalogue/article';
 import { CHANGES, favorites as appFavorites } from '../favorites/favoritesStore';
-import { savedCopies as appCopies, type SavedCopies } from './savedCopies';
+import { attemptOf, type CopyAttempt } from './copyRecords';
+import { savedCopies as appCopies, type CopyOutcome, type SavedCopies } from './savedCopies';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** A page that failed is asked for again after a day, and at most this many times in all. */
 export const MAX_ATTEMPTS = 3;
 /** Copies fetched in one idle round, one after another. */
 const BATCH = 3;
-// How long the app is left alone after the list's first cards before the first round.
+// The background's pace: the first round a few seconds after the list's first cards, the next
+// after a pause while there is more to do, and a long wait once there is nothing.
 const IDLE_DELAY_MS = 5000;
+const NEXT_ROUND_MS = 3000;
+const NOTHING_TO_DO_MS = 5 * 60 * 1000;
 
-type Attempt = { id: string; attempts: number; last: number } & Record<string, unknown>;
+// What counts against a page: it answered, but with no essay. A page not reached is not its fault.
+const FAILED: readonly CopyOutcome[] = ['unreadable', 'failed'];
+
+type Idle = (run: () => void) => void;
+const whenIdle: Idle = (run) => {
+  const idle = (
+    globalThis as { requestIdleCallback?: (run: () => void, options?: object) => number }
+  ).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
 
 interface Deps {
   copies?: SavedCopies;
   favorites?: typeof appFavorites;
   records?: RecordStore;
   online?: () => Promise<boolean>;
+  connectivity?: (listener: ConnectivityListener) => () => void;
+  appState?: AppStateDevice;
+  idle?: Idle;
   now?: () => number;
 }
 
 /**
  * Keeps the saved copies with the stars: a star saves its article's copy in the background, an
- * unstar removes it; favourites starred before copies existed get theirs when the app is online
- * and idle, a few at a time, until the budget is reached. A page that failed (not found, not an
- * article, unreachable) is asked again after a day, and never more than three times.
+ * unstar removes it; favourites starred before copies existed get theirs while the app is
+ * online, in front and idle, a few at a time, until the budget is reached. A page that failed
+ * (not found, not an article) is asked again after a day, and never more than three times.
  */
 export function createCopyKeeper({
   copies = appCopies,
   favorites = appFavorites,
   records = appRecordStore,
   online = fetchConnectivity,
+  connectivity = subscribeConnectivity,
+  appState = appStates,
+  idle = whenIdle,
   now = Date.now,
 }: Deps = {}) {
-  const attempts = records.create<Attempt>('copyAttempt');
+  const attempts = records.create<CopyAttempt>('copyAttempt');
   let following = false;
   let backfilling: Promise<number> | null = null;
 
-  async function tried(link: string, ok: boolean) {
+  async function tried(link: string, outcome: CopyOutcome) {
     try {
-      if (ok) {
+      if (outcome === 'saved') {
         await attempts.remove(link);
         return;
       }
-      const [known] = await attempts.getMany([link]);
-      await attempts.upsert({
-        id: link,
-        attempts: (Number(known?.attempts) || 0) + 1,
-        last: now(),
-      });
+      if (!FAILED.includes(outcome)) return;
+      const [stored] = await attempts.getMany([link]);
+      const known = attemptOf(stored);
+      const failures = (known?.id === link ? known.failures : 0) + 1;
+      await attempts.upsert({ id: link, failures, lastAt: now() });
     } catch {
-      // Counted in memory only: asked again next run.
+      // Not counted: asked again next time.
     }
   }
 
-  const onChange = (article: Article | null) => {
-    if (!article) return;
-    if (article.favorite) {
-      // Offline, the copy is left to a later idle round.
-      void online().then(async (connected) => {
-        if (!connected) return;
-        const outcome = await copies.save(article.link);
-        await tried(article.link, outcome === 'saved');
-      });
-    } else {
-      void copies.remove(article.link);
+  /** A star or an unstar, made anywhere (the favourites store's change notice). */
+  async function starChanged(article: Article): Promise<void> {
+    if (!article.favorite) {
+      await copies.remove(article.link);
+      await attempts.remove(article.link).catch(() => false);
+      return;
     }
+    // Offline, the copy is left to a later idle round.
+    if (!(await online().catch(() => false))) return;
+    await tried(article.link, await copies.save(article.link));
+  }
+
+  const onChange = (article: Article | null) => {
+    if (article) void starChanged(article);
   };
 
   function follow() {
@@ -81,27 +107,35 @@ export function createCopyKeeper({
     favorites.scope.removeListener(CHANGES, onChange);
   }
 
+  async function due(link: string): Promise<boolean> {
+    const [stored] = await attempts.getMany([link]).catch(() => [null]);
+    const known = attemptOf(stored);
+    if (known?.id !== link) return true;
+    return known.failures < MAX_ATTEMPTS && now() - known.lastAt >= DAY_MS;
+  }
+
+  let askedLast = 0;
   /** One round: copies for up to `batch` favourites that have none. How many were saved. */
   async function backfill(batch = BATCH): Promise<number> {
     backfilling ??= (async () => {
-      if (!(await online())) return 0;
+      askedLast = 0;
+      if (!(await online().catch(() => false))) return 0;
       await favorites.load();
       const have = await copies.links();
       const wanting = favorites.getList().filter((article) => !have.has(article.link));
       let saved = 0;
       let asked = 0;
       for (const article of wanting) {
-        if (asked >= batch) break;
-        const [known] = await attempts.getMany([article.link]).catch(() => [null]);
-        const count = Number(known?.attempts) || 0;
-        if (count >= MAX_ATTEMPTS || (known && now() - Number(known.last) < DAY_MS)) continue;
+        if (asked >= batch || (await copies.full())) break;
+        if (!(await due(article.link))) continue;
         asked += 1;
-        const outcome = await copies.save(article.link);
-        await tried(article.link, outcome === 'saved');
+        const outcome = await copies.save(article.link, { background: true });
+        await tried(article.link, outcome);
         if (outcome === 'saved') saved += 1;
-        // A copy the budget did not keep means the budget is full: no more this run.
-        if (outcome === 'saved' && !(await copies.links()).has(article.link)) break;
+        // No room left in the budget: no more this round (the next finds it full).
+        if (outcome === 'noRoom') break;
       }
+      askedLast = asked;
       return saved;
     })().finally(() => {
       backfilling = null;
@@ -109,18 +143,47 @@ export function createCopyKeeper({
     return backfilling;
   }
 
-  let scheduled = false;
-  /** Starts following the stars and, once the app has been idle a while, fills in old copies. */
-  function start(idleMs = IDLE_DELAY_MS) {
-    follow();
-    if (scheduled) return;
-    scheduled = true;
-    setTimeout(() => {
-      void backfill();
-    }, idleMs);
+  /** Runs idle rounds until stopped; gives the function that stops them. */
+  function start(): () => void {
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const later = (ms: number) => {
+      if (timer) clearTimeout(timer);
+      timer = stopped ? null : setTimeout(() => idle(() => void round()), ms);
+    };
+    async function round() {
+      timer = null;
+      if (stopped) return;
+      let wait = NOTHING_TO_DO_MS;
+      try {
+        if (appState.current() === 'active') await backfill();
+        // While pages were asked for there may be more; once none is, the pictures are tidied.
+        if (askedLast > 0) wait = NEXT_ROUND_MS;
+        else await copies.sweepPictures();
+      } catch {
+        // Tried again at the next round.
+      } finally {
+        if (!stopped && !timer) later(wait);
+      }
+    }
+    later(IDLE_DELAY_MS);
+    let wasOnline: boolean | null = null;
+    const stopConnectivity = connectivity((isOnline) => {
+      if (isOnline && wasOnline === false) later(IDLE_DELAY_MS);
+      wasOnline = isOnline;
+    });
+    const stopAppState = appState.onChange((state) => {
+      if (state === 'active') later(IDLE_DELAY_MS);
+    });
+    return () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      stopConnectivity();
+      stopAppState();
+    };
   }
 
-  return { follow, stop, backfill, start };
+  return { follow, stop, starChanged, backfill, start };
 }
 
 export const copyKeeper = createCopyKeeper();

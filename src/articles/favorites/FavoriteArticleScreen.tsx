@@ -8,7 +8,7 @@ import { NoDataItem } from '../list/NoDataItem';
 import { flipped, useArticleScreen } from '../list/useArticleScreen';
 import { favoriteSource } from '../list/articleQuery';
 import { usePagedQuery } from '../list/usePagedQuery';
-import { useReadableOffline } from '../copies/useReadableOffline';
+import { useCopyLinks } from '../copies/upkeep';
 import { FavoriteNotice } from './FavoriteNotice';
 import { favorites } from './favoritesStore';
 import { useFavoriteNotice } from './useFavoriteNotice';
@@ -19,7 +19,7 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
   // Each opening reads the favourites afresh.
   const paged = usePagedQuery(favoriteSource);
   const { state, updateItems } = paged;
-  const readableOffline = useReadableOffline();
+  const readableOffline = useCopyLinks();
 
   useEffect(() => {
     logScreenView();

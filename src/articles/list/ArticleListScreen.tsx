@@ -7,7 +7,7 @@ import type { ServiceClient } from '@/services/serviceClient';
 import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { afterNextFrame } from '../catalogue/afterNextFrame';
-import { copyKeeper } from '../copies/copyKeeper';
+import { useCopyUpkeep, type CopyRounds } from '../copies/upkeep';
 import { FavoriteNotice } from '../favorites/FavoriteNotice';
 import { favorites, LIST } from '../favorites/favoritesStore';
 import { useFavoriteNotice } from '../favorites/useFavoriteNotice';
@@ -20,15 +20,11 @@ interface Props {
   navigation: AppNavigation;
   /** The integration server's client; tests hand in one over their own transport. */
   integration?: ServiceClient;
-  /** Keeps the favourites' saved copies; started once the first cards are drawn. */
-  copies?: { start(): void };
+  /** The saved copies' background rounds, started once the first cards are drawn. */
+  copies?: CopyRounds;
 }
 
-export function ArticleListScreen({
-  navigation,
-  integration = integrationClient,
-  copies = copyKeeper,
-}: Props) {
+export function ArticleListScreen({ navigation, integration = integrationClient, copies }: Props) {
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
   // The first page the start-up asked for is drawn in the list's first frame when it came first;
   // otherwise the list shows placeholders until it comes (or asks on its own without it).
@@ -53,9 +49,10 @@ export function ArticleListScreen({
   const hasCards = items.length > 0;
   useEffect(() => {
     if (hasCards && !favorites.isLoaded()) afterNextFrame(() => void favorites.load());
-    // Stars save copies from now on; old favourites get theirs once the app has been idle.
-    if (hasCards) afterNextFrame(() => copies.start());
-  }, [hasCards, copies]);
+  }, [hasCards]);
+  // Stars save copies from the mount on; old favourites get theirs once the app has been idle
+  // after the first cards.
+  useCopyUpkeep(hasCards, copies);
 
   // The card follows the stored favourites, not the tap: a star that was not stored stays as it was.
   const notice = useFavoriteNotice();

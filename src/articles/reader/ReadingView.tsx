@@ -4,14 +4,19 @@ import { appTexts, color, FailureRow, font, Text } from '@/shell';
 import { fetchConnectivity, subscribeConnectivity } from '@/platform/connectivity';
 import { useLatest } from '@/platform/refs';
 import { WebView, type LoadRequest, type WebViewHandle } from '@/platform/webView';
+import type { SavedCopies } from '../copies';
+import { loadCopies } from '../copies/copiesCode';
 import type { Essay } from '../reading';
 import { loadReadingCode } from './readingCode';
 import { decideReadingLoad, readPageMessage, type PageMessage } from './readingLoad';
-import { savedCopies as appCopies, type SavedCopies } from '../copies/savedCopies';
 import { readingPositions } from './readingPositions';
 import { THEME_COLOURS, type ReadingSettings } from './readingSettingsModel';
 
 const UNREACHABLE = { ok: false, reason: 'unreachable' } as const;
+
+/** The saved copies, loaded on first use (they are not in the first screen's bundle). */
+export type CopiesLoader = () => Promise<Pick<SavedCopies, 'get' | 'pageOf'>>;
+const appCopies: CopiesLoader = async () => (await loadCopies()).savedCopies;
 
 /** How long the note that the essay opens where it was left stays. */
 export const RESUMED_NOTE_MS = 3000;
@@ -55,7 +60,7 @@ interface Props {
   onEssay?: (essay: Essay) => void;
   onMessage?: (message: PageMessage) => void;
   /** The saved copies, read when the page cannot be fetched. */
-  copies?: SavedCopies;
+  copies?: CopiesLoader;
 }
 
 /** The essay in the app's own page, or why it cannot be shown; never a blank view. */
@@ -90,10 +95,11 @@ export function ReadingView({
         if (!current) return;
         if (!load.ok && (load.reason === 'unreachable' || load.reason === 'failed')) {
           // Without the page, a favourite's saved copy is read instead.
-          const copy = await copies.get(url);
+          const store = await copies().catch(() => null);
+          const copy = await store?.get(url).catch(() => null);
           if (!current) return;
-          if (copy) {
-            const page = await copies.pageOf(copy);
+          if (store && copy) {
+            const page = await store.pageOf(copy);
             if (!current) return;
             const note = `${appTexts().reading.offlineCopy} · ${reading.dateText(String(copy.savedAt))}`;
             const resumeAt = position && !position.end ? position : null;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchConnectivity } from '@/platform/connectivity';
 import { decideLink } from '@/services/links';
-import { savedCopies } from '../copies/savedCopies';
+import { loadCopies } from '../copies/copiesCode';
 import type { Essay } from '../reading';
 import { loadReadingCode } from './readingCode';
 import type { ReaderNavigation } from './useReader';
@@ -56,9 +56,12 @@ export function useReadingMode(navigation: ReaderNavigation, url: string, card?:
   // A site page that does not load gives way to its saved copy, where there is one.
   const [copyAt, setCopyAt] = useState<string | null>(null);
   const onPageFailed = useCallback(() => {
-    void savedCopies.get(url).then((copy) => {
-      if (copy) setCopyAt(url);
-    });
+    void loadCopies()
+      .then(({ savedCopies }) => savedCopies.get(url))
+      .then((copy) => {
+        if (copy) setCopyAt(url);
+      })
+      .catch(() => {});
   }, [url]);
   const showsEssay =
     ((loaded && settings.on) || offlineAt === url || copyAt === url) && sitePageOf !== url;

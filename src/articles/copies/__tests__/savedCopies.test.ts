@@ -30,16 +30,16 @@ function fakePictures(bytesEach: number) {
     keeps: true,
     files,
     async save(copy, index) {
-      const file = `file:///copies/${copy}/${index}.png`;
-      files.set(file, bytesEach);
-      return { file, bytes: bytesEach };
+      files.set(`${copy}/${index}`, bytesEach);
+      return { bytes: bytesEach };
     },
-    read: async (file) => (files.has(file) ? 'data:image/png;base64,AAAA' : null),
+    read: async (copy, file) => (files.has(`${copy}/${file}`) ? 'iVBORw0KGgoAAAA' : null),
     async removeAll(copy) {
       for (const file of [...files.keys()]) {
-        if (file.includes(`/${copy}/`)) files.delete(file);
+        if (file.startsWith(`${copy}/`)) files.delete(file);
       }
     },
+    folders: async () => [...new Set([...files.keys()].map((file) => file.split('/')[0]))],
   };
   return pictures;
 }
@@ -78,7 +78,7 @@ describe('saved copies', () => {
     expect(pictures.files.size).toBe(1);
     const page = await copies.pageOf(copy!);
     expect(page.inlinePictures).toBe(true);
-    expect(page.essay.html).toContain('src="data:image/png;base64,AAAA"');
+    expect(page.essay.html).toContain('src="data:image/png;base64,iVBORw0KGgoAAAA"');
     expect(page.essay.html).not.toContain(picture(1));
 
     await copies.remove(link(1));
@@ -130,16 +130,16 @@ describe('saved copies', () => {
     budget = 3 * textBytes + 20000;
     await copies.enforceBudget();
     let kept = await copies.all();
-    expect(kept.map((c) => [c.id, c.pictures.length])).toEqual([
-      [link(1), 0],
-      [link(2), 0],
-      [link(3), 1],
+    expect(kept.map((c) => [c.id, c.pictures])).toEqual([
+      [link(1), false],
+      [link(2), false],
+      [link(3), true],
     ]);
     // Room for one text only: the oldest texts go, then the newest's pictures.
     budget = textBytes;
     await copies.enforceBudget();
-    kept = await copies.all();
-    expect(kept.map((c) => [c.id, c.pictures.length])).toEqual([[link(3), 0]]);
+    kept = (await copies.all()).filter((c) => c.text);
+    expect(kept.map((c) => [c.id, c.pictures])).toEqual([[link(3), false]]);
     expect(pictures.files.size).toBe(0);
     expect(await favorites.storage.list()).toEqual(starred);
   });

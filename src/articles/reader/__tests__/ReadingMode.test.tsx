@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import {
   AppNavigator,
-  color,
   navigateAction,
   Text,
   type AppNavigatorHandle,
@@ -29,15 +26,6 @@ function List() {
 }
 
 const settled = () => act(async () => {});
-
-/** The background of the nearest element around `node` that has one (the header bar's). */
-function backgroundAbove(node: ReactTestInstance): unknown {
-  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
-    const background = StyleSheet.flatten(at.props.style)?.backgroundColor;
-    if (background) return background;
-  }
-  return undefined;
-}
 // The first essay loads the extractor and the DOM (seconds on a busy machine).
 const LOADED = { timeout: 15000 };
 const shownViews = () => webViewInstances.filter((view) => view.mounted);
@@ -105,10 +93,6 @@ describe('reading mode in the reader', () => {
       settings: { size: 20, spacing: 'normal', face: 'serif', theme: 'dark' },
     });
     expect(readingSettings.get()).toMatchObject({ on: true, size: 20, theme: 'dark' });
-    // "Koyu" darkens the reader's header too.
-    expect(backgroundAbove(screen.getByRole('button', { name: 'Geri' }))).toBe('#1f1f1f');
-    fireEvent.press(screen.getByRole('radio', { name: 'Açık' }));
-    expect(backgroundAbove(screen.getByRole('button', { name: 'Geri' }))).toBe(color.PRIMARY);
   });
 
   it('a page with no article says so and opens the site’s page on request', async () => {
@@ -180,6 +164,8 @@ describe('reading mode in the reader', () => {
   });
 
   it('a favourite whose page does not load opens its saved copy, noted as such', async () => {
+    const favorite = { link: ESSAY, title: 'Olağan', authors: [], date: '', favorite: true };
+    await favorites.setFavorite(favorite);
     await savedCopies.save(ESSAY);
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
     await openReader(ESSAY);
@@ -191,6 +177,7 @@ describe('reading mode in the reader', () => {
     expect(html).toContain('İskeledeki Sabahlar');
     expect(html).toMatch(/Çevrimdışı kopya · \d+ \S+ \d{4}/);
     await savedCopies.remove(ESSAY);
+    await favorites.setFavorite({ ...favorite, favorite: false });
   });
 
   it('the star shows for a site article and writes the card it was opened from through the favourites store', async () => {

@@ -89,7 +89,11 @@ describe('an ad page that loads again', () => {
   for (const [how, code] of reloads) {
     test(`a full-screen ad reloading itself by ${how} goes as after its countdown: one view a session, the screen free`, async () => {
       const { page, errors } = await fullScreenOnFavourites({ code, duration: 5 });
-      await page.getByRole('button', { name: /^Kapat/ }).waitFor();
+      // The ad was shown once its page counted a view; it may already be gone by the next look.
+      await eventually(
+        async () => assert.ok((await sessions('Transition')).some((s) => s.views === 1)),
+        20000,
+      );
       await eventually(async () => assert.equal(await adFrames(page).count(), 0), 5000);
       await page.waitForTimeout(1500);
       assert.equal(await adFrames(page).count(), 0);

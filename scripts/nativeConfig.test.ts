@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PLACEHOLDER_MARK } from '../config/firebaseFiles';
+import { releaseSettings } from '../config/__tests__/releaseFixture';
 import { DATABASE_SIZE_MB, PROPERTY as STORAGE_PROPERTY } from '../plugins/withAsyncStorageSize';
 
 const root = path.resolve(__dirname, '..');
@@ -143,8 +144,6 @@ describe('a release build', () => {
     writeFileSync(file, content);
     return file;
   };
-  const key = (digit: string) => digit.repeat(32);
-  const unit = (n: number) => `ca-app-pub-1111111111111111/100000000${n}`;
 
   test('with the local defaults, `expo config` stops naming the settings to give', () => {
     const run = expo(release, ['config', '--json'], buildEnv({ VELMAROSA_RELEASE: '1' }));
@@ -164,40 +163,18 @@ describe('a release build', () => {
     const run = expo(
       release,
       ['prebuild', '--no-install', '--platform', 'ios'],
-      buildEnv({
-        VELMAROSA_RELEASE: '1',
-        VELMAROSA_INTEGRATION_URL: 'https://api.velmarosa.example.com',
-        VELMAROSA_ADS_URL: 'https://ads.kiv.example.com',
-        VELMAROSA_SOCIAL_URL: 'https://social.kiv.example.com',
-        VELMAROSA_ABOUT_URL: 'https://about.kiv.example.com',
-        VELMAROSA_INTEGRATION_PUBLIC_KEY: key('1'),
-        VELMAROSA_INTEGRATION_PRIVATE_KEY: key('2'),
-        VELMAROSA_ADS_PUBLIC_KEY: key('3'),
-        VELMAROSA_ADS_PRIVATE_KEY: key('4'),
-        VELMAROSA_SOCIAL_PUBLIC_KEY: key('5'),
-        VELMAROSA_SOCIAL_PRIVATE_KEY: key('6'),
-        VELMAROSA_ABOUT_PUBLIC_KEY: key('7'),
-        VELMAROSA_ABOUT_PRIVATE_KEY: key('8'),
-        VELMAROSA_DEEP_LINKS: 'www.velmarosa.example.com,link.velmarosa.example.com',
-        VELMAROSA_MAKER_SITE_URL: 'https://www.kiv.example.com/',
-        VELMAROSA_ONESIGNAL_APP_ID: '5d0e1c2a-3b4f-4a6b-8c9d-0e1f2a3b4c5d',
-        VELMAROSA_ADMOB_APP_ID_IOS: IOS_APP_ID,
-        VELMAROSA_ADMOB_APP_ID_ANDROID: ANDROID_APP_ID,
-        VELMAROSA_ADMOB_BANNER_IOS: unit(1),
-        VELMAROSA_ADMOB_BANNER_ANDROID: unit(2),
-        VELMAROSA_ADMOB_INTERSTITIAL_IOS: unit(3),
-        VELMAROSA_ADMOB_INTERSTITIAL_ANDROID: unit(4),
-        VELMAROSA_ADMOB_REWARDED_IOS: unit(5),
-        VELMAROSA_ADMOB_REWARDED_ANDROID: unit(6),
-        VELMAROSA_GOOGLE_SERVICES_JSON: fake(
-          'google-services.json',
-          JSON.stringify({ project_info: { project_id: 'velmarosa-release-test' }, client: [] }),
-        ),
-        VELMAROSA_GOOGLE_SERVICES_PLIST: fake(
-          'GoogleService-Info.plist',
-          '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>PROJECT_ID</key><string>velmarosa-release-test</string></dict></plist>',
-        ),
-      }),
+      buildEnv(
+        releaseSettings({
+          json: fake(
+            'google-services.json',
+            JSON.stringify({ project_info: { project_id: 'velmarosa-release-test' }, client: [] }),
+          ),
+          plist: fake(
+            'GoogleService-Info.plist',
+            '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>PROJECT_ID</key><string>velmarosa-release-test</string></dict></plist>',
+          ),
+        }),
+      ),
     );
     assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
     const entitlements = readFileSync(

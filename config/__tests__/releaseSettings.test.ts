@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isReleaseBuild, readBuildSettings } from '../buildSettings';
 import { firebaseFiles, PLACEHOLDER_MARK } from '../firebaseFiles';
+import { key, releaseSettings } from './releaseFixture';
 
 // A project folder with no config/firebase/, as a fresh clone has.
 const root = mkdtempSync(path.join(tmpdir(), 'velmarosa-release-'));
@@ -14,37 +15,11 @@ const file = (name: string, content: string) => {
 const FIREBASE_JSON = file('google-services.json', '{"project_info":{"project_id":"velmarosa"}}');
 const FIREBASE_PLIST = file('GoogleService-Info.plist', '<plist><dict></dict></plist>');
 
-const key = (digit: string) => digit.repeat(32);
-
 /** A release whose every setting is its own. */
-const RELEASE: Record<string, string> = {
-  VELMAROSA_RELEASE: '1',
-  VELMAROSA_INTEGRATION_URL: 'https://api.velmarosa.example.com',
-  VELMAROSA_ADS_URL: 'https://ads.kiv.example.com',
-  VELMAROSA_SOCIAL_URL: 'https://social.kiv.example.com',
-  VELMAROSA_ABOUT_URL: 'https://about.kiv.example.com',
-  VELMAROSA_INTEGRATION_PUBLIC_KEY: key('1'),
-  VELMAROSA_INTEGRATION_PRIVATE_KEY: key('2'),
-  VELMAROSA_ADS_PUBLIC_KEY: key('3'),
-  VELMAROSA_ADS_PRIVATE_KEY: key('4'),
-  VELMAROSA_SOCIAL_PUBLIC_KEY: key('5'),
-  VELMAROSA_SOCIAL_PRIVATE_KEY: key('6'),
-  VELMAROSA_ABOUT_PUBLIC_KEY: key('7'),
-  VELMAROSA_ABOUT_PRIVATE_KEY: key('8'),
-  VELMAROSA_DEEP_LINKS: 'www.velmarosa.example.com,link.velmarosa.example.com',
-  VELMAROSA_MAKER_SITE_URL: 'https://www.kiv.example.com/',
-  VELMAROSA_ONESIGNAL_APP_ID: '5d0e1c2a-3b4f-4a6b-8c9d-0e1f2a3b4c5d',
-  VELMAROSA_ADMOB_APP_ID_IOS: 'ca-app-pub-1111111111111111~1111111111',
-  VELMAROSA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1111111111111111~2222222222',
-  VELMAROSA_ADMOB_BANNER_IOS: 'ca-app-pub-1111111111111111/1000000001',
-  VELMAROSA_ADMOB_BANNER_ANDROID: 'ca-app-pub-1111111111111111/1000000002',
-  VELMAROSA_ADMOB_INTERSTITIAL_IOS: 'ca-app-pub-1111111111111111/1000000003',
-  VELMAROSA_ADMOB_INTERSTITIAL_ANDROID: 'ca-app-pub-1111111111111111/1000000004',
-  VELMAROSA_ADMOB_REWARDED_IOS: 'ca-app-pub-1111111111111111/1000000005',
-  VELMAROSA_ADMOB_REWARDED_ANDROID: 'ca-app-pub-1111111111111111/1000000006',
-  VELMAROSA_GOOGLE_SERVICES_JSON: FIREBASE_JSON,
-  VELMAROSA_GOOGLE_SERVICES_PLIST: FIREBASE_PLIST,
-};
+const RELEASE: Record<string, string> = releaseSettings({
+  json: FIREBASE_JSON,
+  plist: FIREBASE_PLIST,
+});
 
 const LOCAL = require('../localBackend.json') as {
   services: Record<string, { publicKey: string; privateKey: string }>;

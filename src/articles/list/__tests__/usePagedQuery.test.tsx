@@ -87,6 +87,19 @@ describe('replies that are no longer the latest', () => {
     expect(list().state).toMatchObject({ search: '', shownSearch: '', items: words('fresh') });
   });
 
+  it('asks for the first page alone on a pull over several pages, and keeps the cards meanwhile', async () => {
+    const { asked, list } = await mountList();
+    await asked[0].answer(success(words('all')));
+    await act(async () => void list().more());
+    await asked[1].answer(success(words('next')));
+    await act(async () => void list().refresh());
+    expect(list().state.items).toEqual([...words('all'), ...words('next')]);
+    await asked[2].answer(success(words('fresh')));
+    await advance(1000);
+    expect(asked.map(({ query }) => query)).toEqual([{}, { cursor: 3, search: '' }, {}]);
+    expect(list().state.items).toEqual(words('fresh'));
+  });
+
   it('drops a page asked for before a refresh', async () => {
     const { asked, list } = await mountList();
     await asked[0].answer(success(words('all')));

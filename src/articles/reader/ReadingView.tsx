@@ -93,7 +93,7 @@ export function ReadingView({
           readingPositions.get(url),
         ]);
         if (!current) return;
-        if (!load.ok && (load.reason === 'unreachable' || load.reason === 'failed')) {
+        if (!load.ok && load.reason !== 'notHtml' && load.reason !== 'tooLarge') {
           // Without the page, a favourite's saved copy is read instead.
           const store = await copies().catch(() => null);
           const copy = await store?.get(url).catch(() => null);

@@ -409,7 +409,12 @@ function sizeFigures(platform: BundlePlatform, outDir: string) {
 
 async function main() {
   const ports = await choosePorts(E2E_HOST, previousPorts());
-  exportApp('web', DIST, buildEnv(ports));
+  // Expo's tree shaking is behind flags it marks unstable: off unless BENCH_TREE_SHAKING=1 asks.
+  const treeShaking: Record<string, string> = process.env.BENCH_TREE_SHAKING
+    ? { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }
+    : {};
+  if (process.env.BENCH_TREE_SHAKING) console.log('Web export with tree shaking (unstable flags)');
+  exportApp('web', DIST, { ...buildEnv(ports), ...treeShaking });
   writeFileSync(PORTS_FILE, JSON.stringify(ports));
   await browserFigures(ports);
   sizeFigures('web', DIST);

@@ -158,6 +158,19 @@ describe('about view', () => {
     expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
   });
 
+  it('shows placeholders on every opening and asks anew: nothing is kept from the last one', async () => {
+    const first = mount();
+    await first.answer(success(CATEGORIES));
+    expect(screen.getByRole('header', { name: 'Games' })).toBeTruthy();
+    first.view.unmount();
+    const second = mount();
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Games' })).toBeNull();
+    expect(second.load).toHaveBeenCalledTimes(1);
+    await second.answer(success(CATEGORIES));
+    expect(screen.getByRole('header', { name: 'Games' })).toBeTruthy();
+  });
+
   it('shows only the latest load, and nothing after it has gone', async () => {
     const { answer, view } = mount();
     await pull();

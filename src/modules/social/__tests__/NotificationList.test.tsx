@@ -60,6 +60,20 @@ describe('notification list', () => {
     expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
   });
 
+  test('every opening shows placeholders and asks anew: nothing is kept from the last one', async () => {
+    const { fetch, answer } = controlledFetch();
+    const first = render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
+    await answer(success([WITH_LINK]));
+    expect(screen.getByText('Yeni yazı')).toBeTruthy();
+    first.unmount();
+    render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });
+    expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
+    expect(screen.queryByText('Yeni yazı')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await answer(success([WITHOUT_LINK]));
+    expect(screen.getByText('Bakım')).toBeTruthy();
+  });
+
   test('a failed fetch shows the failure row, and "Tekrar dene" asks again', async () => {
     const { fetch, answer } = controlledFetch();
     render(<NotificationList fetch={fetch} />, { wrapper: QueryWrapper });

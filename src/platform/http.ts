@@ -19,24 +19,44 @@ export class HttpError extends Error {
 }
 
 /**
+ * Runs one exchange under a time-out that really aborts it. An `HttpError` the exchange throws
+ * goes on as it is; an abort is a time-out; any other failure is a network failure.
+ */
+async function timed<T>(
+  timeoutMs: number,
+  exchange: (controller: AbortController) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    return await exchange(controller);
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    if (controller.signal.aborted)
+      throw new HttpError(`timed out after ${timeoutMs} ms`, 'timeout');
+    throw new HttpError(`network failure: ${String(error)}`, 'network');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * POSTs `body` as JSON. The time-out covers the whole exchange, body included, and really
  * aborts the request. Throws on a network failure, a time-out or a body that is not JSON; any
  * status is returned.
  */
-export async function postJson(
+export function postJson(
   url: string,
   headers: Record<string, string>,
   body: unknown,
   timeoutMs: number,
 ): Promise<HttpReply> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
+  return timed(timeoutMs, async ({ signal }) => {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
-      signal: controller.signal,
+      signal,
     });
     const text = await response.text();
     let parsed: unknown;
@@ -50,14 +70,7 @@ export async function postJson(
       replyHeaders[key] = value;
     });
     return { status: response.status, headers: replyHeaders, body: parsed };
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    if (controller.signal.aborted)
-      throw new HttpError(`timed out after ${timeoutMs} ms`, 'timeout');
-    throw new HttpError(`network failure: ${String(error)}`, 'network');
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 /** A page fetched as text: its status, its media type and its text (none when over the cap). */
@@ -72,13 +85,11 @@ export interface PageReply {
  * GETs a page as text, giving up (text null) on one larger than `maxChars`: by its announced
  * length when it has one, else once read. Throws on a network failure or a time-out.
  */
-export async function getPage(
+export function getPage(
   url: string,
   { maxChars, timeoutMs }: { maxChars: number; timeoutMs: number },
 ): Promise<PageReply> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
+  return timed(timeoutMs, async (controller) => {
     const response = await fetch(url, {
       method: 'GET',
       headers: { Accept: 'text/html,application/xhtml+xml' },
@@ -93,11 +104,5 @@ export async function getPage(
     }
     const text = await response.text();
     return { status: response.status, contentType, text: text.length > maxChars ? null : text };
-  } catch (error) {
-    if (controller.signal.aborted)
-      throw new HttpError(`timed out after ${timeoutMs} ms`, 'timeout');
-    throw new HttpError(`network failure: ${String(error)}`, 'network');
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }

@@ -46,16 +46,6 @@ export function fakeDataService(access: ServiceAccess | (() => ServiceAccess) = 
   return { ...service, reply };
 }
 
-/** Answers the test hands out one by one, in any order: `answer(index, reply)`. */
-export function heldAnswers() {
-  const waiting: ((reply: FakeAnswer) => void)[] = [];
-  return {
-    next: () => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)),
-    count: () => waiting.length,
-    release: (index: number, reply: FakeAnswer) => waiting[index](reply),
-  };
-}
-
 function replyOf(answer: FakeAnswer): HttpReply {
   if ('status' in answer && typeof answer.status === 'number') {
     const reply = answer as HttpReply;

@@ -83,18 +83,28 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     }
     if (!message || typeof message !== 'object') return;
     if (message.type === 'settings' && message.settings) apply(message.settings);
-    if (message.type === 'scroll') scrollToBlock(Number(message.paragraph) || 0, Number(message.offset) || 0);
+    if (message.type === 'scroll') {
+      touched = true;
+      scrollToBlock(Number(message.paragraph) || 0, Number(message.offset) || 0);
+    }
   }
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
   root.style.setProperty('--size', Number(start.settings.size) + 'px');
   var resume = start.paragraph > 0 || start.offset > 0;
-  var openedAt = Date.now();
+  var touched = false;
+  ['pointerdown', 'touchstart', 'wheel', 'keydown'].forEach(function (name) {
+    window.addEventListener(name, function () { touched = true; }, { capture: true, passive: true });
+  });
   if (resume) scrollToBlock(start.paragraph, start.offset);
   send({ type: 'ready', paragraphs: blocks().length, position: position() });
   // A browser may scroll a new document back to its top once it has loaded, and pictures that
-  // come in move the text: the place is taken again then (unless the page took long to load).
+  // come in move the text: the place is taken again then, unless the reader has moved since.
+  function retake() {
+    if (resume && !touched) scrollToBlock(start.paragraph, start.offset);
+  }
   window.addEventListener('load', function () {
-    if (resume && Date.now() - openedAt < 3000) scrollToBlock(start.paragraph, start.offset);
+    retake();
+    requestAnimationFrame(retake);
   });
 })`;

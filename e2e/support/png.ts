@@ -1,33 +1,13 @@
 // Just enough PNG for the browser tests: a one-colour picture to serve, and reading back the
 // pixels of Playwright's screenshots (8-bit RGB or RGBA, not interlaced).
-import { crc32, deflateSync, inflateSync } from 'node:zlib';
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
-  return Buffer.concat([head, data, crc]);
-}
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+import { inflateSync } from 'node:zlib';
+import { encodePng } from '../../server/src/png';
 
 /** A picture of one colour. */
-export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3);
-  const rows = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+export function solidPng(width: number, height: number, rgb: [number, number, number]) {
+  const pixels = new Uint8Array(width * height * 3);
+  for (let at = 0; at < pixels.length; at += 3) pixels.set(rgb, at);
+  return encodePng(width, height, pixels);
 }
 
 export interface Pixels {

@@ -68,6 +68,15 @@ function refusedForTime(error: unknown): HttpReply | null {
 
 const keepBody: Decode<unknown> = (body) => success(body);
 
+/** The reply body as `decode` reads it; a decoder that throws gives "badReply". */
+export function decodeReply<T>(body: unknown, decode: Decode<T>): Result<T> {
+  try {
+    return decode(body);
+  } catch {
+    return failure('badReply');
+  }
+}
+
 /**
  * A client of one service over the one signed envelope: a fresh token for every request, the
  * `public` and `token` headers, the JSON body without its absent fields, the 10 s time-out.
@@ -109,11 +118,7 @@ export function createServiceClient(
     } catch (error) {
       return failure(kindOf(error));
     }
-    try {
-      return decode(reply.body);
-    } catch {
-      return failure('badReply');
-    }
+    return decodeReply(reply.body, decode);
   }
 
   return { call } as ServiceClient;

@@ -3,7 +3,7 @@ import { takeEarly } from '@/services/earlyRequest';
 import { ENDPOINTS } from '@/services/endpoints';
 import { integrationClient } from '@/services/integration';
 import { failure, success, type Result } from '@/services/result';
-import type { ServiceClient } from '@/services/serviceClient';
+import { decodeReply, type ServiceClient } from '@/services/serviceClient';
 import { favorites } from '../favorites/favoritesStore';
 import { instantOf, toArticle, type Article } from './article';
 
@@ -44,14 +44,8 @@ function articlesOf(body: unknown): Result<Served[]> {
 }
 
 /** The early request's reply, read as the client reads its own. */
-function readEarly(reply: Result<unknown>): Result<Served[]> {
-  if (!reply.ok) return reply;
-  try {
-    return articlesOf(reply.data);
-  } catch {
-    return failure('badReply');
-  }
-}
+const readEarly = (reply: Result<unknown>): Result<Served[]> =>
+  reply.ok ? decodeReply(reply.data, articlesOf) : reply;
 
 /** A page of the site's articles; an empty list when there are no more. */
 export async function getArticles(

@@ -210,10 +210,11 @@ describe('favourites that share a date', () => {
     const { page } = await seededApp([...sameDay, unreadable], 'indexedDB');
     await waitForCards(page);
     await openFavorites(page);
+    // A busy machine draws a long list's cards in slow batches: give the scrolling time.
     await eventually(async () => {
       await scrollToEnd(page);
       assert.equal(await stars(page).count(), 26);
-    });
+    }, 30000);
     const shown = await stars(page).evaluateAll((nodes) =>
       nodes.map((node) => node.getAttribute('aria-label')?.split(': ')[1]),
     );

@@ -246,16 +246,18 @@ async function readingFigures(browser: Browser, webOrigin: string) {
         .frameLocator('iframe')
         .getByText(/^Çevrimdışı kopya/)
         .waitFor();
+      // The copy's text is in place before its frame is painted: the page's first contentful
+      // paint is waited for, not read at once (it is not there yet when the text has just come).
       const frame = await readingFrame(page);
-      const painted = await frame.evaluate(
-        () =>
-          performance.timeOrigin +
-          (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
-      );
-      copyOpens.push(painted - (await pressedAt(page)));
+      const painted = await frame.waitForFunction(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint && performance.timeOrigin + paint.startTime;
+      });
+      copyOpens.push(((await painted.jsonValue()) as number) - (await pressedAt(page)));
       await page.getByRole('button', { name: 'Geri' }).click();
     }
     await context.setOffline(false);
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ sizeChanges, copyOpens }));
     console.log(`\nReading mode in headless Chromium (${READING_RUNS} runs each, medians)`);
     console.log(`  text size change, tap to the page's frame  ${ms(median(sizeChanges))}`);
     console.log(`  saved copy offline, tap to its first text  ${ms(median(copyOpens))}`);

@@ -7,11 +7,12 @@
 // protocol stays attached to the page, and as a bare browser process that nothing is attached
 // to (an attached protocol adds a cost that grows with the bundle).
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
+import { contentTypeOf, exportedFile } from '../e2e/support/staticServer';
 
 export const FLOOR_TEXT = 'Merhaba İnternet';
 const STAR_LABELS = ['Favorilere ekle', 'Favorilerden çıkar'];
@@ -79,16 +80,6 @@ const SEEK_CARD = `function () {
   return null;
 }`;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
 interface Mark {
   time: number;
   roundTrip: number | null;
@@ -120,13 +111,13 @@ function serveTimed(dist: string, seek: string): Promise<TimedSite> {
       });
       return;
     }
-    const file = path.join(dist, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+    const file = exportedFile(dist, url.pathname);
+    if (!file) {
+      res.writeHead(200, { 'Content-Type': contentTypeOf('index.html') });
       res.end(page);
       return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
     res.end(readFileSync(file));
   });
   return new Promise((resolve, reject) => {

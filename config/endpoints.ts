@@ -28,6 +28,9 @@ export const ENDPOINTS = {
   contentExport: endpoint('about', '/content/export'),
 } as const;
 
+/** How long a token for the integration server lives, from its making. */
+export const INTEGRATION_TOKEN_TIMEOUT_MS = 20000;
+
 type Endpoints = typeof ENDPOINTS;
 
 /** Each request's path, mapped to the service that answers it. */

@@ -30,7 +30,7 @@ export function exportApp(
       `expo export --platform ${platform} failed:\n${result.stdout}\n${result.stderr}`,
     );
   }
-  if (platform === 'web') finishWebPage(outDir);
+  if (platform === 'web') finishWebPage(outDir, { ...process.env, ...env });
 }
 
 /** The bundle files of an export (JavaScript on the web, Hermes bytecode on the devices). */

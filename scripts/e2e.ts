@@ -39,7 +39,7 @@ async function main() {
       ...buildEnv(ports),
       CI: '1',
     });
-    finishWebPage(E2E_DIST);
+    finishWebPage(E2E_DIST, { ...process.env, ...buildEnv(ports) });
     writeFileSync(PORTS_FILE, JSON.stringify(ports));
   }
   const passed = process.argv.slice(2);

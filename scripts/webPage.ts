@@ -5,6 +5,9 @@
 // none. The app then loads no face a second time (src/platform/fonts.web.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { readBuildSettings } from '../config/buildSettings';
+import { ENDPOINTS, INTEGRATION_TOKEN_TIMEOUT_MS } from '../config/endpoints';
+import { HTTP_TIMEOUT_MS } from '../src/services/signing/post';
 import { PAGE_FONTS_ID } from '../src/platform/fontsTypes';
 import { FONT_FACES, type FontFace } from '../src/shell/theme';
 
@@ -67,10 +70,52 @@ export function fontHead(addresses: Map<FontFace['file'], string>): string {
   return `${preloads.join('\n')}\n<style id="${PAGE_FONTS_ID}">${rules.join('\n')}</style>\n`;
 }
 
-/** Writes the faces into the exported page (again, if it has them already). */
-export function finishWebPage(outDir: string): void {
+const REQUEST_SCRIPT_ID = 'first-page-request';
+const root = path.resolve(__dirname, '..');
+
+/** What the page's own first-page request needs: the address, the request and its key. */
+export interface PageRequestSettings {
+  url: string;
+  path: string;
+  type: string;
+  publicKey: string;
+  tokenTimeout: number;
+  timeoutMs: number;
+}
+
+/** The first page's request as the build settings in `env` send it. */
+export function pageRequestSettings(env: Record<string, string | undefined>): PageRequestSettings {
+  const { url, publicKey } = readBuildSettings(env, root).services.integration;
+  const { path: requestPath, type } = ENDPOINTS.articleList;
+  return {
+    url,
+    path: requestPath,
+    type,
+    publicKey,
+    tokenTimeout: INTEGRATION_TOKEN_TIMEOUT_MS,
+    timeoutMs: HTTP_TIMEOUT_MS,
+  };
+}
+
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+
+/** The page's script that sends the first page's request (page/firstPageRequest.js). */
+export function requestHead(settings: PageRequestSettings): string {
+  const code = readFileSync(path.join(root, 'page', 'firstPageRequest.js'), 'utf8');
+  return `<script id="${REQUEST_SCRIPT_ID}" data-request='${attribute(JSON.stringify(settings))}'>\n${code}</script>\n`;
+}
+
+/**
+ * Writes the faces and the first page's request (with the build settings in `env`, those the
+ * export was made with) into the exported page, replacing what an earlier run wrote there.
+ */
+export function finishWebPage(
+  outDir: string,
+  env: Record<string, string | undefined> = process.env,
+): void {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8')
+    .replace(new RegExp(`<script id="${REQUEST_SCRIPT_ID}"[^>]*>[\\s\\S]*?</script>\\n?`), '')
     .replace(/<link rel="preload"[^>]* as="font"[^>]*>\n?/g, '')
     .replace(new RegExp(`<style id="${PAGE_FONTS_ID}">[^<]*</style>\\n?`), '');
   const at = html.indexOf('</title>');
@@ -78,6 +123,6 @@ export function finishWebPage(outDir: string): void {
   const end = at + '</title>'.length;
   writeFileSync(
     page,
-    `${html.slice(0, end)}\n${fontHead(faceAddresses(outDir))}${html.slice(end)}`,
+    `${html.slice(0, end)}\n${requestHead(pageRequestSettings(env))}${fontHead(faceAddresses(outDir))}${html.slice(end)}`,
   );
 }

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 import type { AdUnits, AppBuildConfig } from '../../config/buildSettings';
+import { INTEGRATION_TOKEN_TIMEOUT_MS } from '../../config/endpoints';
 import googleSampleAds from '../../config/googleSampleAds.json';
 
 /** Where a service is and its public key. The app holds no private keys. */
@@ -44,7 +45,7 @@ export function makeVariants(settings: Extra, platform: string) {
     admob: platform === 'ios' ? settings.admob.ios : settings.admob.android,
     integrationApp: {
       publicKey: settings.services.integration.publicKey,
-      tokenTimeout: 20000,
+      tokenTimeout: INTEGRATION_TOKEN_TIMEOUT_MS,
       url: settings.services.integration.url,
     },
     kivabout: {

@@ -1,3 +1,5 @@
+import { takePageRequestReply, type PageRequestReply } from './pageRequest';
+
 export interface HttpReply {
   status: number;
   headers: Record<string, string>;
@@ -40,10 +42,37 @@ async function timed<T>(
   }
 }
 
+/** A reply's text read as JSON (an empty body is undefined); throws when it is not JSON. */
+function replyOf(status: number, headers: Record<string, string>, text: string): HttpReply {
+  let parsed: unknown;
+  try {
+    parsed = text === '' ? undefined : JSON.parse(text);
+  } catch {
+    throw new HttpError('reply body is not JSON', 'notJson');
+  }
+  return { status, headers, body: parsed };
+}
+
+/** The page's own reply to this POST, as the app's own exchange would have read it. */
+async function fromPage(reply: Promise<PageRequestReply>, signal: AbortSignal): Promise<HttpReply> {
+  // The page's request is not the app's to abort; the app stops waiting for it.
+  const given = new Promise<never>((_resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+  const answer = await Promise.race([reply, given]);
+  if ('failed' in answer) {
+    throw answer.failed === 'timeout'
+      ? new HttpError("the page's request timed out", 'timeout')
+      : new HttpError("the page's request failed", 'network');
+  }
+  return replyOf(answer.status, answer.headers, answer.text);
+}
+
 /**
  * POSTs `body` as JSON. The time-out covers the whole exchange, body included, and really
  * aborts the request. Throws on a network failure, a time-out or a body that is not JSON; any
- * status is returned.
+ * status is returned. A POST that the web page sent already, before the app's code arrived, is
+ * answered by that request's reply.
  */
 export function postJson(
   url: string,
@@ -51,25 +80,22 @@ export function postJson(
   body: unknown,
   timeoutMs: number,
 ): Promise<HttpReply> {
+  const text = JSON.stringify(body);
+  const sentByPage = takePageRequestReply(url, text);
+  if (sentByPage) return timed(timeoutMs, ({ signal }) => fromPage(sentByPage, signal));
   return timed(timeoutMs, async ({ signal }) => {
     const response = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
-      body: JSON.stringify(body),
+      body: text,
       signal,
     });
-    const text = await response.text();
-    let parsed: unknown;
-    try {
-      parsed = text === '' ? undefined : JSON.parse(text);
-    } catch {
-      throw new HttpError('reply body is not JSON', 'notJson');
-    }
+    const replyText = await response.text();
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, key) => {
       replyHeaders[key] = value;
     });
-    return { status: response.status, headers: replyHeaders, body: parsed };
+    return replyOf(response.status, replyHeaders, replyText);
   });
 }
 

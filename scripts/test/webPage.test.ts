@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+import { FONT_FACES } from '../../src/shell/theme';
+import { finishWebPage } from '../webPage';
+
+/** An export as far as the page step reads it: the page and the font files. */
+function fakeExport(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'web-page-'));
+  for (const { file } of FONT_FACES) {
+    const folder = path.join(dir, 'assets', 'fonts');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(path.join(folder, `${file}.0123abcd.ttf`), '');
+  }
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><title>Velmarosa</title></head><body><div id="root"></div></body></html>',
+  );
+  return dir;
+}
+
+const requestSettings = (html: string) => {
+  const found = [...html.matchAll(/<script id="first-page-request" data-request='([^']*)'>/g)];
+  assert.equal(found.length, 1, 'one request script');
+  return JSON.parse(found[0][1].replace(/&#39;/g, "'").replace(/&amp;/g, '&')) as Record<
+    string,
+    unknown
+  >;
+};
+
+test("the page sends the first page's request to the service the build was made for", () => {
+  const dir = fakeExport();
+  const env = { VELMAROSA_INTEGRATION_URL: 'http://127.0.0.1:4901' };
+  finishWebPage(dir, env);
+  // Run again (a second post-export step) it replaces what it wrote.
+  finishWebPage(dir, env);
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  assert.deepEqual(requestSettings(html), {
+    url: 'http://127.0.0.1:4901',
+    path: '/article/list',
+    type: 'article.list',
+    publicKey: requestSettings(html).publicKey,
+    tokenTimeout: 20000,
+    timeoutMs: 10000,
+  });
+  assert.match(String(requestSettings(html).publicKey), /^[0-9a-f]{32}$/);
+  // In the head, before the fonts and the page's other scripts; the code is the page's file.
+  assert.ok(html.indexOf('first-page-request') < html.indexOf('<style id="app-fonts">'));
+  assert.ok(html.indexOf('first-page-request') < html.indexOf('</head>'));
+  assert.ok(
+    html.includes(readFileSync(path.join(__dirname, '../../page/firstPageRequest.js'), 'utf8')),
+  );
+  assert.equal(html.match(/<style id="app-fonts">/g)?.length, 1);
+});
+
+test('a malformed service address stops the step, as it stops the export', () => {
+  const dir = fakeExport();
+  assert.throws(() => finishWebPage(dir, { VELMAROSA_INTEGRATION_URL: 'not an address' }));
+});

@@ -1,0 +1,13 @@
+// On the web the page may send a request before the app's code arrives (pageRequest.web.ts); an
+// app on a device starts with its code, so it sends every request itself.
+import type { PageRequestReply } from './pageRequestTypes';
+
+export type { PageRequestReply } from './pageRequestTypes';
+
+/** The reply to a POST of `body` to `url` that the page sent already; none on a device. */
+export function takePageRequestReply(
+  _url: string,
+  _body: string,
+): Promise<PageRequestReply> | null {
+  return null;
+}

@@ -1,5 +1,5 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { holdDialogKeys } from '@/platform/focusReturn';
 import { useLatest } from '@/platform/refs';
@@ -47,9 +47,32 @@ function useDrawerFocus(close: () => void) {
   return { open, drawer, firstEntry };
 }
 
+/**
+ * False while the app's first frame is being drawn, true from the commit after it. The closed
+ * drawer is not seen in that frame, so its entries are drawn just after it, not held against it.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  // The second render is the point: it comes once the first frame is on the screen.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setAfter(true), []);
+  return after;
+}
+
 export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
   const texts = appTexts();
   const { open, drawer, firstEntry } = useDrawerFocus(navigation.toggleDrawer);
+  const drawn = useAfterFirstFrame() || open;
+  if (!drawn) {
+    return (
+      <View
+        ref={drawer}
+        style={styles.container}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
   return (
     // A closed drawer stays drawn off-screen: keep it out of the Tab order and screen readers
     // (on the web a pressable is a Tab stop unless its tabIndex says otherwise).

@@ -1,5 +1,7 @@
 import '@/root/openStorageFirst';
 import '@/root/sendFirstPage';
+// Expo's runtime: among others, the loader of the code chunks that screens load when needed.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from '@/root/App';
 import { holdFirstScreen, whenFirstScreenReady, withFirstScreenHeld } from '@/root/firstScreen';

@@ -92,6 +92,17 @@ test('the web JavaScript stays within its share of the floor and ships only the 
   );
 });
 
+test('the scripts the web page names install the loader of the chunks loaded when needed', () => {
+  // Without it the first import() of a screen's chunk (right after the first frame) throws and
+  // the app goes down. Expo's runtime installs it; the entry imports that runtime itself rather
+  // than count on some package in the first bundle doing so.
+  const { firstScreen } = webScripts(exported('web'));
+  assert.ok(
+    firstScreen.some((file) => readFileSync(file, 'utf8').includes('__loadBundleAsync')),
+    "no script of the page installs Expo's chunk loader",
+  );
+});
+
 const READING_PACKAGES = ['@mozilla/readability', 'dompurify', 'linkedom'];
 
 for (const platform of ['android', 'ios'] as const) {

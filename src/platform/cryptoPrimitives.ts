@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 as md5Digest } from '@noble/hashes/legacy.js';
-import { getRandomBytes } from 'expo-crypto';
+import { osRandomBytes } from './osRandom';
 
 export const utf8 = {
   encode: (text: string) => new TextEncoder().encode(text),
@@ -35,7 +35,7 @@ export const aes256Cbc = {
 export function randomBytes(length: number): Uint8Array {
   const webCrypto = globalThis.crypto as Crypto | undefined;
   if (webCrypto?.getRandomValues) return webCrypto.getRandomValues(new Uint8Array(length));
-  return getRandomBytes(length);
+  return osRandomBytes(length);
 }
 
 export const randomHex = (byteLength: number) => toHex(randomBytes(byteLength));

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { CardPicture } from '@/platform/cardPicture';
 import { appTexts, color, font, Icon, LinkPressable, Text } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { cardStyles } from './cardStyles';
@@ -29,15 +29,7 @@ function ArticleCardView({ article, onOpen, onStar, offline = false }: Props) {
         <Text style={styles.title}>{article.title}</Text>
         <View style={cardStyles.divider} />
         {article.image ? (
-          <Image
-            source={{ uri: article.image }}
-            style={cardStyles.image}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            recyclingKey={article.link}
-            transition={150}
-            accessible={false}
-          />
+          <CardPicture uri={article.image} recyclingKey={article.link} style={cardStyles.image} />
         ) : null}
       </LinkPressable>
       {/* After the title in reading and tab order; drawn in the card's top right corner. */}

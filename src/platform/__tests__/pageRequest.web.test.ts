@@ -1,11 +1,11 @@
 // The web page's own first-page request (page/firstPageRequest.js) and the app taking its reply
 // (pageRequest.web.ts through postJson): the token is read back with `openssl`, and whatever the
 // page left behind, the app either takes a well-formed reply or sends the request itself.
-import { execFileSync } from 'node:child_process';
-import { createHash, webcrypto } from 'node:crypto';
+import { webcrypto } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { HttpError, postJson } from '../http';
+import { opensslDecipher, opensslPassphrase } from '@/testing/openssl';
 import { PAGE_REQUEST_GLOBAL } from '../pageRequestTypes';
 
 jest.mock('../pageRequest', () => jest.requireActual('../pageRequest.web'));
@@ -63,14 +63,6 @@ const json = (body: unknown, status = 200) =>
     }),
   );
 
-function opensslDecipher(token: string, passphrase: string): string {
-  return execFileSync(
-    'openssl',
-    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`],
-    { input: token, stdio: ['pipe', 'pipe', 'ignore'] },
-  ).toString('utf8');
-}
-
 const appFetch = jest.fn(() => json({ status: true, data: ['from the app'] }));
 
 beforeEach(() => {
@@ -96,8 +88,7 @@ describe("the page's first-page request", () => {
     expect(init.headers['Content-Type']).toBe('application/json');
     expect(init.headers.public).toBe(SETTINGS.publicKey);
     // The token: OpenSSL's salted format under md5(public key), exactly {"expire","type"}.
-    const passphrase = createHash('md5').update(SETTINGS.publicKey).digest('hex');
-    const plain = opensslDecipher(init.headers.token, passphrase);
+    const plain = opensslDecipher(init.headers.token, opensslPassphrase(SETTINGS.publicKey));
     expect(plain).toMatch(/^\{"expire":"[^"]+","type":"article\.list"\}$/);
     const expire = Date.parse(JSON.parse(plain).expire);
     expect(expire).toBeGreaterThanOrEqual(before + SETTINGS.tokenTimeout);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { execFileSync } from 'node:child_process';
+import { opensslDecipher, opensslPassphrase } from '@/testing/openssl';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { nodeFetch, replaceFetch } from '@/testing/nodeFetch';
@@ -51,15 +51,8 @@ const client = (deviceNow: () => number = Date.now) => {
 
 // The peer: the `openssl` command reads the token as the servers do.
 function tokenOf(headers: IncomingMessage['headers']): { expire: string; type: string } {
-  const passphrase = execFileSync('openssl', ['md5', '-r'], { input: String(headers.public) })
-    .toString()
-    .slice(0, 32);
-  const plain = execFileSync(
-    'openssl',
-    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`],
-    { input: String(headers.token), stdio: ['pipe', 'pipe', 'ignore'] },
-  );
-  return JSON.parse(plain.toString('utf8'));
+  const plain = opensslDecipher(String(headers.token), opensslPassphrase(String(headers.public)));
+  return JSON.parse(plain);
 }
 
 describe('a signed request', () => {

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { opensslDecipher } from '@/testing/openssl';
 import { createDecipheriv, createHash } from 'node:crypto';
 import { decrypt, encrypt, md5, md5x2 } from '../kivCrypto';
 import { buildToken, tokenText } from '../signedRequest';
@@ -27,14 +28,6 @@ function nodeDecipher(token: string, publicKey: string): string {
     material.subarray(32, 48),
   );
   return Buffer.concat([decipher.update(raw.subarray(16)), decipher.final()]).toString('utf8');
-}
-
-function opensslDecipher(token: string, passphrase: string): string {
-  return execFileSync(
-    'openssl',
-    ['enc', '-d', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${passphrase}`],
-    { input: token, stdio: ['pipe', 'pipe', 'ignore'] },
-  ).toString('utf8');
 }
 
 const PUBLIC_KEY = '8ba250a201e27b315148b845c273793d';

@@ -32,6 +32,9 @@ jest.mock('@/articles/reader/readingCode', () => ({
 jest.mock('@/articles/copies/copiesCode', () => ({
   loadCopies: () => Promise.resolve().then(() => require('@/articles/copies')),
 }));
+jest.mock('@/platform/portableCipherCode', () => ({
+  loadPortableCipher: () => Promise.resolve().then(() => require('@/platform/aesCbcPortable')),
+}));
 
 // The drawer animates with Reanimated, whose native half needs these mocks under jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

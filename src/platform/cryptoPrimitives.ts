@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { md5 as md5Digest } from '@noble/hashes/legacy.js';
 import { osRandomBytes } from './osRandom';
 
@@ -25,11 +24,8 @@ export function toHex(bytes: Uint8Array): string {
   return hex;
 }
 
-/** AES-256-CBC with PKCS#7 padding. */
-export const aes256Cbc = {
-  encrypt: (key: Uint8Array, iv: Uint8Array, plain: Uint8Array) => cbc(key, iv).encrypt(plain),
-  decrypt: (key: Uint8Array, iv: Uint8Array, cipher: Uint8Array) => cbc(key, iv).decrypt(cipher),
-};
+export { aes256Cbc } from './aesCbc';
+export { mapMaybe, type MaybePromise } from './aesCbcTypes';
 
 /** Cryptographically secure random bytes: the browser's or Node's generator, else the OS's. */
 export function randomBytes(length: number): Uint8Array {

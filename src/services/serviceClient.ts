@@ -91,13 +91,13 @@ export function createServiceClient(
     const service = access();
     const serverClock = clock(service.serverUrl);
     const body = bodyOf(fields);
-    const attempt = () =>
-      transport(
-        service.serverUrl,
-        endpoint.path,
-        { public: service.publicKey, token: buildToken(endpoint.type, service, serverClock.now) },
-        body,
-      );
+    const sendWith = (token: string) =>
+      transport(service.serverUrl, endpoint.path, { public: service.publicKey, token }, body);
+    // A device's token is there at once, so its request leaves in the same moment.
+    const attempt = () => {
+      const token = buildToken(endpoint.type, service, serverClock.now);
+      return typeof token === 'string' ? sendWith(token) : token.then(sendWith);
+    };
     try {
       return await attempt();
     } catch (error) {

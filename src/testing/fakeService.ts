@@ -71,6 +71,8 @@ function replyOf(answer: FakeAnswer): HttpReply {
 
 function readToken(token: string | undefined, publicKey: string): SentRequest['token'] {
   const plain = token === undefined ? null : decrypt(token, publicKey);
+  // Tests sign as a device does, at once, so a request is recorded the moment it is sent.
+  if (plain instanceof Promise) throw new Error('the fake service reads tokens signed at once');
   try {
     return plain === null ? null : (JSON.parse(plain) as SentRequest['token']);
   } catch {

@@ -4,7 +4,9 @@ import {
   aes256Cbc,
   base64,
   concatBytes,
+  mapMaybe,
   md5 as md5Bytes,
+  type MaybePromise,
   randomBytes,
   toHex,
   utf8,
@@ -26,22 +28,38 @@ export function bytesToKey(passphrase: Uint8Array, salt: Uint8Array) {
 
 /**
  * Enciphers `plain` under the passphrase md5(`keyText`). The IV argument is kept for the
- * servers' client contract but has no effect: the IV comes from the key derivation.
+ * servers' client contract but has no effect: the IV comes from the key derivation. At once on a
+ * device; a browser's cipher gives the token a moment later.
  */
-export function encrypt(plain: string, keyText: string, _ivText?: string, salt = randomBytes(8)) {
+export function encrypt(
+  plain: string,
+  keyText: string,
+  _ivText?: string,
+  salt = randomBytes(8),
+): MaybePromise<string> {
   const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), salt);
-  const cipher = aes256Cbc.encrypt(key, iv, utf8.encode(plain));
-  return base64.encode(concatBytes(MAGIC, salt, cipher));
+  return mapMaybe(aes256Cbc.encrypt(key, iv, utf8.encode(plain)), (cipher) =>
+    base64.encode(concatBytes(MAGIC, salt, cipher)),
+  );
 }
 
 /** The reverse of `encrypt`; null when the token cannot be read with this key. */
-export function decrypt(token: string, keyText: string): string | null {
+export function decrypt(token: string, keyText: string): MaybePromise<string | null> {
+  const bytes = base64.decode(token);
+  if (!bytes || bytes.length < 32 || !MAGIC.every((byte, i) => bytes[i] === byte)) return null;
+  const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), bytes.subarray(8, 16));
+  let plain: MaybePromise<Uint8Array>;
   try {
-    const bytes = base64.decode(token);
-    if (!bytes || bytes.length < 32 || !MAGIC.every((byte, i) => bytes[i] === byte)) return null;
-    const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), bytes.subarray(8, 16));
-    return utf8.decode(aes256Cbc.decrypt(key, iv, bytes.subarray(16)));
+    plain = aes256Cbc.decrypt(key, iv, bytes.subarray(16));
   } catch {
     return null;
   }
+  const read = (out: Uint8Array) => {
+    try {
+      return utf8.decode(out);
+    } catch {
+      return null;
+    }
+  };
+  return plain instanceof Promise ? plain.then(read, () => null) : read(plain);
 }

@@ -1,3 +1,4 @@
+import type { MaybePromise } from '@/platform/cryptoPrimitives';
 import { encrypt } from './kivCrypto';
 import { getUTCTime } from './time';
 
@@ -17,7 +18,7 @@ export function buildToken(
   type: string,
   access: ServiceAccess,
   now: () => number = Date.now,
-): string {
+): MaybePromise<string> {
   return encrypt(tokenText(type, access.tokenTimeout, now), access.publicKey);
 }
 

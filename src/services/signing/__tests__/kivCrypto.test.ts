@@ -4,8 +4,25 @@
 import { execFileSync } from 'node:child_process';
 import { opensslDecipher } from '@/testing/openssl';
 import { createDecipheriv, createHash } from 'node:crypto';
-import { decrypt, encrypt, md5, md5x2 } from '../kivCrypto';
-import { buildToken, tokenText } from '../signedRequest';
+import * as deviceCrypto from '../kivCrypto';
+import { md5, md5x2 } from '../kivCrypto';
+import * as deviceSigning from '../signedRequest';
+import { tokenText } from '../signedRequest';
+
+type Ciphers = Pick<typeof deviceCrypto, 'encrypt' | 'decrypt'> &
+  Pick<typeof deviceSigning, 'buildToken'>;
+
+// A device signs with the cipher in JavaScript, at once; a browser with its own (WebCrypto),
+// a moment later. Both must make the tokens the servers read.
+const deviceCiphers: Ciphers = { ...deviceCrypto, ...deviceSigning };
+function browserCiphers(): Ciphers {
+  let loaded: Ciphers | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/aesCbc', () => jest.requireActual('@/platform/aesCbc.web'));
+    loaded = { ...require('../kivCrypto'), ...require('../signedRequest') } as Ciphers;
+  });
+  return loaded!;
+}
 
 // An independent reading of OpenSSL's salted format, written from its documentation.
 function nodeDecipher(token: string, publicKey: string): string {
@@ -54,133 +71,164 @@ describe('md5', () => {
   });
 });
 
-describe('request token', () => {
-  afterEach(() => jest.useRealTimers());
+describe.each<[string, () => Ciphers]>([
+  ['a device', () => deviceCiphers],
+  ['a browser', browserCiphers],
+])('on %s', (_platform, load) => {
+  const { encrypt, decrypt, buildToken } = load();
 
-  it('is read by the openssl command as exactly {"expire","type"}', () => {
-    const token = buildToken('article.list', access);
-    const plain = opensslDecipher(token, md5(PUBLIC_KEY));
-    expect(plain).toMatch(
-      /^\{"expire":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z","type":"article\.list"\}$/,
-    );
-    expect(nodeDecipher(token, PUBLIC_KEY)).toBe(plain);
-  });
+  describe('request token', () => {
+    afterEach(() => jest.useRealTimers());
 
-  it('expires 20000 ms ahead in 24 characters', () => {
-    jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') });
-    const plain = JSON.parse(nodeDecipher(buildToken('setting.list', access), PUBLIC_KEY));
-    expect(plain).toEqual({ expire: '2026-03-04T05:06:27.089Z', type: 'setting.list' });
-    expect(plain.expire).toHaveLength(24);
-    expect(Object.keys(plain)).toEqual(['expire', 'type']);
-  });
-
-  it('takes a fresh salt for two tokens of the same millisecond', () => {
-    jest.useFakeTimers({ now: 1_700_000_000_000 });
-    const a = buildToken('author.list', access);
-    const b = buildToken('author.list', access);
-    expect(a).not.toBe(b);
-    expect(nodeDecipher(a, PUBLIC_KEY)).toBe(nodeDecipher(b, PUBLIC_KEY));
-    expect(nodeDecipher(a, PUBLIC_KEY)).toBe(tokenText('author.list', 20000));
-  });
-
-  it('does not depend on the private key: the openssl command makes the same bytes without it', () => {
-    const plain = tokenText('article.list', 20000);
-    const salt = Uint8Array.from(Buffer.from('0123456789abcdef', 'hex'));
-    // OpenSSL 3 leaves its "Salted__" header out when it is given the salt.
-    const cipher = execFileSync(
-      'openssl',
-      ['enc', '-aes-256-cbc', '-md', 'md5', '-S', '0123456789abcdef', '-a', '-A'].concat([
-        '-pass',
-        `pass:${md5(PUBLIC_KEY)}`,
-      ]),
-      { input: plain, stdio: ['pipe', 'pipe', 'ignore'] },
-    )
-      .toString()
-      .trim();
-    const body = Buffer.from(cipher, 'base64');
-    const fromOpenssl = (
-      body.subarray(0, 8).toString('latin1') === 'Salted__'
-        ? body
-        : Buffer.concat([Buffer.from('Salted__', 'latin1'), Buffer.from(salt), body])
-    ).toString('base64');
-    for (const privateKey of [access.privateKey, '49df678f061e1987ad7012be656fb9ff', '']) {
-      expect(encrypt(plain, PUBLIC_KEY, md5(privateKey), salt)).toBe(fromOpenssl);
-    }
-    const { privateKey: _kept, ...withoutPrivateKey } = access;
-    expect(opensslDecipher(buildToken('article.list', withoutPrivateKey), md5(PUBLIC_KEY))).toMatch(
-      /"type":"article\.list"\}$/,
-    );
-  });
-
-  describe('cannot be read with a passphrase from another public key', () => {
-    const OTHER_KEY = '6a97b272e96c4f84e19646eb7cdb45fb';
-    const PLAIN = '{"expire":"2026-03-04T05:06:27.089Z","type":"article.list"}';
-    // With this salt the other key's deciphering of PLAIN ends in valid padding, so a reader
-    // that only checks the padding takes the garbage for a token.
-    const PADDING_PASSES = Uint8Array.from([0, 0, 0, 0, 0, 0, 0, 0x3a]);
-    const opensslOrNull = (token: string, passphrase: string) => {
-      try {
-        return opensslDecipher(token, passphrase);
-      } catch {
-        return null;
-      }
-    };
-
-    beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') }));
-
-    it.each([
-      ['a fresh salt', () => buildToken('article.list', access)],
-      [
-        'the salt that passes the padding check',
-        () => encrypt(PLAIN, PUBLIC_KEY, undefined, PADDING_PASSES),
-      ],
-    ])('with %s the plain text never comes out', (_salt, makeToken) => {
-      const token = makeToken();
-      expect(decrypt(token, PUBLIC_KEY)).toBe(PLAIN);
-      expect(decrypt(token, OTHER_KEY) ?? '').not.toContain('article.list');
-      expect(opensslOrNull(token, md5(OTHER_KEY)) ?? '').not.toContain('article.list');
+    it('is read by the openssl command as exactly {"expire","type"}', async () => {
+      const token = await buildToken('article.list', access);
+      const plain = opensslDecipher(token, md5(PUBLIC_KEY));
+      expect(plain).toMatch(
+        /^\{"expire":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z","type":"article\.list"\}$/,
+      );
+      expect(nodeDecipher(token, PUBLIC_KEY)).toBe(plain);
     });
 
-    it('the fixed salt does get past the padding check of the openssl command and of node', () => {
-      const token = encrypt(PLAIN, PUBLIC_KEY, undefined, PADDING_PASSES);
-      expect(opensslOrNull(token, md5(OTHER_KEY))).not.toBeNull();
-      expect(() => nodeDecipher(token, OTHER_KEY)).not.toThrow();
+    it('expires 20000 ms ahead in 24 characters', async () => {
+      jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') });
+      const plain = JSON.parse(nodeDecipher(await buildToken('setting.list', access), PUBLIC_KEY));
+      expect(plain).toEqual({ expire: '2026-03-04T05:06:27.089Z', type: 'setting.list' });
+      expect(plain.expire).toHaveLength(24);
+      expect(Object.keys(plain)).toEqual(['expire', 'type']);
+    });
+
+    it('takes a fresh salt for two tokens of the same millisecond', async () => {
+      jest.useFakeTimers({ now: 1_700_000_000_000 });
+      const a = await buildToken('author.list', access);
+      const b = await buildToken('author.list', access);
+      expect(a).not.toBe(b);
+      expect(nodeDecipher(a, PUBLIC_KEY)).toBe(nodeDecipher(b, PUBLIC_KEY));
+      expect(nodeDecipher(a, PUBLIC_KEY)).toBe(tokenText('author.list', 20000));
+    });
+
+    it('does not depend on the private key: the openssl command makes the same bytes without it', async () => {
+      const plain = tokenText('article.list', 20000);
+      const salt = Uint8Array.from(Buffer.from('0123456789abcdef', 'hex'));
+      // OpenSSL 3 leaves its "Salted__" header out when it is given the salt.
+      const cipher = execFileSync(
+        'openssl',
+        ['enc', '-aes-256-cbc', '-md', 'md5', '-S', '0123456789abcdef', '-a', '-A'].concat([
+          '-pass',
+          `pass:${md5(PUBLIC_KEY)}`,
+        ]),
+        { input: plain, stdio: ['pipe', 'pipe', 'ignore'] },
+      )
+        .toString()
+        .trim();
+      const body = Buffer.from(cipher, 'base64');
+      const fromOpenssl = (
+        body.subarray(0, 8).toString('latin1') === 'Salted__'
+          ? body
+          : Buffer.concat([Buffer.from('Salted__', 'latin1'), Buffer.from(salt), body])
+      ).toString('base64');
+      for (const privateKey of [access.privateKey, '49df678f061e1987ad7012be656fb9ff', '']) {
+        expect(await encrypt(plain, PUBLIC_KEY, md5(privateKey), salt)).toBe(fromOpenssl);
+      }
+      const { privateKey: _kept, ...withoutPrivateKey } = access;
+      expect(
+        opensslDecipher(await buildToken('article.list', withoutPrivateKey), md5(PUBLIC_KEY)),
+      ).toMatch(/"type":"article\.list"\}$/);
+    });
+
+    describe('cannot be read with a passphrase from another public key', () => {
+      const OTHER_KEY = '6a97b272e96c4f84e19646eb7cdb45fb';
+      const PLAIN = '{"expire":"2026-03-04T05:06:27.089Z","type":"article.list"}';
+      // With this salt the other key's deciphering of PLAIN ends in valid padding, so a reader
+      // that only checks the padding takes the garbage for a token.
+      const PADDING_PASSES = Uint8Array.from([0, 0, 0, 0, 0, 0, 0, 0x3a]);
+      const opensslOrNull = (token: string, passphrase: string) => {
+        try {
+          return opensslDecipher(token, passphrase);
+        } catch {
+          return null;
+        }
+      };
+
+      beforeEach(() => jest.useFakeTimers({ now: new Date('2026-03-04T05:06:07.089Z') }));
+
+      it.each([
+        ['a fresh salt', () => buildToken('article.list', access)],
+        [
+          'the salt that passes the padding check',
+          () => encrypt(PLAIN, PUBLIC_KEY, undefined, PADDING_PASSES),
+        ],
+      ])('with %s the plain text never comes out', async (_salt, makeToken) => {
+        const token = await makeToken();
+        expect(await decrypt(token, PUBLIC_KEY)).toBe(PLAIN);
+        expect((await decrypt(token, OTHER_KEY)) ?? '').not.toContain('article.list');
+        expect(opensslOrNull(token, md5(OTHER_KEY)) ?? '').not.toContain('article.list');
+      });
+
+      it('the fixed salt does get past the padding check of the openssl command and of node', async () => {
+        const token = await encrypt(PLAIN, PUBLIC_KEY, undefined, PADDING_PASSES);
+        expect(opensslOrNull(token, md5(OTHER_KEY))).not.toBeNull();
+        expect(() => nodeDecipher(token, OTHER_KEY)).not.toThrow();
+      });
+    });
+  });
+
+  describe('decrypt', () => {
+    it('reads a token made by the openssl command', async () => {
+      const token = execFileSync(
+        'openssl',
+        [
+          'enc',
+          '-aes-256-cbc',
+          '-md',
+          'md5',
+          '-salt',
+          '-a',
+          '-A',
+          '-pass',
+          `pass:${md5(PUBLIC_KEY)}`,
+        ],
+        { input: '{"expire":"x","type":"ç"}', stdio: ['pipe', 'pipe', 'ignore'] },
+      )
+        .toString()
+        .trim();
+      expect(await decrypt(token, PUBLIC_KEY)).toBe('{"expire":"x","type":"ç"}');
+    });
+
+    it.each([
+      '',
+      'not base64!',
+      'U2FsdGVkX18=',
+      Buffer.from('Salted__12345678garbage!').toString('base64'),
+    ])('gives null for %j', async (token) => {
+      expect(await decrypt(token, PUBLIC_KEY)).toBeNull();
+    });
+
+    it('round-trips Turkish text', async () => {
+      expect(await decrypt(await encrypt('Çağrı Öztürk', PUBLIC_KEY), PUBLIC_KEY)).toBe(
+        'Çağrı Öztürk',
+      );
     });
   });
 });
 
-describe('decrypt', () => {
-  it('reads a token made by the openssl command', () => {
-    const token = execFileSync(
-      'openssl',
-      [
-        'enc',
-        '-aes-256-cbc',
-        '-md',
-        'md5',
-        '-salt',
-        '-a',
-        '-A',
-        '-pass',
-        `pass:${md5(PUBLIC_KEY)}`,
-      ],
-      { input: '{"expire":"x","type":"ç"}', stdio: ['pipe', 'pipe', 'ignore'] },
-    )
-      .toString()
-      .trim();
-    expect(decrypt(token, PUBLIC_KEY)).toBe('{"expire":"x","type":"ç"}');
+it('a device signs at once: its first request leaves while the app is still being read', () => {
+  expect(typeof deviceCiphers.buildToken('article.list', access)).toBe('string');
+});
+
+describe('a browser', () => {
+  it('signs with its own cipher, a moment later', () => {
+    expect(browserCiphers().buildToken('article.list', access)).toBeInstanceOf(Promise);
   });
 
-  it.each([
-    '',
-    'not base64!',
-    'U2FsdGVkX18=',
-    Buffer.from('Salted__12345678garbage!').toString('base64'),
-  ])('gives null for %j', (token) => {
-    expect(decrypt(token, PUBLIC_KEY)).toBeNull();
-  });
-
-  it('round-trips Turkish text', () => {
-    expect(decrypt(encrypt('Çağrı Öztürk', PUBLIC_KEY), PUBLIC_KEY)).toBe('Çağrı Öztürk');
+  it('without WebCrypto (a page not served from a secure origin) signs with the cipher in JavaScript', async () => {
+    const { buildToken } = browserCiphers();
+    Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+    try {
+      const token = await buildToken('article.list', access);
+      expect(opensslDecipher(token, md5(PUBLIC_KEY))).toMatch(/"type":"article\.list"\}$/);
+    } finally {
+      delete (globalThis.crypto as { subtle?: unknown }).subtle;
+    }
+    expect(globalThis.crypto.subtle).toBeDefined();
   });
 });

@@ -273,6 +273,16 @@ describe('reading mode', () => {
 });
 
 describe('reading position', () => {
+  /** The list with one essay, opened and switched to reading mode. */
+  async function openEssayInReadingMode() {
+    await harness.backend.answer('/article/list', cards([['Olağan Yazı', PAGES.essay]]));
+    const { page } = await harness.openApp();
+    await waitForCards(page);
+    await openCard(page, 'Olağan Yazı');
+    await readingSwitch(page).click();
+    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    return page;
+  }
   /** Where the reading page is: its scroll offset and the paragraph at the top of the view. */
   async function place(page: Page) {
     const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
@@ -292,12 +302,7 @@ describe('reading position', () => {
   }
 
   test('an essay reopens at the paragraph it was left at; one read to its end opens at the top', async () => {
-    await harness.backend.answer('/article/list', cards([['Olağan Yazı', PAGES.essay]]));
-    const { page } = await harness.openApp();
-    await waitForCards(page);
-    await openCard(page, 'Olağan Yazı');
-    await readingSwitch(page).click();
-    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    const page = await openEssayInReadingMode();
     assert.equal(await page.getByText('Kaldığınız yerden devam ediliyor.').count(), 0);
 
     await scrollFrame(page, "document.querySelectorAll('#body p')[6].scrollIntoView()");
@@ -321,12 +326,7 @@ describe('reading position', () => {
   });
 
   test('"Başa dön" takes the essay back to its top', async () => {
-    await harness.backend.answer('/article/list', cards([['Olağan Yazı', PAGES.essay]]));
-    const { page } = await harness.openApp();
-    await waitForCards(page);
-    await openCard(page, 'Olağan Yazı');
-    await readingSwitch(page).click();
-    await essayFrame(page).getByRole('heading', { name: 'İskeledeki Sabahlar' }).waitFor();
+    const page = await openEssayInReadingMode();
     await scrollFrame(page, "document.querySelectorAll('#body p')[4].scrollIntoView()");
     await page.getByRole('button', { name: 'Geri' }).click();
     await openCard(page, 'Olağan Yazı');

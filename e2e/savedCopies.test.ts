@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import type { CopyEntry } from '../src/articles/copies/copyRecords';
 import { buildCatalog } from '../server/src/catalog';
 import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
@@ -14,16 +15,8 @@ const ARTICLES = buildCatalog(E2E_URLS.integration)
   .articles.slice(0, 3)
   .map((record) => ({ link: record.link, title: record.content.title }));
 
-interface Entry {
-  id: string;
-  savedAt: number;
-  textBytes: number;
-  pictureBytes: number;
-  text: boolean;
-  pictures: boolean;
-}
 type Hook = {
-  entries(): Promise<Entry[]>;
+  entries(): Promise<CopyEntry[]>;
   setBudget(bytes: number): Promise<void>;
 };
 

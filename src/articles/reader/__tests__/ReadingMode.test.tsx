@@ -1,50 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import {
-  AppNavigator,
-  navigateAction,
-  Text,
-  type AppNavigatorHandle,
-  type StackParams,
-} from '@/shell';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { favorites } from '../../favorites/favoritesStore';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { savedCopies } from '../../copies/savedCopies';
 import { readingSettings } from '../readingSettings';
-import { WebViewScreen } from '../WebViewScreen';
-
-const { webViewInstances } =
-  jest.requireMock<typeof import('@/platform/__mocks__/webView')>('@/platform/webView');
+import { openReader, settled, shownViews, webViewInstances } from './readerHarness';
 
 const ORIGIN = 'http://127.0.0.1:4101';
 const pages = readingTestPages(ORIGIN);
 const ESSAY = `${ORIGIN}${READING_PAGE_PATHS.essay}`;
 const NO_ARTICLE = `${ORIGIN}${READING_PAGE_PATHS.noArticle}`;
 
-function List() {
-  return <Text>Makale listesi</Text>;
-}
-
-const settled = () => act(async () => {});
 // The first essay loads the extractor and the DOM (seconds on a busy machine).
 const LOADED = { timeout: 15000 };
-const shownViews = () => webViewInstances.filter((view) => view.mounted);
-
-async function openReader(url: string, card?: StackParams['WebView']['card']) {
-  const app = createRef<AppNavigatorHandle>();
-  render(
-    <AppNavigator
-      ref={app}
-      screens={[
-        { name: 'Article', component: List },
-        { name: 'WebView', component: WebViewScreen },
-      ]}
-    />,
-  );
-  await settled();
-  act(() => app.current?.navigator.dispatch(navigateAction('WebView', { url, card })));
-  await settled();
-}
 
 const requested: string[] = [];
 beforeEach(async () => {

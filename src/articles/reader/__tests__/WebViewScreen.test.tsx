@@ -1,52 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { success } from '@/services/result';
 import { CONFIGURATION, initRemoteSettings, set, settingsScope } from '@/services/remoteSettings';
 import { analyticsReports } from '@/platform/analytics.web';
 import { linking, openedUrls } from '@/platform/linking.web';
 import { shareSheet, sharedContents } from '@/platform/share.web';
-import {
-  AppNavigator,
-  navigateAction,
-  Text,
-  type AppNavigatorHandle,
-  type ScreenEntry,
-} from '@/shell';
 import { handleOpenURL } from '@/shell/links';
-import { WebViewScreen } from '../WebViewScreen';
-import { QueryWrapper } from '@/testing/queries';
-
-// The web view is jest's stand-in (src/platform/__mocks__), which keeps every instance it made.
-const { webViewInstances } =
-  jest.requireMock<typeof import('@/platform/__mocks__/webView')>('@/platform/webView');
+import { openReader, settled, webViewInstances } from './readerHarness';
 
 const ARTICLE = 'http://127.0.0.1:4101/site/makale/istanbulun-unutulan-cesmeleri';
 const OTHER = 'http://127.0.0.1:4101/site/makale/bir-baska-yazi';
 
-function ArticleList() {
-  return <Text>Makale listesi</Text>;
-}
-
-const SCREENS: ScreenEntry[] = [
-  { name: 'Article', component: ArticleList },
-  { name: 'WebView', component: WebViewScreen },
-];
-
-const settled = () => act(async () => {});
 const latestWebView = () => webViewInstances[webViewInstances.length - 1];
 const { connectivityControl } =
   jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
 
-async function openReader(url = ARTICLE) {
-  const app = createRef<AppNavigatorHandle>();
-  render(<AppNavigator ref={app} screens={SCREENS} />, { wrapper: QueryWrapper });
-  await settled();
-  const openAlertDetail = (address: string) =>
-    app.current?.navigator.dispatch(navigateAction('WebView', { url: address }));
-  act(() => openAlertDetail(url));
-  await settled();
-  return { openAlertDetail };
-}
+const openArticle = async (url = ARTICLE) => {
+  const { open } = await openReader(url);
+  return { openAlertDetail: open };
+};
 
 const pageReports = (page: string, url: string) =>
   act(async () =>
@@ -74,7 +45,7 @@ afterEach(() => {
 
 describe('reader', () => {
   it('shows the page under a header with a share button and reports the screen view', async () => {
-    await openReader();
+    await openArticle();
     expect(screen.getByText(ARTICLE)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Paylaş' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Geri' })).toBeVisible();
@@ -88,7 +59,7 @@ describe('reader', () => {
     ['a secure web page', 'https://example.org/kaynak'],
     ['a plain web page', 'http://example.org/kaynak'],
   ])('follows a link to %s inside the same web view', async (_case, address) => {
-    await openReader();
+    await openArticle();
     await pageReports(ARTICLE, address);
     expect(screen.getByText(ARTICLE)).toBeVisible();
     expect(webViewInstances).toHaveLength(1);
@@ -101,19 +72,19 @@ describe('reader', () => {
     ['an upper-case web scheme', 'HTTPS://example.org/kaynak'],
     ['the blank page', 'about:blank'],
   ])('leaves for %s and opens its own page outside, once', async (_case, address) => {
-    await openReader();
+    await openArticle();
     await pageReports(ARTICLE, address);
     readerIsClosed();
     expect(openedUrls).toEqual([ARTICLE]);
   });
 
   it('loads the parsed address, not the raw text it was given', async () => {
-    await openReader(`${ARTICLE}-ç`);
+    await openArticle(`${ARTICLE}-ç`);
     expect(latestWebView().props.source).toEqual({ uri: `${ARTICLE}-%C3%A7` });
   });
 
   it('shows a spinner over the page until the web view reports it loaded', async () => {
-    await openReader();
+    await openArticle();
     expect(screen.getByLabelText('Yükleniyor')).toBeVisible();
     await act(async () => latestWebView().props.onLoadEnd?.());
     expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
@@ -121,7 +92,7 @@ describe('reader', () => {
   });
 
   it('says when the page could not load, and the retry asks for it in a fresh web view', async () => {
-    await openReader();
+    await openArticle();
     const failed = latestWebView();
     await act(async () =>
       failed.props.onError?.({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }),
@@ -137,7 +108,7 @@ describe('reader', () => {
   });
 
   it('asks once more for a page that failed when the connection comes back', async () => {
-    await openReader();
+    await openArticle();
     await act(async () => connectivityControl.set(false));
     await act(async () =>
       latestWebView().props.onError?.({ nativeEvent: { description: 'offline' } }),
@@ -150,7 +121,7 @@ describe('reader', () => {
   });
 
   it('decides every load of its web view through the link policy, whitelisting every origin', async () => {
-    await openReader();
+    await openArticle();
     const [{ props }] = webViewInstances;
     expect(props.originWhitelist).toEqual(['*']);
     const load = props.onShouldStartLoadWithRequest!;
@@ -174,13 +145,13 @@ describe('reader', () => {
     afterAll(() => Reflect.deleteProperty(globalThis, 'location'));
 
     it("never shows a page of the app's own origin", async () => {
-      await openReader(`${APP}/?link=x`);
+      await openArticle(`${APP}/?link=x`);
       readerIsClosed();
       expect(webViewInstances).toEqual([]);
     });
 
     it("refuses a load of the app's own origin from inside the page", async () => {
-      await openReader();
+      await openArticle();
       const load = webViewInstances[0].props.onShouldStartLoadWithRequest!;
       expect(load({ url: `${APP}/`, isTopFrame: true })).toBe(false);
       await settled();
@@ -190,7 +161,7 @@ describe('reader', () => {
   });
 
   it('reports the same non-web address twice while loading and still leaves only once', async () => {
-    await openReader();
+    await openArticle();
     const page = screen.getByText(ARTICLE);
     await act(async () => {
       fireEvent(page, 'navigationStateChange', { url: 'mailto:a@example.org', loading: true });
@@ -202,7 +173,7 @@ describe('reader', () => {
 
   it('closes without opening anything when the system cannot open the page', async () => {
     jest.spyOn(linking, 'canOpenURL').mockResolvedValueOnce(false);
-    await openReader();
+    await openArticle();
     await pageReports(ARTICLE, 'mailto:yazar@example.org');
     readerIsClosed();
     expect(openedUrls).toEqual([]);
@@ -210,14 +181,14 @@ describe('reader', () => {
 
   it('stays open when asking whether the page can be opened fails', async () => {
     jest.spyOn(linking, 'canOpenURL').mockRejectedValueOnce(new Error('no browser'));
-    await openReader();
+    await openArticle();
     await pageReports(ARTICLE, 'mailto:yazar@example.org');
     expect(screen.getByText(ARTICLE)).toBeVisible();
     expect(openedUrls).toEqual([]);
   });
 
   it('takes a new incoming link as its page, in a fresh web view', async () => {
-    const { openAlertDetail } = await openReader();
+    const { openAlertDetail } = await openArticle();
     await pageReports(ARTICLE, 'https://example.org/kaynak');
     act(() => {
       handleOpenURL({ url: `velmarosa://open?link=${encodeURIComponent(OTHER)}` }, openAlertDetail);
@@ -235,7 +206,7 @@ describe('reader', () => {
   });
 
   it('shares the address it was opened with, even after links were followed inside', async () => {
-    await openReader();
+    await openArticle();
     await pageReports(ARTICLE, 'https://example.org/kaynak');
     fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
     await settled();
@@ -247,7 +218,7 @@ describe('reader', () => {
     ['failing', () => Promise.reject(new Error('share sheet unavailable'))],
   ])('stays as it was when the share sheet is %s', async (_case, outcome) => {
     const share = jest.spyOn(shareSheet, 'share').mockImplementationOnce(outcome);
-    await openReader();
+    await openArticle();
     fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
     await settled();
     expect(share).toHaveBeenCalledTimes(1);
@@ -257,7 +228,7 @@ describe('reader', () => {
   });
 
   it('sends its page outside and closes when a settings reply turns the rule on', async () => {
-    await openReader();
+    await openArticle();
     await act(() => initRemoteSettings(async () => success({ OpenBrowser: true })));
     await settled();
     readerIsClosed();
@@ -265,7 +236,7 @@ describe('reader', () => {
   });
 
   it('keeps its page when a settings reply leaves the rule off', async () => {
-    await openReader();
+    await openArticle();
     await act(() => initRemoteSettings(async () => success({ OpenBrowser_android: true })));
     expect(screen.getByText(ARTICLE)).toBeVisible();
     expect(openedUrls).toEqual([]);
@@ -273,14 +244,14 @@ describe('reader', () => {
 
   it('shows nothing when the rule already holds: the page opens outside once', async () => {
     set({ OpenBrowser: true });
-    await openReader();
+    await openArticle();
     readerIsClosed();
     expect(webViewInstances).toEqual([]);
     expect(openedUrls).toEqual([ARTICLE]);
   });
 
   it('stops listening once closed', async () => {
-    await openReader();
+    await openArticle();
     await pageReports(ARTICLE, 'mailto:yazar@example.org');
     openedUrls.length = 0;
     settingsScope.set(CONFIGURATION, { ...settingsScope.get(CONFIGURATION), OpenBrowser: true });

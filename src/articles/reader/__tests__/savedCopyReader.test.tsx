@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { AppNavigator, navigateAction, Text, type AppNavigatorHandle } from '@/shell';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { savedCopies } from '../../copies';
 import { favorites } from '../../favorites/favoritesStore';
 import { readingSettings } from '../readingSettings';
-import { WebViewScreen } from '../WebViewScreen';
+import { openReader, shownViews, webViewInstances } from './readerHarness';
 
-const { webViewInstances } =
-  jest.requireMock<typeof import('@/platform/__mocks__/webView')>('@/platform/webView');
 const { connectivityControl } =
   jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
 
@@ -18,31 +14,9 @@ const pages = readingTestPages(ORIGIN);
 const ESSAY = `${ORIGIN}/site/makale/iskeledeki-sabahlar`;
 const WITHOUT_COPY = `${ORIGIN}/site/makale/agaclarin-dili`;
 
-function List() {
-  return <Text>Makale listesi</Text>;
-}
-
-const settled = () => act(async () => {});
 // The extractor's first load can take a while on a busy machine.
 const LOADED = { timeout: 15000 };
-const shownViews = () => webViewInstances.filter((view) => view.mounted);
 const shownHtml = () => (shownViews()[0]?.props.source as { html?: string } | undefined)?.html;
-
-async function openReader(url: string) {
-  const app = createRef<AppNavigatorHandle>();
-  render(
-    <AppNavigator
-      ref={app}
-      screens={[
-        { name: 'Article', component: List },
-        { name: 'WebView', component: WebViewScreen },
-      ]}
-    />,
-  );
-  await settled();
-  act(() => app.current?.navigator.dispatch(navigateAction('WebView', { url })));
-  await settled();
-}
 
 const requested: string[] = [];
 beforeAll(async () => {

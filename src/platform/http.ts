@@ -1,4 +1,11 @@
+import type { MaybePromise } from './aesCbcTypes';
 import { takePageRequestReply, type PageRequestReply } from './pageRequest';
+
+/**
+ * A request's headers, or what works them out once the request really leaves: a signed token
+ * is not made for a request that the web page has answered already.
+ */
+export type RequestHeaders = Record<string, string> | (() => MaybePromise<Record<string, string>>);
 
 export interface HttpReply {
   status: number;
@@ -72,11 +79,12 @@ async function fromPage(reply: Promise<PageRequestReply>, signal: AbortSignal): 
  * POSTs `body` as JSON. The time-out covers the whole exchange, body included, and really
  * aborts the request. Throws on a network failure, a time-out or a body that is not JSON; any
  * status is returned. A POST that the web page sent already, before the app's code arrived, is
- * answered by that request's reply.
+ * answered by that request's reply, and its headers are never worked out. Headers that are there
+ * at once leave with the request in the same moment.
  */
 export function postJson(
   url: string,
-  headers: Record<string, string>,
+  headers: RequestHeaders,
   body: unknown,
   timeoutMs: number,
 ): Promise<HttpReply> {
@@ -84,12 +92,15 @@ export function postJson(
   const sentByPage = takePageRequestReply(url, text);
   if (sentByPage) return timed(timeoutMs, ({ signal }) => fromPage(sentByPage, signal));
   return timed(timeoutMs, async ({ signal }) => {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...headers },
-      body: text,
-      signal,
-    });
+    const send = (given: Record<string, string>) =>
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...given },
+        body: text,
+        signal,
+      });
+    const given = typeof headers === 'function' ? headers() : headers;
+    const response = await (given instanceof Promise ? given.then(send) : send(given));
     const replyText = await response.text();
     const replyHeaders: Record<string, string> = {};
     response.headers.forEach((value, key) => {

@@ -1,4 +1,5 @@
-import { HttpError, type HttpReply } from '@/platform/http';
+import { HttpError, type HttpReply, type RequestHeaders } from '@/platform/http';
+import { mapMaybe } from '@/platform/cryptoPrimitives';
 import { isRecord, type Fields } from './decode';
 import type { Endpoint } from './endpoints';
 import { failure, success, type FailureKind, type Result } from './result';
@@ -14,14 +15,14 @@ import {
 export type { ServiceAccess };
 
 /**
- * Sends one signed POST: base address, path, the `public` and `token` headers and the JSON body.
- * Gives the whole reply; a network failure, a time-out, a body that is not JSON and a status
- * outside 200-299 reach the caller as an `HttpError`.
+ * Sends one signed POST: base address, path, the `public` and `token` headers (worked out when
+ * the request leaves) and the JSON body. Gives the whole reply; a network failure, a time-out, a
+ * body that is not JSON and a status outside 200-299 reach the caller as an `HttpError`.
  */
 export type Transport = (
   baseURL: string,
   path: string,
-  headers: Record<string, string>,
+  headers: RequestHeaders,
   body: Fields,
 ) => Promise<HttpReply>;
 
@@ -91,13 +92,14 @@ export function createServiceClient(
     const service = access();
     const serverClock = clock(service.serverUrl);
     const body = bodyOf(fields);
-    const sendWith = (token: string) =>
-      transport(service.serverUrl, endpoint.path, { public: service.publicKey, token }, body);
-    // A device's token is there at once, so its request leaves in the same moment.
-    const attempt = () => {
-      const token = buildToken(endpoint.type, service, serverClock.now);
-      return typeof token === 'string' ? sendWith(token) : token.then(sendWith);
-    };
+    // The token is signed as the request leaves (a device's at once, so its request leaves in
+    // the same moment); a request the web page has answered already needs none.
+    const headers = () =>
+      mapMaybe(buildToken(endpoint.type, service, serverClock.now), (token) => ({
+        public: service.publicKey,
+        token,
+      }));
+    const attempt = () => transport(service.serverUrl, endpoint.path, headers, body);
     try {
       return await attempt();
     } catch (error) {

@@ -104,7 +104,8 @@ export function fakeService(
   const answer = jest.fn(answerWith);
   const sent: SentRequest[] = [];
   const accessNow = typeof access === 'function' ? access : () => access;
-  const transport: Transport = async (baseURL, path, headers, body) => {
+  const transport: Transport = async (baseURL, path, asked, body) => {
+    const headers = typeof asked === 'function' ? await asked() : asked;
     const request = {
       baseURL,
       path,

@@ -126,6 +126,26 @@ describe('the app taking the reply', () => {
     expect(appFetch).toHaveBeenCalledTimes(1);
   });
 
+  const sentHeaders = (call: number) =>
+    (appFetch.mock.calls[call] as unknown as [string, RequestInit])[1].headers;
+
+  it('works out the headers only for a request the app sends itself', async () => {
+    runPageScript(() => json({ status: true, data: ['from the page'] }));
+    const headers = jest.fn(() => ({ token: 'signed' }));
+    await postJson(URL, headers, {}, 1000);
+    expect(headers).not.toHaveBeenCalled();
+    // Headers at hand leave with the request in the same moment (a device's first request
+    // leaves while the rest of the app's code is still being read).
+    const reply = postJson(URL, headers, {}, 1000);
+    expect(headers).toHaveBeenCalledTimes(1);
+    expect(appFetch).toHaveBeenCalledTimes(1);
+    expect(sentHeaders(0)).toMatchObject({ token: 'signed' });
+    await reply;
+    // Headers still on their way are waited for.
+    await postJson(URL, () => Promise.resolve({ token: 'later' }), {}, 1000);
+    expect(sentHeaders(1)).toMatchObject({ token: 'later' });
+  });
+
   it.each([
     ['another address', 'http://127.0.0.1:4101/author/list', {}],
     ['another body', URL, { date: '2026-12-01T00:00:00.000Z' }],

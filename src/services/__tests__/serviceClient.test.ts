@@ -67,6 +67,14 @@ describe('a signed request', () => {
     expect(tokenOf(headers).type).toBe('setting.list');
   });
 
+  it('leaves at once with a token signed at once (a device keeps its request in the same moment)', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const reply = client().call(ENDPOINTS.settingList);
+    expect(sent).toHaveBeenCalledTimes(1);
+    await reply;
+    sent.mockRestore();
+  });
+
   it('leaves absent fields out and keeps empty texts', async () => {
     await client().call(ENDPOINTS.articleList, { date: undefined, search: '', other: null });
     expect(JSON.parse(received[0].body)).toEqual({ search: '' });

@@ -1,4 +1,4 @@
-import { HttpError, postJson, type HttpReply } from '@/platform/http';
+import { HttpError, postJson, type HttpReply, type RequestHeaders } from '@/platform/http';
 
 export const HTTP_TIMEOUT_MS = 10000;
 
@@ -10,7 +10,7 @@ export const HTTP_TIMEOUT_MS = 10000;
 export async function post(
   baseURL: string,
   path: string,
-  headers: Record<string, string>,
+  headers: RequestHeaders,
   body: unknown,
 ): Promise<HttpReply> {
   const reply = await postJson(baseURL + path, headers, body, HTTP_TIMEOUT_MS);

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { decodeSegment } from './sourceMapLines';
 import { finishWebPage } from './webPage';
 
 export type BundlePlatform = 'web' | 'android' | 'ios';
@@ -63,29 +64,6 @@ export const filesGzipBytes = (files: string[]) =>
 /** The gzip size of all of an export's bundle files together, in bytes. */
 export function bundleGzipBytes(outDir: string, platform: BundlePlatform): number {
   return bundleFiles(outDir, platform).reduce((sum, file) => sum + gzipSize(readFileSync(file)), 0);
-}
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, i) => [char, i]));
-
-/** The fields of one source-map segment, from its Base64 VLQ text. */
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`bad source map character "${char}"`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
 }
 
 /** The package a bundled source comes from; the app's own code counts as "(app)". */

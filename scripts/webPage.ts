@@ -2,12 +2,14 @@
 // content hash, which the page template cannot know, so the faces are declared here, into the
 // exported index.html: preloaded (those the first screen draws), and swapped in when they arrive
 // (`font-display: swap`), so the first frame draws its texts in the fallback font rather than
-// none. The app then loads no face a second time (src/platform/fonts.web.ts).
+// none. The app then loads no face a second time (src/platform/fonts.web.ts). The page also
+// fetches its scripts early and reads its main script in parts (see `finishWebPage`).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { readBuildSettings } from '../config/buildSettings';
 import { ENDPOINTS, INTEGRATION_TOKEN_TIMEOUT_MS } from '../config/endpoints';
 import { HTTP_TIMEOUT_MS } from '../src/services/signing/post';
+import { splitEntryScript } from './splitEntryScript';
 import { PAGE_FONTS_ID } from '../src/platform/fontsTypes';
 import { FONT_FACES, type FontFace } from '../src/shell/theme';
 
@@ -107,7 +109,9 @@ export function requestHead(settings: PageRequestSettings): string {
 
 /**
  * Writes the faces and the first page's request (with the build settings in `env`, those the
- * export was made with) into the exported page, replacing what an earlier run wrote there.
+ * export was made with) into the exported page, replacing what an earlier run wrote there; the
+ * page's scripts are fetched at high priority and its main script is read in parts
+ * (scripts/splitEntryScript.ts).
  */
 export function finishWebPage(
   outDir: string,
@@ -123,6 +127,16 @@ export function finishWebPage(
   const end = at + '</title>'.length;
   writeFileSync(
     page,
-    `${html.slice(0, end)}\n${requestHead(pageRequestSettings(env))}${fontHead(faceAddresses(outDir))}${html.slice(end)}`,
+    `${html.slice(0, end)}\n${requestHead(pageRequestSettings(env))}${fontHead(faceAddresses(outDir))}${highPriority(html.slice(end))}`,
   );
+  splitEntryScript(outDir);
 }
+
+/**
+ * The page's scripts fetched at high priority: a deferred script is a low-priority fetch, which
+ * the browser holds back behind the fonts and the page's own request while the head is read.
+ */
+const highPriority = (html: string) =>
+  html.replace(/<script src="[^"]+"(?![^>]*fetchpriority)([^>]*)>/g, (tag) =>
+    tag.replace(/>$/, ' fetchpriority="high">'),
+  );

@@ -10,7 +10,9 @@ import path from 'node:path';
 import { Script } from 'node:vm';
 import { readMappings, writeMappings } from './sourceMapLines';
 
-export const ENTRY_SCRIPT_PARTS = 4;
+// Three parts read nearly as fast as four or six and cost the least compression (each part is
+// compressed on its own).
+export const ENTRY_SCRIPT_PARTS = 3;
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)"([^>]*)><\/script>/g;
 const PART_NAME = /\.part\d+\.js$/;

@@ -9,9 +9,9 @@ import path from 'node:path';
 import { readBuildSettings } from '../config/buildSettings';
 import { ENDPOINTS, INTEGRATION_TOKEN_TIMEOUT_MS } from '../config/endpoints';
 import { HTTP_TIMEOUT_MS } from '../src/services/signing/post';
-import { splitEntryScript } from './splitEntryScript';
 import { PAGE_FONTS_ID } from '../src/platform/fontsTypes';
 import { FONT_FACES, type FontFace } from '../src/shell/theme';
+import { splitEntryScript } from './splitEntryScript';
 
 /**
  * The faces the article list draws in its first frame: the card titles (bold), the authors, dates

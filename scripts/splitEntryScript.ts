@@ -5,7 +5,7 @@
 // module's definition as a statement of its own that starts a line ("__d(…)", the entry's
 // "__r(…)" at the end), so the script is cut between statements. A script that is not in that
 // shape, or a part that would not read as a script on its own, leaves the page as it is.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 import { readMappings, writeMappings } from './sourceMapLines';
@@ -80,9 +80,7 @@ export function splitEntryScript(outDir: string, count = ENTRY_SCRIPT_PARTS): st
   if (scripts.some(({ src }) => PART_NAME.test(src))) return null;
   const present = scripts.filter(({ file }) => existsSync(file));
   if (!present.length || count < 2) return null;
-  const entry = present.reduce((a, b) =>
-    readFileSync(b.file).length > readFileSync(a.file).length ? b : a,
-  );
+  const entry = present.reduce((a, b) => (statSync(b.file).size > statSync(a.file).size ? b : a));
 
   const all = readFileSync(entry.file, 'utf8').split('\n');
   // The trailing comments (source map, debug id) belong to the whole script, not to a part.
@@ -118,8 +116,7 @@ export function splitEntryScript(outDir: string, count = ENTRY_SCRIPT_PARTS): st
   if (map) rmSync(mapFile);
   writeFileSync(
     pageFile,
-    page.replace(
-      entry.tag,
+    page.replace(entry.tag, () =>
       names.map((src) => `<script src="${src}"${entry.attributes}></script>`).join(''),
     ),
   );

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { decodeSegment } from './sourceMapLines';
+import { readMappings } from './sourceMapLines';
 import { finishWebPage } from './webPage';
 
 export type BundlePlatform = 'web' | 'android' | 'ios';
@@ -85,19 +85,11 @@ export function bytesPerPackage(
   lineLengths: readonly number[],
 ): Map<string, number> {
   const totals = new Map<string, number>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    const segments = line === '' ? [] : line.split(',');
-    let column = 0;
-    const spans: [number, number][] = [];
-    for (const segment of segments) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      if (fields.length >= 4) source += fields[1];
-      spans.push([column, fields.length >= 4 ? source : -1]);
-    }
+  readMappings(map.mappings).forEach((segments, lineIndex) => {
     // Bytecode maps list functions out of offset order.
-    spans.sort((a, b) => a[0] - b[0]);
+    const spans = segments
+      .map((segment): [number, number] => [segment[0], segment[1] ?? -1])
+      .sort((a, b) => a[0] - b[0]);
     const end = lineLengths[lineIndex];
     spans.forEach(([start, from], i) => {
       if (from < 0) return;

@@ -6,7 +6,7 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const DIGIT = new Map([...BASE64].map((char, i) => [char, i]));
 
 /** The fields of one source-map segment, from its Base64 VLQ text. */
-export function decodeSegment(text: string): number[] {
+function decodeSegment(text: string): number[] {
   const values: number[] = [];
   let value = 0;
   let shift = 0;
@@ -50,8 +50,8 @@ export type Segment =
 export function readMappings(mappings: string): Segment[][] {
   const last = [0, 0, 0, 0];
   return mappings.split(';').map((line) => {
-    let column = 0;
     if (line === '') return [];
+    let column = 0;
     return line.split(',').map((text) => {
       const fields = decodeSegment(text);
       column += fields[0];

@@ -12,7 +12,7 @@ import { readMappings, writeMappings } from './sourceMapLines';
 
 // Three parts read nearly as fast as four or six and cost the least compression (each part is
 // compressed on its own).
-export const ENTRY_SCRIPT_PARTS = 3;
+const ENTRY_SCRIPT_PARTS = 3;
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)"([^>]*)><\/script>/g;
 const PART_NAME = /\.part\d+\.js$/;
@@ -32,7 +32,7 @@ interface SourceMapFile {
  * Line ranges [from, to) of `lines` for `count` parts of about equal size, each starting at a
  * statement; null when the script does not start with one.
  */
-export function partRanges(lines: readonly string[], count: number): [number, number][] | null {
+function partRanges(lines: readonly string[], count: number): [number, number][] | null {
   if (!lines.length || !STATEMENT_START.test(lines[0])) return null;
   const total = lines.reduce((sum, line) => sum + line.length + 1, 0);
   const ranges: [number, number][] = [];

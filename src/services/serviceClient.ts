@@ -60,11 +60,14 @@ function kindOf(error: unknown): FailureKind {
 // live, on their own clock, with status 401 and the reason in the body's `error`.
 const CLOCK_REFUSALS = new Set(['expired', 'expire-too-far']);
 
-function refusedForTime(error: unknown): HttpReply | null {
+// An expiry the server cannot read at all: whatever difference the device kept signed it.
+const BAD_EXPIRE = 'bad-expire';
+
+function refusalOf(error: unknown): { reason: string; reply: HttpReply } | null {
   if (!(error instanceof HttpError) || error.reason !== 'status' || !error.reply) return null;
   const { status, body } = error.reply;
   if (status !== 401 || !isRecord(body) || typeof body.error !== 'string') return null;
-  return CLOCK_REFUSALS.has(body.error) ? error.reply : null;
+  return { reason: body.error, reply: error.reply };
 }
 
 const keepBody: Decode<unknown> = (body) => success(body);
@@ -82,7 +85,8 @@ export function decodeReply<T>(body: unknown, decode: Decode<T>): Result<T> {
  * A client of one service over the one signed envelope: a fresh token for every request, the
  * `public` and `token` headers, the JSON body without its absent fields, the 10 s time-out.
  * When the server refuses the token for its time, the client takes the server's time from the
- * reply's `Date` header, signs once more and keeps that time for later requests.
+ * reply's `Date` header (when it is one to believe), signs once more and keeps that time for
+ * later requests; a refusal of the expiry's form drops the kept time and signs once more.
  */
 export function createServiceClient(
   access: () => ServiceAccess,
@@ -103,8 +107,16 @@ export function createServiceClient(
     try {
       return await attempt();
     } catch (error) {
-      const refusal = refusedForTime(error);
-      if (!refusal || !serverClock.learn(refusal.headers.date)) throw error;
+      const refusal = refusalOf(error);
+      if (!refusal) throw error;
+      if (refusal.reason === BAD_EXPIRE) {
+        if (!serverClock.forget()) throw error;
+      } else if (
+        !CLOCK_REFUSALS.has(refusal.reason) ||
+        !serverClock.learn(refusal.reply.headers.date)
+      ) {
+        throw error;
+      }
       return attempt();
     }
   }

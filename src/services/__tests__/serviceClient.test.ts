@@ -190,3 +190,84 @@ describe('a device clock that is off', () => {
     expect(received).toHaveLength(2);
   });
 });
+
+describe("a server's clock is a hint, never a command", () => {
+  const ISO_24 = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+  const refuse = (res: ServerResponse, error: string, date?: string) => {
+    if (date !== undefined) {
+      res.sendDate = false;
+      res.setHeader('Date', date);
+    }
+    res.writeHead(401).end(JSON.stringify({ status: false, error }));
+  };
+  // Refuses the first `lies` requests as expired with the `Date` it is given, then judges the
+  // expiry on the real clock as the services do.
+  const lyingServer =
+    (lies: number, dateOf: (n: number) => string): Handler =>
+    (req, _body, res) => {
+      const n = received.length;
+      const { expire } = tokenOf(req.headers);
+      const left = Date.parse(expire) - Date.now();
+      if (!ISO_24.test(expire)) refuse(res, 'bad-expire');
+      else if (n <= lies) refuse(res, 'expired', dateOf(n));
+      else if (left < 0 || left > access.tokenTimeout + 1000) refuse(res, 'expired');
+      else res.end(JSON.stringify({ status: true, data: 'ok' }));
+    };
+  const httpDate = (at: number) => new Date(at).toUTCString();
+
+  it.each<[string, (n: number) => string]>([
+    ['far in the future', () => 'Fri, 31 Dec 9999 23:59:59 GMT'],
+    ['far in the past', () => 'Mon, 01 Jan 1900 00:00:00 GMT'],
+    ['1 Jan 1970', () => 'Thu, 01 Jan 1970 00:00:00 GMT'],
+    ['a bare number', () => '12345'],
+    ['a year before the calendar', () => '-271821-04-20'],
+    ['garbage', () => 'Fri, 31 Dec 99999 25:99:99 GMT'],
+    ['two days ahead, in the HTTP form', () => httpDate(Date.now() + 2 * 86_400_000)],
+    ['different on every refusal', (n) => httpDate(Date.now() + (n % 2 ? 1 : -1) * 3e9 * n)],
+  ])(
+    'a `Date` %s is not taken: every token stays on the device clock, in the 24-character form',
+    async (_name, dateOf) => {
+      handler = lyingServer(3, dateOf);
+      const shared = client();
+      for (let i = 0; i < 3; i++) {
+        await expect(shared.call(ENDPOINTS.articleList)).resolves.toEqual(failure('server'));
+      }
+      await expect(shared.call(ENDPOINTS.articleList)).resolves.toMatchObject({ ok: true });
+      // A refusal whose clock is not believed is one request: nothing is signed once more.
+      expect(received).toHaveLength(4);
+      for (const expire of received.map(({ headers }) => tokenOf(headers).expire)) {
+        expect(expire).toMatch(ISO_24);
+        expect(Math.abs(Date.parse(expire) - (Date.now() + access.tokenTimeout))).toBeLessThan(
+          2000,
+        );
+      }
+    },
+  );
+
+  it('a refusal of the expiry itself drops the kept difference and signs once more', async () => {
+    const clock = createServerClock();
+    // Learned from an earlier refusal: the server said it was twenty hours ahead.
+    expect(clock.learn(httpDate(Date.now() + 20 * 3_600_000))).toBe(true);
+    const shared = createServiceClient(() => access, { clock: () => clock });
+    handler = (req, _body, res) => {
+      const left = Date.parse(tokenOf(req.headers).expire) - Date.now();
+      if (left > access.tokenTimeout + 1000) refuse(res, 'bad-expire');
+      else res.end(JSON.stringify({ status: true, data: 'ok' }));
+    };
+    await expect(shared.call(ENDPOINTS.articleList)).resolves.toMatchObject({ ok: true });
+    await expect(shared.call(ENDPOINTS.authorList)).resolves.toMatchObject({ ok: true });
+    expect(received).toHaveLength(3);
+    // With no difference left to drop, a second refusal of the form is one request and a failure.
+    handler = (_req, _body, res) => refuse(res, 'bad-expire');
+    await expect(shared.call(ENDPOINTS.articleList)).resolves.toEqual(failure('server'));
+    expect(received).toHaveLength(4);
+  });
+
+  it('a device clock past the year 9999 signs nothing and sends nothing', async () => {
+    const far = client(() => Date.UTC(10000, 0, 1));
+    await expect(far.call(ENDPOINTS.articleList)).resolves.toMatchObject({ ok: false });
+    const beyond = client(() => 8.64e15 + 1);
+    await expect(beyond.call(ENDPOINTS.articleList)).resolves.toMatchObject({ ok: false });
+    expect(received).toHaveLength(0);
+  });
+});

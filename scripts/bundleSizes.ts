@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { readMappings } from './sourceMapLines';
+import { decode } from '@jridgewell/sourcemap-codec';
 import { finishWebPage } from './webPage';
 
 export type BundlePlatform = 'web' | 'android' | 'ios';
@@ -85,7 +85,7 @@ export function bytesPerPackage(
   lineLengths: readonly number[],
 ): Map<string, number> {
   const totals = new Map<string, number>();
-  readMappings(map.mappings).forEach((segments, lineIndex) => {
+  decode(map.mappings).forEach((segments, lineIndex) => {
     // Bytecode maps list functions out of offset order.
     const spans = segments
       .map((segment): [number, number] => [segment[0], segment[1] ?? -1])

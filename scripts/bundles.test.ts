@@ -14,6 +14,7 @@ import {
   webScripts,
   type BundlePlatform,
 } from './bundleSizes';
+import { decode } from '@jridgewell/sourcemap-codec';
 import { neededFaces, shippedFaces, styleWeights } from './fontFaces';
 import {
   ALL_SHARE_OF_FLOOR,
@@ -23,6 +24,7 @@ import {
   ICON_SETS,
   NOT_ON_THE_WEB,
 } from './sizeBudgets';
+import { ENTRY_SCRIPT_PARTS, PART_NAME } from './splitEntryScript';
 
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bundles-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -101,6 +103,29 @@ test('the scripts the web page names install the loader of the chunks loaded whe
     firstScreen.some((file) => readFileSync(file, 'utf8').includes('__loadBundleAsync')),
     "no script of the page installs Expo's chunk loader",
   );
+});
+
+test("the web page names the main script's parts, each with a map of its own sources", () => {
+  // A Metro whose output the cutter no longer reads leaves the script whole: that must fail
+  // here, not quietly cost the page its parallel reading.
+  const outDir = exported('web');
+  const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((found) => found[1]);
+  const parts = named.filter((src) => PART_NAME.test(src));
+  assert.equal(parts.length, ENTRY_SCRIPT_PARTS < 2 ? 0 : ENTRY_SCRIPT_PARTS, named.join(', '));
+  for (const src of parts) {
+    const map = JSON.parse(readFileSync(path.join(outDir, `${src}.map`), 'utf8')) as {
+      sources: string[];
+      mappings: string;
+    };
+    const used = new Set(
+      decode(map.mappings)
+        .flat()
+        .filter((segment) => segment.length >= 4)
+        .map((segment) => segment[1]),
+    );
+    assert.equal(used.size, map.sources.length, `${src}: sources its code never points into`);
+  }
 });
 
 const READING_PACKAGES = ['@mozilla/readability', 'dompurify', 'linkedom'];

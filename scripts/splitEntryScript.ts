@@ -8,14 +8,14 @@
 import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
-import { readMappings, writeMappings } from './sourceMapLines';
+import { decode, encode, type SourceMapMappings } from '@jridgewell/sourcemap-codec';
 
 // Three parts read nearly as fast as four or six and cost the least compression (each part is
 // compressed on its own).
-const ENTRY_SCRIPT_PARTS = 3;
+export const ENTRY_SCRIPT_PARTS = 3;
 
 const SCRIPT_TAG = /<script src="([^"]+\.js)"([^>]*)><\/script>/g;
-const PART_NAME = /\.part\d+\.js$/;
+export const PART_NAME = /\.part\d+\.js$/;
 const STATEMENT_START = /^__[dr]\(/;
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
 
@@ -25,7 +25,58 @@ interface SourceMapFile {
   names: string[];
   mappings: string;
   sourcesContent?: (string | null)[];
+  // Metro's: one entry per source, and the indices of the sources a debugger skips.
+  x_facebook_sources?: unknown[];
+  x_google_ignoreList?: number[];
   debugId?: string;
+}
+
+/**
+ * The map of the lines `mapped` of the whole script's `map`: only the sources and names those
+ * lines point into (in the whole map's order), renumbered, so no part repeats the whole list and
+ * every source's text.
+ */
+export function partSourceMap(map: SourceMapFile, mapped: SourceMapMappings): SourceMapFile {
+  const usedSources = new Set<number>();
+  const usedNames = new Set<number>();
+  for (const segment of mapped.flat()) {
+    if (segment.length === 1) continue;
+    usedSources.add(segment[1]);
+    if (segment.length === 5) usedNames.add(segment[4]);
+  }
+  const order = (used: Set<number>) => [...used].sort((a, b) => a - b);
+  const sources = order(usedSources);
+  const names = order(usedNames);
+  const sourceAt = new Map(sources.map((old, i) => [old, i]));
+  const nameAt = new Map(names.map((old, i) => [old, i]));
+  const mappings = mapped.map((line) =>
+    line.map((segment) => {
+      if (segment.length === 1) return segment;
+      const [column, source, sourceLine, sourceColumn] = segment;
+      const at = sourceAt.get(source) ?? 0;
+      return segment.length === 5
+        ? ([column, at, sourceLine, sourceColumn, nameAt.get(segment[4]) ?? 0] as const)
+        : ([column, at, sourceLine, sourceColumn] as const);
+    }),
+  );
+  const part: SourceMapFile = {
+    ...map,
+    sources: sources.map((i) => map.sources[i]),
+    names: names.map((i) => map.names[i]),
+    mappings: encode(mappings as SourceMapMappings),
+  };
+  if (map.sourcesContent) part.sourcesContent = sources.map((i) => map.sourcesContent?.[i] ?? null);
+  if (map.x_facebook_sources) {
+    part.x_facebook_sources = sources.map((i) => map.x_facebook_sources?.[i] ?? null);
+  }
+  if (map.x_google_ignoreList) {
+    part.x_google_ignoreList = map.x_google_ignoreList
+      .map((old) => sourceAt.get(old))
+      .filter((at): at is number => at !== undefined);
+  }
+  // The debug id names the whole script's map.
+  delete part.debugId;
+  return part;
 }
 
 /**
@@ -96,7 +147,7 @@ export function splitEntryScript(outDir: string, count = ENTRY_SCRIPT_PARTS): st
   const map = existsSync(mapFile)
     ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapFile)
     : null;
-  const mapped = map ? readMappings(map.mappings) : null;
+  const mapped = map ? decode(map.mappings) : null;
   const srcBase = entry.src.replace(/\.js$/, '');
   const fileBase = entry.file.replace(/\.js$/, '');
   const names = ranges.map((_range, i) => `${srcBase}.part${i}.js`);
@@ -104,10 +155,7 @@ export function splitEntryScript(outDir: string, count = ENTRY_SCRIPT_PARTS): st
     const partFile = `${fileBase}.part${i}.js`;
     let code = codes[i];
     if (map && mapped) {
-      // The debug id names the whole script's map.
-      const partMap: SourceMapFile = { ...map, mappings: writeMappings(mapped.slice(from, to)) };
-      delete partMap.debugId;
-      writeFileSync(`${partFile}.map`, JSON.stringify(partMap));
+      writeFileSync(`${partFile}.map`, JSON.stringify(partSourceMap(map, mapped.slice(from, to))));
       code += `\n//# sourceMappingURL=${names[i]}.map`;
     }
     writeFileSync(partFile, `${code}\n`);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { type Segment, writeMappings } from '../sourceMapLines';
+import { encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { splitEntryScript } from '../splitEntryScript';
 
 const WEB = '/_expo/static/js/web';
@@ -29,17 +29,28 @@ function mainScript(count: number): string {
   return [...lines, `__r(${count - 1});`].join('\n');
 }
 
-/** A map of `script`: two segments a line, into two sources, the second with a name. */
-function mapOf(script: string): { segments: Segment[][]; map: string } {
-  const segments = script.split('\n').map((_line, n): Segment[] => [
-    [0, 0, n, 0],
-    [4, n % 2, n * 2, 3, n % 3],
-  ]);
+// One source every line points into, and one per stretch of ten lines.
+const SOURCES = ['/src/a.ts', ...Array.from({ length: 5 }, (_, i) => `/node_modules/b/${i}.js`)];
+const NAMES = ['one', 'two', 'three'];
+const sourceOfLine = (n: number) => 1 + Math.floor(n / 10);
+
+/** A map of `script`: two segments a line, the second with a name, and one without a source. */
+function mapOf(script: string): { segments: SourceMapSegment[][]; map: string } {
+  const segments = script
+    .split('\n')
+    .map((_line, n): SourceMapSegment[] => [
+      [0, 0, n, 0],
+      [4, sourceOfLine(n), n * 2, 3, n % 3],
+      [12],
+    ]);
   const map = {
     version: 3,
-    sources: ['/src/a.ts', '/node_modules/b/index.js'],
-    names: ['one', 'two', 'three'],
-    mappings: writeMappings(segments),
+    sources: SOURCES,
+    sourcesContent: SOURCES.map((source) => `// the text of ${source}`),
+    x_facebook_sources: SOURCES.map((source) => [{ names: [source] }]),
+    x_google_ignoreList: [2, 4],
+    names: NAMES,
+    mappings: encode(segments),
     debugId: 'whole-script',
   };
   return { segments, map: JSON.stringify(map) };
@@ -112,10 +123,10 @@ test("each part's source map points where the whole script's did (read by Node's
       number?,
     ];
     return {
-      originalSource: ['/src/a.ts', '/node_modules/b/index.js'][source],
+      originalSource: SOURCES[source],
       originalLine,
       originalColumn,
-      name: name === undefined ? undefined : ['one', 'two', 'three'][name],
+      name: name === undefined ? undefined : NAMES[name],
     };
   };
   let offset = 0;
@@ -126,6 +137,24 @@ test("each part's source map points where the whole script's did (read by Node's
     const lines = code.slice(0, -2);
     const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as Record<string, unknown>;
     assert.equal(map.debugId, undefined);
+    // Only the sources its own lines point into, each with its own text and Metro's entry.
+    const own = [0, ...new Set(lines.map((_line, n) => sourceOfLine(n + offset)))];
+    assert.deepEqual(
+      map.sources,
+      own.map((i) => SOURCES[i]),
+    );
+    assert.deepEqual(
+      map.sourcesContent,
+      own.map((i) => `// the text of ${SOURCES[i]}`),
+    );
+    assert.deepEqual(
+      map.x_facebook_sources,
+      own.map((i) => [{ names: [SOURCES[i]] }]),
+    );
+    assert.deepEqual(
+      (map.x_google_ignoreList as number[]).map((i) => (map.sources as string[])[i]),
+      own.filter((i) => [2, 4].includes(i)).map((i) => SOURCES[i]),
+    );
     const reader = new SourceMap(map as never);
     lines.forEach((line, n) => {
       for (const column of [0, 4, 10, line.length - 1]) {

@@ -1,28 +1,18 @@
 import { md5 as md5Digest } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { osRandomBytes } from './osRandom';
 
+export { concatBytes } from '@noble/hashes/utils.js';
+
 export const utf8 = {
-  encode: (text: string) => new TextEncoder().encode(text),
+  encode: utf8ToBytes,
+  // Fatal, so a token that deciphers to broken text reads as no token.
   decode: (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes),
 };
 
-export function concatBytes(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
-}
-
 export const md5 = (bytes: Uint8Array): Uint8Array => md5Digest(bytes);
 
-export function toHex(bytes: Uint8Array): string {
-  let hex = '';
-  for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
-  return hex;
-}
+export const toHex = (bytes: Uint8Array): string => bytesToHex(bytes);
 
 export { aes256Cbc } from './aesCbc';
 export { mapMaybe, type MaybePromise } from './aesCbcTypes';

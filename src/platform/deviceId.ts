@@ -12,11 +12,21 @@ export const isUuid = (value: unknown): value is string =>
 export const isDeviceId = (value: unknown): value is string =>
   typeof value === 'string' && (UUID.test(value) || ANDROID_ID.test(value));
 
-/** A fresh random UUID (version 4). */
+/**
+ * A fresh random UUID (version 4), the runtime's. A browser gives `crypto.randomUUID` to secure
+ * pages only (https, localhost); any other page gets the same layout from its random bytes.
+ */
 export function newUuid(): string {
+  if (typeof globalThis.crypto?.randomUUID === 'function') return globalThis.crypto.randomUUID();
   const bytes = randomBytes(16);
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = toHex(bytes);
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  return [
+    hex.slice(0, 8),
+    hex.slice(8, 12),
+    hex.slice(12, 16),
+    hex.slice(16, 20),
+    hex.slice(20),
+  ].join('-');
 }

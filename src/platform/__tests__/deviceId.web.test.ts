@@ -37,6 +37,27 @@ describe("the browser twin's device id", () => {
   });
 });
 
+describe('a fresh id', () => {
+  afterEach(() => Reflect.deleteProperty(globalThis.crypto, 'randomUUID'));
+
+  test.each([
+    ['a secure page', true],
+    // A browser keeps crypto.randomUUID from pages not served over https or from localhost.
+    ['any other page', false],
+  ])('on %s is a version 4 UUID, another each time', (_page, secure) => {
+    if (!secure) {
+      // An own property over the prototype's, removed again after the test.
+      Object.defineProperty(globalThis.crypto, 'randomUUID', {
+        value: undefined,
+        configurable: true,
+      });
+    }
+    const ids = Array.from({ length: 20 }, newUuid);
+    for (const id of ids) expect(id).toMatch(UUID);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
 test.each<[unknown, boolean]>([
   ['6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', true],
   ['6F1C2A9E-0B7D-4C3E-9A51-2D8E4F6A7B90', true],

@@ -111,7 +111,13 @@ function serveTimed(dist: string, seek: string): Promise<TimedSite> {
       });
       return;
     }
-    const file = exportedFile(dist, url.pathname);
+    let file: string | null;
+    try {
+      file = exportedFile(dist, url.pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     if (!file) {
       res.writeHead(200, { 'Content-Type': contentTypeOf('index.html') });
       res.end(page);

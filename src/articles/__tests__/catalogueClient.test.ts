@@ -50,21 +50,29 @@ describe('getArticles', () => {
     expect(articles[0]).toMatchObject({ title: 'Makale 1', authors: article(1).authors });
   });
 
-  it.each([
-    ['data null', null],
-    ['no data', undefined],
-    ['an empty list', []],
-  ])('gives an empty page, not a failure, for %s', async (_name, data) => {
-    server.reply.mockResolvedValue(success(data));
+  it('gives an empty page, not a failure, for an empty list', async () => {
+    server.reply.mockResolvedValue(success([]));
     await expect(getArticles()).resolves.toEqual(success([]));
   });
 
   it.each([
+    ['data null', null],
+    ['no data', undefined],
     ['data that is not a list', { items: [] }],
     ['a text', 'oops'],
     ['a number', 3],
   ])('tells a bad reply for %s', async (_name, data) => {
     server.reply.mockResolvedValue(success(data));
+    await expect(getArticles()).resolves.toEqual(failure('badReply'));
+  });
+
+  it.each<[string, unknown]>([
+    ['a refusal answered 200', { status: false, error: 'fault', data: [] }],
+    ['an empty body', undefined],
+    ['a body that is a list', []],
+    ['a body that is a text', 'ok'],
+  ])('tells a bad reply for %s', async (_name, body) => {
+    server.answer.mockResolvedValue(success(body));
     await expect(getArticles()).resolves.toEqual(failure('badReply'));
   });
 

@@ -86,6 +86,19 @@ describe('article list while it waits and after a failure', () => {
     },
   );
 
+  it.each<[string, unknown]>([
+    ['a refusal answered 200', { status: false, error: 'fault' }],
+    ['an empty body', undefined],
+    ['data null', { status: true, data: null }],
+  ])('a first page of %s is a failure: the message and "Tekrar dene"', async (_name, body) => {
+    server.answer.mockResolvedValueOnce(success(body));
+    const replies = await showList();
+    expect(screen.getByText('Bağlantı kurulamadı.')).toBeTruthy();
+    await pressRetry();
+    await replies.answer(0, page(1));
+    expect(titles()).toEqual(['Makale 1']);
+  });
+
   it('a failed page keeps the cards and puts the row under the last one', async () => {
     const replies = await showList();
     await replies.answer(0, page(5, 4));

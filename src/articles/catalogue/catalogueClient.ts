@@ -25,10 +25,14 @@ export function firstOfEachLink<T extends { link: string }>(items: readonly T[])
 
 type Served = Article & { starLink: string };
 
-/** The articles of a reply's `data`: none for an absent one, unreadable entries left out. */
+/**
+ * The articles of a reply's `data`, unreadable entries left out. Only a list is a page (an empty
+ * one: no more articles); a refusal (`status: false`), an empty body or a `data` that is absent
+ * or null is an answer the list cannot read, so it shows its failure row rather than no articles.
+ */
 function articlesOf(body: unknown): Result<Served[]> {
+  if (!isRecord(body) || body.status === false) return failure('badReply');
   const data = replyData(body);
-  if (data === null || data === undefined) return success([]);
   if (!Array.isArray(data)) return failure('badReply');
   return success(
     firstOfEachLink(

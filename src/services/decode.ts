@@ -25,6 +25,24 @@ export const nonEmptyText = (value: unknown): string | undefined =>
 export const filledText = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
+/** What a screen shows of a title from outside: a few lines, never a megabyte to lay out. */
+export const TITLE_CHARS = 300;
+/** What a screen shows of a message from outside (a notification's or a push's body). */
+export const MESSAGE_CHARS = 2000;
+
+/**
+ * The value when it is a text, cut to `maxChars` (a surrogate pair kept whole, "…" after a cut),
+ * else "". For drawing only: a stored record keeps its whole text.
+ */
+export function shownText(value: unknown, maxChars: number): string {
+  if (typeof value !== 'string') return '';
+  if (value.length <= maxChars) return value;
+  let end = maxChars;
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${value.slice(0, end)}…`;
+}
+
 /** The first non-empty text among the values, else "". */
 export const firstText = (...values: unknown[]): string =>
   values.find((value): value is string => typeof value === 'string' && value !== '') ?? '';

@@ -34,6 +34,16 @@ describe('favourites screen', () => {
     expect(favorites.getList().map((entry) => entry.link)).toEqual([article(1).link]);
   });
 
+  it('draws what a screen shows of a megabyte title; the stored favourite keeps it whole', async () => {
+    const title = 'Ağaç'.repeat(250_000);
+    favorites.setList([{ ...article(1), title, favorite: true }]);
+    await renderScreen();
+    const [link] = screen.getAllByRole('link', { name: /^Ağaç/ });
+    expect(link.props.accessibilityLabel).toHaveLength(301);
+    expect(screen.getByText(`${title.slice(0, 300)}…`)).toBeTruthy();
+    expect(favorites.getList()[0].title).toBe(title);
+  });
+
   it('leaves the star as it was when the device storage fails', async () => {
     favorites.setList([{ ...article(1), favorite: true }]);
     const spy = jest.spyOn(favorites.storage, 'remove').mockRejectedValueOnce(new Error('disk'));

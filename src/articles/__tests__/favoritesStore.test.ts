@@ -83,6 +83,28 @@ describe('favourites store', () => {
   });
 });
 
+describe('damaged favourites', () => {
+  const stored = (id: string, record: Record<string, unknown>) =>
+    JSON.stringify({ s: 1, r: { id, link: id, authors: [], favorite: true, ...record } });
+
+  it.each<[string, Record<string, unknown>, { title: string; date: string } | null]>([
+    ['a title that is an object', { title: { tr: 'Başlık' }, date: '2025-03-12' }, null],
+    ['a title that is a number', { title: 12, date: '2025-03-12' }, null],
+    ['no title', { date: '2025-03-12' }, null],
+    ['a date that is a number', { title: 'Başlık', date: 12 }, { title: 'Başlık', date: '' }],
+    ['a date that is an object', { title: 'Başlık', date: {} }, { title: 'Başlık', date: '' }],
+    ['no date', { title: 'Başlık' }, { title: 'Başlık', date: '' }],
+  ])('%s: shown as %p, and kept in storage', async (_name, record, shown) => {
+    const { storage, store } = storeOver();
+    const link = 'http://127.0.0.1:4101/site/makale/hasarli';
+    storage.data.set(`@records/favoriteArticle/${encodeURIComponent(link)}`, stored(link, record));
+    const listed = await store.storage.list();
+    expect(listed.map(({ title, date }) => ({ title, date }))).toEqual(shown ? [shown] : []);
+    expect([...(await store.starredAmong([link]))]).toEqual(shown ? [link] : []);
+    expect(storage.data.size).toBe(1);
+  });
+});
+
 describe('what a favourite keeps', () => {
   it('stores only the fields the app reads', async () => {
     const { storage, store } = storeOver();

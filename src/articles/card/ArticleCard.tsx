@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CardPicture } from '@/platform/cardPicture';
+import { shownText, TITLE_CHARS } from '@/services/decode';
 import { appTexts, color, font, Icon, LinkPressable, Text } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { cardStyles } from './cardStyles';
@@ -17,16 +18,19 @@ interface Props {
 /** What the star says it does, naming the article: every card has one. */
 export function starLabel(article: Pick<Article, 'favorite' | 'title'>): string {
   const labels = appTexts().a11y;
-  return `${article.favorite ? labels.removeFavorite : labels.addFavorite}: ${article.title}`;
+  const title = shownText(article.title, TITLE_CHARS);
+  return `${article.favorite ? labels.removeFavorite : labels.addFavorite}: ${title}`;
 }
 
 function ArticleCardView({ article, onOpen, onStar, offline = false }: Props) {
-  const open = () => onOpen(article.link, article.title, article);
+  // A stored favourite keeps its whole title; the card draws what a screen can show of it.
+  const title = shownText(article.title, TITLE_CHARS);
+  const open = () => onOpen(article.link, title, article);
   return (
     <View style={cardStyles.card}>
       {/* Title and picture open the same page: one control, one stop for keyboard and reader. */}
-      <LinkPressable label={article.title} onPress={open}>
-        <Text style={styles.title}>{article.title}</Text>
+      <LinkPressable label={title} onPress={open}>
+        <Text style={styles.title}>{title}</Text>
         <View style={cardStyles.divider} />
         {article.image ? (
           <CardPicture uri={article.image} recyclingKey={article.link} style={cardStyles.image} />

@@ -14,7 +14,14 @@ export interface FavoritesScopeValues {
 /** How a star ended: stored, refused for its size, or not stored because the storage failed. */
 export type FavoriteOutcome = 'saved' | 'tooLarge' | 'notStored';
 
-const articleOf = (record: FavoriteRecord) => toArticle(record, record.date, true);
+/**
+ * A stored favourite as its card shows it. A damaged record stays in storage, but a title that is
+ * not text leaves it out of the list, and a date that is not text is shown as none.
+ */
+const articleOf = (record: FavoriteRecord) =>
+  typeof record.title === 'string'
+    ? toArticle(record, typeof record.date === 'string' ? record.date : '', true)
+    : null;
 
 /**
  * How long a page's star look-up may hold back its cards: a storage that does not answer (a

@@ -1,4 +1,11 @@
-import { firstText, recordOr, text } from '@/services/decode';
+import {
+  firstText,
+  MESSAGE_CHARS,
+  recordOr,
+  shownText,
+  text,
+  TITLE_CHARS,
+} from '@/services/decode';
 import type { SocialNotification } from './notificationClient';
 
 /** What the alert box shows. */
@@ -23,8 +30,8 @@ export function alertDataFromPush(argument: unknown, now: Date): AlertData {
   const rawpayload = recordOr(payload.rawpayload);
   const url = text(additionalData.url).trim();
   return {
-    Title: text(payload.title),
-    Message: text(payload.body),
+    Title: shownText(payload.title, TITLE_CHARS),
+    Message: shownText(payload.body, MESSAGE_CHARS),
     Date: now.toISOString(),
     Image: firstText(additionalData.image, rawpayload.bigPicture, recordOr(rawpayload.att).id),
     Url: url === '' ? null : url,

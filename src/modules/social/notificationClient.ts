@@ -1,4 +1,12 @@
-import { filledText, isRecord, listOf, text } from '@/services/decode';
+import {
+  filledText,
+  isRecord,
+  listOf,
+  MESSAGE_CHARS,
+  shownText,
+  text,
+  TITLE_CHARS,
+} from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import { dataOr, failure, success, type Result } from '@/services/result';
 import {
@@ -25,8 +33,8 @@ export interface NotificationQuery {
 function readNotification(value: unknown): SocialNotification | null {
   if (!isRecord(value)) return null;
   return {
-    title: text(value.title),
-    message: text(value.message),
+    title: shownText(value.title, TITLE_CHARS),
+    message: shownText(value.message, MESSAGE_CHARS),
     link: filledText(value.link),
     image: filledText(value.image),
     createdDate: text(value.createdDate),

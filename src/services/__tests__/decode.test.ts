@@ -10,6 +10,7 @@ import {
   oneOf,
   optionalText,
   pictureAddress,
+  shownText,
   recordOr,
   replyData,
   text,
@@ -85,6 +86,19 @@ describe('readers of single values', () => {
   test('firstText takes the first text that is not empty', () => {
     expect(firstText(undefined, '', 7, 'ilk', 'ikinci')).toBe('ilk');
     expect(firstText(null, '')).toBe('');
+  });
+});
+
+describe('texts cut for a screen', () => {
+  test.each<[string, unknown, number, string]>([
+    ['a short text', 'Ağaç', 5, 'Ağaç'],
+    ['a text of exactly the length', 'abcde', 5, 'abcde'],
+    ['a longer text', 'abcdef', 5, 'abcde…'],
+    ['a surrogate pair at the cut', 'abcd😀f', 5, 'abcd…'],
+    ['a number', 12, 5, ''],
+    ['an object', { tr: 'x' }, 5, ''],
+  ])('%s', (_name, value, max, shown) => {
+    expect(shownText(value, max)).toBe(shown);
   });
 });
 

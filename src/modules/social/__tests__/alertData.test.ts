@@ -52,6 +52,15 @@ describe('reading a push', () => {
     },
   );
 
+  test.each<[string, unknown, string]>([
+    ['a 1 MB title', { payload: { title: 'x'.repeat(1_000_000) } }, 'Title'],
+    ['a 450,000-character body', { payload: { body: 'y'.repeat(450_000) } }, 'Message'],
+  ])('a push with %s is cut to what a screen shows', (_name, event, field) => {
+    const data = alertDataFromPush(event, NOW) as unknown as Record<string, string>;
+    expect(data[field].length).toBeLessThanOrEqual(2001);
+    expect(data[field].endsWith('…')).toBe(true);
+  });
+
   test('a server notification reads like a push', () => {
     const push = pushFromNotification({
       title: 'Yeni',

@@ -107,6 +107,15 @@ describe('notification client', () => {
     ).resolves.toEqual({ ok: true, data: [] });
   });
 
+  test('a notification title of 450,000 characters comes cut to a few hundred', async () => {
+    const [item] = await getNotificationList(
+      { lang: 'tr' },
+      replying({ ok: true, data: { data: [{ title: 'ş'.repeat(450_000), message: 'm' }] } }),
+    );
+    expect(item.title).toBe(`${'ş'.repeat(300)}…`);
+    expect(item.message).toBe('m');
+  });
+
   test('wrong-typed fields are emptied and items that are not records dropped', async () => {
     const list = await getNotificationList(
       { lang: 'tr' },

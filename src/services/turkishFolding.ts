@@ -40,6 +40,19 @@ const TURKISH_UPPER: Readonly<Record<string, string>> = {
   ı: 'I',
 };
 
+/**
+ * Lower case by the Turkish rules of the dotted and dotless i (İSTANBUL → istanbul, IŞIK → ışık),
+ * whatever the device's language: searches match Turkish titles the same on every phone.
+ */
+export function turkishToLower(text: string): string {
+  // An I followed by a combining dot is the dotted İ written in two code points.
+  return text
+    .replace(/I\u0307/g, 'i')
+    .replace(/İ/g, 'i')
+    .replace(/I/g, 'ı')
+    .toLowerCase();
+}
+
 /** Upper case by the Turkish rules of the dotted and dotless i (izmir → İZMİR, ısparta → ISPARTA). */
 export function turkishToUpper(text: string): string {
   return text.replace(/[işğüöçı]/g, (letter) => TURKISH_UPPER[letter]).toUpperCase();

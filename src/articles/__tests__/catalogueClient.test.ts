@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '@/services/endpoints';
+import { eachDeviceLanguage } from '@/testing/deviceLanguage';
 import { fakeDataService } from '@/testing/fakeService';
 import { dataOr, failure, success, type FailureKind } from '@/services/result';
 import {
@@ -200,6 +201,32 @@ describe('getFavoriteArticles', () => {
   ])('searching %j finds %i', async (search, count) => {
     favorites.setList(stars);
     expect(await getFavoriteArticles({ search })).toHaveLength(count);
+  });
+});
+
+describe('searching favourites by the Turkish rules of the i', () => {
+  const titled = ["İstanbul'un Kapıları", 'Işığın Peşinde', 'Izgara Ustası', 'Bir Şiir'].map(
+    (title, n) => ({ ...article(n + 1), title, favorite: true }),
+  );
+
+  eachDeviceLanguage((locale) => {
+    it('runs on a phone whose own lower case is that language', () => {
+      expect('IŞIK'.toLocaleLowerCase()).toBe(locale === 'tr-TR' ? 'ışık' : 'işik');
+    });
+
+    it.each([
+      ['istanbul', ["İstanbul'un Kapıları"]],
+      ['İSTANBUL', ["İstanbul'un Kapıları"]],
+      ['ışığın', ['Işığın Peşinde']],
+      ['IŞIĞIN PEŞ', ['Işığın Peşinde']],
+      ['ızgara', ['Izgara Ustası']],
+      ['ŞİİR', ['Bir Şiir']],
+      ['siir', []],
+    ])('%j finds %j', async (search, found) => {
+      favorites.setList(titled);
+      const page = await getFavoriteArticles({ search });
+      expect(page.map((a) => a.title)).toEqual(found);
+    });
   });
 });
 

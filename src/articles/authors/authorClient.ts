@@ -5,7 +5,7 @@ import { integrationClient } from '@/services/integration';
 import { dataOrThrow, failureKindOf } from '@/services/query';
 import { failure, success, type Result } from '@/services/result';
 import type { ServiceClient } from '@/services/serviceClient';
-import { toEngCharsFromTr } from '@/services/turkishFolding';
+import { toEngCharsFromTr, turkishToLower } from '@/services/turkishFolding';
 
 /** An author as the server sends it in `content`; the tile reads `name`, `image` and `link`. */
 export interface Author {
@@ -68,7 +68,7 @@ export function createAuthorClient(integration: ServiceClient = integrationClien
     client: QueryClient,
   ): Promise<Result<Author[]>> {
     const offset = typeof length === 'number' && length > 0 ? length : 0;
-    const text = (typeof search === 'string' ? search.trim() : '').toLocaleLowerCase();
+    const text = turkishToLower(typeof search === 'string' ? search.trim() : '');
     let all: Author[];
     try {
       all = await client.fetchQuery(authorsQuery);
@@ -76,10 +76,9 @@ export function createAuthorClient(integration: ServiceClient = integrationClien
       return failure(failureKindOf(error));
     }
     if (all.length === 0) client.removeQueries({ queryKey: authorsQuery.queryKey, exact: true });
-    // Matched on the names as written: ozturk is not meant to find Öztürk.
-    const matches = text
-      ? all.filter((author) => author.name.toLocaleLowerCase().includes(text))
-      : all;
+    // Matched on the names as written, by the Turkish rules of the i on every phone: ozturk is
+    // not meant to find Öztürk.
+    const matches = text ? all.filter((author) => turkishToLower(author.name).includes(text)) : all;
     return success(matches.slice(offset, offset + PAGE));
   }
 

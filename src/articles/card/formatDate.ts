@@ -1,8 +1,4 @@
-import dayjs from 'dayjs';
-import { instantOf } from '../catalogue/article';
+import { dottedDayText } from '@/services/dates';
 
-/** 04.03.2021; empty for a date the app cannot read. */
-export function formatCardDate(date: string): string {
-  const instant = instantOf(date);
-  return Number.isNaN(instant) ? '' : dayjs(instant).format('DD.MM.YYYY');
-}
+/** 04.03.2021, the reader's own day; empty for a date the app cannot read. */
+export const formatCardDate = (date: string): string => dottedDayText(date) ?? '';

@@ -1,3 +1,4 @@
+import { readInstant } from '@/services/dates';
 import { isRecord, optionalText as text } from '@/services/decode';
 
 export interface ArticleAuthor {
@@ -46,5 +47,4 @@ export function toArticle(content: unknown, date: unknown, favorite: boolean): A
 }
 
 /** Milliseconds since the epoch, or NaN for a date the app cannot read. */
-export const instantOf = (date: string) =>
-  new Date(/^\d+$/.test(date) ? Number(date) : date).getTime();
+export const instantOf = (date: string) => readInstant(date);

@@ -2,6 +2,7 @@ import { isRecord, optionalText, replyData } from '@/services/decode';
 import { takeEarly } from '@/services/earlyRequest';
 import { ENDPOINTS } from '@/services/endpoints';
 import { integrationClient } from '@/services/integration';
+import { turkishToLower } from '@/services/turkishFolding';
 import { failure, success, type Result } from '@/services/result';
 import { decodeReply, type ServiceClient } from '@/services/serviceClient';
 import { favorites } from '../favorites/favoritesStore';
@@ -104,7 +105,8 @@ export async function getFavoriteArticles({
   after,
 }: ArticleQuery & { after?: FavoriteCursor } = {}): Promise<Article[]> {
   await favorites.load();
-  const text = trimmed(search)?.toLocaleLowerCase();
+  // The Turkish rules of the i on every phone, so "istanbul" finds "İstanbul'un…".
+  const text = turkishToLower(trimmed(search) ?? '');
   const from = after ? { place: placeOf(after.date), link: after.link } : null;
   const before = !from && date ? placeOf(date) : null;
   // Dates are read once per entry and filtered before sorting: the list may hold thousands.
@@ -114,7 +116,7 @@ export async function getFavoriteArticles({
     if (from && !(place < from.place || (place === from.place && entry.link > from.link))) {
       return [];
     }
-    if (text && !entry.title.toLocaleLowerCase().includes(text)) return [];
+    if (text && !turkishToLower(entry.title).includes(text)) return [];
     return [{ entry, place }];
   });
   page.sort((a, b) =>

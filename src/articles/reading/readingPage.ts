@@ -1,4 +1,5 @@
 import { randomHex } from '@/platform/cryptoPrimitives';
+import { turkishDayText } from '@/services/dates';
 import {
   THEME_COLOURS,
   type ReadingPosition,
@@ -108,23 +109,5 @@ ${lead}
 </html>`;
 }
 
-/** A page's date as the reader reads it ("12 Mart 2025"), or as given when it is no date. */
-export function dateText(date: string): string {
-  const when = new Date(/^\d+$/.test(date) ? Number(date) : date);
-  if (Number.isNaN(when.getTime())) return date;
-  const MONTHS = [
-    'Ocak',
-    'Şubat',
-    'Mart',
-    'Nisan',
-    'Mayıs',
-    'Haziran',
-    'Temmuz',
-    'Ağustos',
-    'Eylül',
-    'Ekim',
-    'Kasım',
-    'Aralık',
-  ];
-  return `${when.getUTCDate()} ${MONTHS[when.getUTCMonth()]} ${when.getUTCFullYear()}`;
-}
+/** A page's date as the reader reads it ("12 Mart 2025", their own day), or as given when it is no date. */
+export const dateText = (date: string): string => turkishDayText(date) ?? date;

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { readInstant } from '@/services/dates';
 import { pictureAddress } from '@/services/decode';
 import { RemoteImage, Skeleton, Text } from '@/shell';
 import { notificationLinkOf } from './notificationLink';
@@ -20,8 +21,9 @@ interface Props {
  * relative-time plugin and the Turkish locale, which the app's date-locale step loads at start-up.
  */
 export function elapsedText(date: string, now: Date = new Date(), locale = 'tr'): string {
-  const when = dayjs(date);
-  if (date === '' || !when.isValid()) return '';
+  const instant = readInstant(date);
+  if (Number.isNaN(instant)) return '';
+  const when = dayjs(instant);
   // A server clock ahead of the device's would otherwise make a fresh notification look old.
   const since = when.isAfter(now) ? dayjs(now) : when;
   return since.locale(locale).from(dayjs(now), true);

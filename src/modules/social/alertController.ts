@@ -1,5 +1,6 @@
 import type { AppStateDevice } from '@/platform/appState';
 import { PushListener, sendDevice, sendGeneralNotification, sendLang } from '@/modules/push';
+import { readInstant } from '@/services/dates';
 import { claimAlertSlot, type AlertSlot } from './activeAlert';
 import { alertDataFromPush, appStateStep, pushFromNotification, type AlertData } from './alertData';
 import {
@@ -30,15 +31,13 @@ export interface AlertDependencies {
 const hasContent = (data: AlertData) =>
   [data.Title, data.Message, data.Image].some((text) => text.trim() !== '');
 
-const instant = (text: string) => (text === '' ? Number.NaN : Date.parse(text));
-
 /**
  * The later of two dates, as ISO 8601 text; a date that cannot be read counts as none. Unread
  * means newer than both the last time the app left the foreground and the newest notification an
  * unread check already showed.
  */
 export function laterDate(first: string, second: string): string {
-  const times = [instant(first), instant(second)].filter((time) => !Number.isNaN(time));
+  const times = [readInstant(first), readInstant(second)].filter((time) => !Number.isNaN(time));
   return times.length === 0 ? '' : new Date(Math.max(...times)).toISOString();
 }
 

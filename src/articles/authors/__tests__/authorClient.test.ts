@@ -1,5 +1,6 @@
 import { ENDPOINTS } from '@/services/endpoints';
 import { failure, success, type Result } from '@/services/result';
+import { eachDeviceLanguage } from '@/testing/deviceLanguage';
 import { fakeDataService } from '@/testing/fakeService';
 import { createAuthorClient, type AuthorQuery } from '../authorClient';
 import { AUTHOR_ITEMS, AUTHOR_NAMES, authorItem } from './authorFixtures';
@@ -89,6 +90,20 @@ describe('getAuthors', () => {
   ])('searching %j finds %j, by the names as written', async (search, found) => {
     const { getAuthors } = clientOver(AUTHOR_ITEMS);
     expect(names(await getAuthors({ search }))).toEqual(found);
+  });
+
+  eachDeviceLanguage(() => {
+    it.each([
+      ['ışıl', ['Işıl Yüce']],
+      ['IŞIL', ['Işıl Yüce']],
+      ['ilknur', ['İlknur Ateş']],
+      ['İLKNUR', ['İlknur Ateş']],
+      ['ısmail', []],
+      ['ozturk', []],
+    ])('searching %j finds %j by the Turkish rules of the i', async (search, found) => {
+      const { getAuthors } = clientOver(AUTHOR_ITEMS);
+      expect(names(await getAuthors({ search }))).toEqual(found);
+    });
   });
 
   it('counts a search of only spaces as no search', async () => {

@@ -5,6 +5,7 @@ import {
   screen,
 } from '@testing-library/react-native';
 import { VectorGlyph } from '@/platform/vectorGlyph';
+import { engineReadsNoDateText } from '@/testing/dateText';
 import { article } from '../../__tests__/fixtures';
 import { ArticleCard } from '../ArticleCard';
 
@@ -58,5 +59,28 @@ describe('article card for keyboards and screen readers', () => {
       true,
       true,
     ]);
+  });
+});
+
+describe.each([
+  ['on Node', false],
+  ['on an engine that reads no date text', true],
+])("the card's date %s", (_engine, noText) => {
+  let undo = () => {};
+  beforeEach(() => {
+    if (noText) undo = engineReadsNoDateText();
+  });
+  afterEach(() => undo());
+
+  it.each([
+    ['2025/12/12 07:40', '12.12.2025'],
+    ['12.12.2025', '12.12.2025'],
+    ['Dec 12, 2025', '12.12.2025'],
+    ['2025-12-12', '12.12.2025'],
+    ['bir gün', null],
+  ])('%j shows %j', (date, shown) => {
+    render(<ArticleCard article={article(7, { date })} onOpen={jest.fn()} onStar={jest.fn()} />);
+    if (shown === null) expect(screen.queryByText(/\d\d\.\d\d\.\d{4}/)).toBeNull();
+    else expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -91,6 +91,8 @@ interface Start {
   /** The first page's request, from its start to its last byte (the backend's own origin). */
   roundTrip: number;
   requestSent: number;
+  /** How long the first screen waited for the first page (the app's own marks). */
+  held: number;
 }
 
 async function coldStart(
@@ -122,9 +124,11 @@ async function coldStart(
       const entry = performance
         .getEntriesByType('resource')
         .find((found) => found.name.endsWith('/article/list')) as PerformanceResourceTiming;
+      const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
+      const held = at('first-screen-ready') - at('first-screen-held');
       return entry
-        ? { roundTrip: entry.responseEnd - entry.startTime, requestSent: entry.startTime }
-        : { roundTrip: NaN, requestSent: NaN };
+        ? { roundTrip: entry.responseEnd - entry.startTime, requestSent: entry.startTime, held }
+        : { roundTrip: NaN, requestSent: NaN, held };
     });
     const result = { shell: marks.shell, card: marks.card, ...request };
     if (keepOpen) await keepOpen(page);
@@ -154,7 +158,7 @@ async function starWrites(page: Page): Promise<number[]> {
       new MutationObserver((_records, observer) => {
         if (node.getAttribute('aria-label') === label) return;
         observer.disconnect();
-        requestAnimationFrame((frameTime) => (state.shown = frameTime));
+        requestAnimationFrame(() => (state.shown = performance.now()));
       }).observe(node, { attributes: true, attributeFilter: ['aria-label'] });
     });
     await star.click();
@@ -221,7 +225,7 @@ async function readingFigures(browser: Browser, webOrigin: string) {
         (globalThis as Marks).__benchMark = mark;
         new MutationObserver((_records, observer) => {
           observer.disconnect();
-          requestAnimationFrame((time) => (mark.at = performance.timeOrigin + time));
+          requestAnimationFrame(() => (mark.at = performance.timeOrigin + performance.now()));
         }).observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
       });
       await markNextPress(page);
@@ -331,7 +335,9 @@ async function browserFigures(ports: BackendPorts) {
       writesMany = await starWrites(page);
     });
 
-    const shell = median(bare.map((start) => start.shell));
+    // The shell's frame without the first screen's own wait for the first page (up to 60 ms),
+    // which a bare app does not have.
+    const shell = median(bare.map((start) => start.shell - start.held));
     const card = median(none.map((start) => start.card));
     const roundTrip = median(none.map((start) => start.roundTrip));
     const cardFull = median(full.map((start) => start.card));
@@ -339,7 +345,10 @@ async function browserFigures(ports: BackendPorts) {
       console.log(JSON.stringify({ bare, none, full }));
     }
     console.log(`\nExported web app in headless Chromium, ${STARTS} cold starts each (medians)`);
-    console.log(`  shell's first frame (first page held back) ${ms(shell)}`);
+    console.log(
+      `  shell's first frame (first page held back) ${ms(median(bare.map((start) => start.shell)))}`,
+    );
+    console.log(`    without the first screen's wait          ${ms(shell)}`);
     console.log(
       `  shell's first frame (first page at once)   ${ms(median(none.map((start) => start.shell)))}`,
     );

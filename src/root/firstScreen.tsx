@@ -7,16 +7,27 @@ let ready = false;
 let settle: () => void = () => {};
 const readiness = new Promise<void>((resolve) => {
   settle = () => {
+    if (ready) return;
     ready = true;
+    mark('first-screen-ready');
     resolve();
   };
 });
+
+// User Timing marks, so the benchmarks can tell the time the first screen spent waiting for the
+// first page from the time the app needed to draw it. Not every engine has them.
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(name);
+  }
+}
 
 /**
  * The first screen is drawn once `firstPage` has settled or after `FIRST_PAGE_WAIT_MS`,
  * whichever comes first, so the shell and the first cards come in one commit.
  */
 export function holdFirstScreen(firstPage: Promise<unknown>, wait = FIRST_PAGE_WAIT_MS): void {
+  mark('first-screen-held');
   void firstPage.then(settle, settle);
   setTimeout(settle, wait);
 }

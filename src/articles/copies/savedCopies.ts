@@ -3,7 +3,7 @@ import { md5, toHex, utf8 } from '@/platform/cryptoPrimitives';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { savedPictures as appPictures, type SavedPictures } from '@/platform/savedPictures';
 import { exposeForTests } from '@/platform/testHooks';
-import { decideLink } from '@/services/links';
+import { decideLink, fetchableAddress } from '@/services/links';
 import { favorites } from '../favorites/favoritesStore';
 import { utf8Length } from '../favorites/favoriteRecord';
 import type { Essay } from '../reading';
@@ -190,7 +190,9 @@ export function createSavedCopies({
     const kept: CopyPicture[] = [];
     for (const [i, src] of picturesOf(essay).slice(0, MAX_PICTURES).entries()) {
       const file = String(i);
-      const saved = await pictures.save(folderOf(link), file, src, MAX_PICTURE_BYTES);
+      const address = fetchableAddress(src);
+      if (address === null) continue;
+      const saved = await pictures.save(folderOf(link), file, address, MAX_PICTURE_BYTES);
       if (saved) kept.push({ src, file, bytes: saved.bytes });
     }
     return kept;

@@ -1,5 +1,5 @@
 import { getPage, type PageReply } from '@/platform/http';
-import { decideLink } from '@/services/links';
+import { decideLink, fetchableAddress } from '@/services/links';
 import { MAX_PAGE_CHARS, type Extraction } from './extraction/essay';
 import { extractEssay } from './extraction/extractEssay';
 
@@ -22,10 +22,9 @@ export async function loadEssay(
   fetcher: FetchPage = fetchPage,
 ): Promise<EssayLoad> {
   const decision = decideLink('reader', address);
-  if (decision.target !== 'reader' || decision.url === null)
-    return { ok: false, reason: 'notHtml' };
   // The policy's parsed address is what is asked for and read against, never the raw text.
-  const page = decision.url;
+  const page = decision.target === 'reader' ? fetchableAddress(decision.url) : null;
+  if (page === null) return { ok: false, reason: 'notHtml' };
   let reply: PageReply;
   try {
     reply = await fetcher(page);

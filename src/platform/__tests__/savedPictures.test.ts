@@ -1,5 +1,6 @@
 // The devices' picture files over expo-file-system, mocked as a file mockTree in memory that
 // downloads from a table of addresses, and a saved copy made with them.
+import { Platform } from 'react-native';
 import { createMemoryStorage } from '../memoryStorage';
 import { createRecordStore } from '../recordStore';
 
@@ -34,6 +35,17 @@ jest.mock('expo-file-system', () => {
       for (const key of [...mockTree.keys()]) {
         if (key === this.uri || key.startsWith(`${this.uri}/`)) mockTree.delete(key);
       }
+    }
+    async move(destination: Directory) {
+      // As the SDK does: into an existing folder, else to that name.
+      const target = destination.exists ? `${destination.uri}/${this.name}` : destination.uri;
+      for (const [key, entry] of [...mockTree.entries()]) {
+        if (key === this.uri || key.startsWith(`${this.uri}/`)) {
+          mockTree.delete(key);
+          mockTree.set(target + key.slice(this.uri.length), entry);
+        }
+      }
+      this.uri = target;
     }
     list() {
       return [...mockTree.entries()]
@@ -78,10 +90,20 @@ jest.mock('expo-file-system', () => {
       return target;
     }
   }
-  return { Directory, File, Paths: { document: new Directory('file:///documents') } };
+  return {
+    Directory,
+    File,
+    Paths: { document: new Directory('file:///documents'), cache: new Directory('file:///caches') },
+  };
 });
 
-const { savedPictures } = jest.requireActual<typeof import('../savedPictures')>('../savedPictures');
+type Adaptor = typeof import('../savedPictures');
+const { savedPictures, picturesBase } = jest.requireActual<Adaptor>('../savedPictures');
+
+// iCloud backs up an iOS app's documents but never its caches; Android keeps the files folder
+// out of its backups by the build's rules.
+const BASES: Record<string, string> = { ios: 'file:///caches', android: 'file:///documents' };
+const base = BASES[Platform.OS];
 
 const png = (length: number) => {
   const bytes = new Uint8Array(length);
@@ -96,12 +118,16 @@ beforeEach(() => {
 });
 
 describe('picture files on the devices', () => {
-  test('a picture is downloaded into its copy’s folder under the documents and read back', async () => {
+  test.each(Object.entries(BASES))('on %s the pictures live under %s', (os, folder) => {
+    expect((picturesBase(os) as unknown as { uri: string }).uri).toBe(folder);
+  });
+
+  test('a picture is downloaded into its copy’s folder, out of the backups, and read back', async () => {
     mockAnswers.set('https://site.example/a.png', png(100));
     expect(await savedPictures.save('c1', '0', 'https://site.example/a.png', 1000)).toEqual({
       bytes: 100,
     });
-    expect(files()).toEqual(['file:///documents/saved-copies/c1/0']);
+    expect(files()).toEqual([`${base}/saved-copies/c1/0`]);
     expect(await savedPictures.read('c1', '0')).toBe(Buffer.from(png(100)).toString('base64'));
     expect(await savedPictures.folders()).toEqual(['c1']);
   });
@@ -122,8 +148,37 @@ describe('picture files on the devices', () => {
     await savedPictures.save('c2', '0', 'https://site.example/a.png', 1000);
     await savedPictures.removeAll('c1');
     await savedPictures.removeAll('never-saved');
-    expect(files()).toEqual(['file:///documents/saved-copies/c2/0']);
+    expect(files()).toEqual([`${base}/saved-copies/c2/0`]);
     expect(await savedPictures.read('c1', '0')).toBeNull();
+  });
+
+  test('pictures an earlier build kept under the iOS documents move out of the backups once', async () => {
+    const put = (path: string, length: number) => {
+      new (jest.requireMock<typeof import('expo-file-system')>('expo-file-system').Directory)(
+        path.split('/').slice(0, -1).join('/'),
+      ).create();
+      mockTree.set(path, { kind: 'file', bytes: png(length) });
+    };
+    put('file:///documents/saved-copies/old/0', 10);
+    put('file:///documents/saved-copies/both/0', 20);
+    put('file:///caches/saved-copies/both/0', 30);
+    let fresh: Adaptor['savedPictures'] | undefined;
+    jest.isolateModules(() => {
+      fresh = jest.requireActual<Adaptor>('../savedPictures').savedPictures;
+    });
+    const folders = await fresh!.folders();
+    if (Platform.OS === 'ios') {
+      expect(folders.sort()).toEqual(['both', 'old']);
+      expect(files().sort()).toEqual([
+        'file:///caches/saved-copies/both/0',
+        'file:///caches/saved-copies/old/0',
+      ]);
+      // The copy that had its folder in the caches already keeps that one.
+      expect(await fresh!.read('both', '0')).toBe(Buffer.from(png(30)).toString('base64'));
+    } else {
+      expect(folders.sort()).toEqual(['both', 'old']);
+      expect(files()).toContain('file:///documents/saved-copies/old/0');
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 export {
   decideLink,
+  fetchableAddress,
   isSiteArticle,
   linkContext,
   MAX_ADDRESS_LENGTH,

@@ -109,6 +109,28 @@ function decide(caller: LinkCaller, address: string, context: LinkContext): Link
   }
 }
 
+/**
+ * The address to fetch for the app's own requests (reading mode's pages, saved copies' pictures),
+ * or null when the app asks for nothing there. Plain http goes to the site's hosts only: the
+ * release builds let web views load http anywhere (a page in the reader, an ad's resources), and
+ * Android's network rules cannot tell a web view from the app's own requests, so this rule holds
+ * the app's requests to what iOS lets through as well (https anywhere, http to the site).
+ */
+export function fetchableAddress(
+  address: unknown,
+  context: LinkContext = linkContext(),
+): string | null {
+  if (typeof address !== 'string' || address.slice(0, 4) !== 'http') return null;
+  try {
+    const url = readable(address);
+    if (!url || !isWeb(url) || isOwnOrigin(url, context)) return null;
+    if (url.protocol === 'http:' && !isSiteHost(url, context)) return null;
+    return url.href;
+  } catch {
+    return null;
+  }
+}
+
 // An article of the site: "/makale/<slug>" at the end of the path (the local backend serves them
 // under "/site/makale/<slug>").
 const ARTICLE_PATH = /\/makale\/[^/]+\/?$/;

@@ -26,10 +26,13 @@ const essayOf = (address: string): Essay => {
 
 function fakePictures(bytesEach: number) {
   const files = new Map<string, number>();
-  const pictures: SavedPictures & { files: Map<string, number> } = {
+  const fetched: string[] = [];
+  const pictures: SavedPictures & { files: Map<string, number>; fetched: string[] } = {
     keeps: true,
     files,
-    async save(copy, index) {
+    fetched,
+    async save(copy, index, url) {
+      fetched.push(url);
       files.set(`${copy}/${index}`, bytesEach);
       return { bytes: bytesEach };
     },
@@ -84,6 +87,24 @@ describe('saved copies', () => {
     await copies.remove(link(1));
     expect(await copies.get(link(1))).toBeNull();
     expect(pictures.files.size).toBe(0);
+  });
+
+  test('pictures come over plain http from the site only; off the site, over https', async () => {
+    const foreign = ['http://example.org/a.png', 'https://cdn.example.org/b.png'];
+    const { copies, pictures } = setUp({
+      loader: async (address) => ({
+        ok: true,
+        essay: {
+          ...essayOf(address),
+          html: `<p>Metin</p>${[picture(1), ...foreign].map((src) => `<img src="${src}" alt="">`).join('')}`,
+        },
+      }),
+    });
+    expect(await copies.save(link(1))).toBe('saved');
+    expect(pictures.fetched).toEqual([picture(1), foreign[1]]);
+    const page = await copies.pageOf((await copies.get(link(1)))!);
+    // The picture not fetched keeps its address, for a network that has it.
+    expect(page.essay.html).toContain(`src="${foreign[0]}"`);
   });
 
   test.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['velmarosa://makale/1']])(

@@ -16,9 +16,13 @@ describe('loading an essay', () => {
     expect(asked).toEqual([`${ESSAY}-%C3%A7`]);
   });
 
-  it('asks nothing for an address the reader would not show', async () => {
+  it.each([
+    ['an address the reader would not show', 'javascript:alert(1)'],
+    // The release builds let only web views load plain http from anywhere.
+    ['a plain http page off the site', 'http://example.org/makale/yazi'],
+  ])('asks nothing for %s', async (_name, address) => {
     const fetcher = jest.fn<ReturnType<FetchPage>, Parameters<FetchPage>>();
-    await expect(loadEssay('javascript:alert(1)', fetcher)).resolves.toMatchObject({ ok: false });
+    await expect(loadEssay(address, fetcher)).resolves.toMatchObject({ ok: false });
     expect(fetcher).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import {
   decideLink,
+  fetchableAddress,
   isSiteArticle,
   MAX_ADDRESS_LENGTH,
   type LinkCaller,
@@ -130,5 +131,40 @@ describe('which addresses are site articles (the reader shows its star for them)
     [42, false],
   ])('%j → %j', (address, expected) => {
     expect(isSiteArticle(address, CONTEXT)).toBe(expected);
+  });
+});
+
+describe("what the app's own requests may fetch (plain http only from the site)", () => {
+  test.each([
+    ['a site page over https', 'https://site.test/makale/1', 'https://site.test/makale/1'],
+    ['a site page over plain http', 'http://site.test/makale/1', 'http://site.test/makale/1'],
+    [
+      'a picture on a subdomain of the site',
+      'http://img.site.test/a.png',
+      'http://img.site.test/a.png',
+    ],
+    [
+      'the dynamic-link host with its port',
+      'http://links.site.test:8443/a',
+      'http://links.site.test:8443/a',
+    ],
+    [
+      'a foreign picture over https',
+      'https://cdn.example.org/a.png',
+      'https://cdn.example.org/a.png',
+    ],
+    ['a foreign page over plain http', 'http://example.org/a', null],
+    ['a host that only starts like the site', 'http://site.test.phish.example/a.png', null],
+    ['the site named only in the query', 'http://phish.example/?u=site.test', null],
+    ['a loopback address', 'http://127.0.0.1:4101/x', null],
+    ['credentials before the site', 'http://user@site.test/a', null],
+    ["the app's own origin", 'http://localhost:8081/a', null],
+    ['file:', 'file:///data/data/kiv.app.velmarosa/files/x', null],
+    ['data:', 'data:image/png;base64,iVBORw0KGgo=', null],
+    ['an upper-case scheme', 'HTTP://site.test/a', null],
+    ['a very long address', `https://site.test/${'a'.repeat(MAX_ADDRESS_LENGTH)}`, null],
+    ['a number', 42, null],
+  ])('%s', (_name, address, expected) => {
+    expect(fetchableAddress(address, CONTEXT)).toBe(expected);
   });
 });

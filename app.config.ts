@@ -1,17 +1,24 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { appBuildConfig, isReleaseBuild, readBuildSettings } from './config/buildSettings';
-import { firebaseFiles } from './config/firebaseFiles';
+import { APP_ID, firebaseFiles } from './config/firebaseFiles';
 
 // Fails the build naming every malformed setting and, in a release build (VELMAROSA_RELEASE=1),
 // every setting that would ship it broken.
 const settings = readBuildSettings(process.env, __dirname);
 const release = isReleaseBuild(process.env);
-const APPLICATION_ID = 'kiv.app.velmarosa';
+const APPLICATION_ID = APP_ID;
 const firebase = firebaseFiles(process.env, __dirname);
 
 const TRACKING_TEXT = 'Size daha ilgili reklamlar gösterebilmek için izninizi istiyoruz.';
 const LOCATION_TEXT =
   'Size bulunduğunuz yere uygun reklamlar gösterebilmek için konumunuzu kullanıyoruz.';
+// The location SDK can read motion activity, so the build carries a text for it; the app never
+// asks for it.
+const MOTION_TEXT = 'Hareket etkinliğiniz kullanılmaz; bu izin istenmez.';
+// The development client looks for the development server on the local network. Its own build
+// step takes this text out of every build but a Debug one by the name in it.
+const LOCAL_NETWORK_TEXT =
+  'Expo Dev Launcher, bilgisayarınızdaki geliştirme sunucusunu bulup ona bağlanmak için yerel ağı kullanır.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -27,11 +34,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     associatedDomains: settings.deepLinks.map((host) => `applinks:${host.split(':')[0]}`),
     googleServicesFile: firebase.ios,
-    infoPlist: { NSUserTrackingUsageDescription: TRACKING_TEXT },
+    infoPlist: {
+      NSUserTrackingUsageDescription: TRACKING_TEXT,
+      NSLocalNetworkUsageDescription: LOCAL_NETWORK_TEXT,
+    },
   },
   android: {
     package: APPLICATION_ID,
     googleServicesFile: firebase.android,
+    // The template's overlay permission (the development menu's; Debug builds keep it from their
+    // own manifest) and its external storage: the app draws over nothing and keeps its files in
+    // its own folders.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -57,10 +75,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-location',
       {
-        // Ads ask for the position only while the app is in use.
+        // Ads ask for the position only while the app is in use: no "Always" texts.
         locationWhenInUsePermission: LOCATION_TEXT,
-        locationAlwaysAndWhenInUsePermission: LOCATION_TEXT,
-        locationAlwaysPermission: LOCATION_TEXT,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: MOTION_TEXT,
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
       },
@@ -77,7 +96,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-firebase/app',
+    'expo-dev-client',
     './plugins/withAsyncStorageSize',
+    ['./plugins/withNetworkRules', { siteHosts: settings.deepLinks, release }],
+    './plugins/withBackupRules',
   ],
   // The app's own settings; the private keys stay out (the servers' side keeps them).
   extra: { buildConfig: appBuildConfig(settings) },

@@ -5,7 +5,9 @@
 // analytics from such a build go nowhere.
 const fs = require('node:fs');
 const path = require('node:path');
+const plist = require('@expo/plist').default;
 
+// The app's Android package and iOS bundle id (app.config.ts takes it from here).
 const BUNDLE_ID = 'kiv.app.velmarosa';
 const MARK =
   'LOCAL PLACEHOLDER: not a Firebase project. Set VELMAROSA_GOOGLE_SERVICES_JSON / _PLIST for a release build.';
@@ -80,11 +82,46 @@ function firebaseProblems(env, root) {
       problems.push(`${variable}: not set, so the build would take the local Firebase placeholder`);
     } else if (!fs.existsSync(file)) {
       problems.push(`${variable} (${file}): no such file`);
-    } else if (fs.readFileSync(file, 'utf8').includes(MARK)) {
-      problems.push(`${variable} (${file}): the local Firebase placeholder`);
+    } else {
+      const content = fs.readFileSync(file, 'utf8');
+      const why = content.includes(MARK)
+        ? 'the local Firebase placeholder'
+        : idProblem(name, content);
+      if (why) problems.push(`${variable} (${file}): ${why}`);
     }
   }
   return problems;
+}
+
+/**
+ * Why a Firebase file is not this app's, or null. A google-services.json may list several apps
+ * of one project, and the build takes the one of the app's package; a GoogleService-Info.plist
+ * names one app. A file of another app would build and then report nothing, or to another app.
+ */
+function idProblem(name, content) {
+  if (name === 'google-services.json') {
+    let clients;
+    try {
+      clients = JSON.parse(content).client;
+    } catch {
+      return 'not a Firebase file (not JSON)';
+    }
+    const packages = (Array.isArray(clients) ? clients : []).map(
+      (client) => client?.client_info?.android_client_info?.package_name,
+    );
+    return packages.includes(BUNDLE_ID)
+      ? null
+      : `names no app of the package ${BUNDLE_ID} (${packages.filter(Boolean).join(', ') || 'none'})`;
+  }
+  let bundleId;
+  try {
+    bundleId = plist.parse(content).BUNDLE_ID;
+  } catch {
+    return 'not a Firebase file (not a property list)';
+  }
+  return bundleId === BUNDLE_ID
+    ? null
+    : `the bundle id ${typeof bundleId === 'string' ? bundleId : '(none)'} is not ${BUNDLE_ID}`;
 }
 
 /** The paths of the two Firebase files for this build. */
@@ -107,4 +144,4 @@ function firebaseFiles(env, root) {
   };
 }
 
-module.exports = { firebaseFiles, firebaseProblems, PLACEHOLDER_MARK: MARK };
+module.exports = { firebaseFiles, firebaseProblems, PLACEHOLDER_MARK: MARK, APP_ID: BUNDLE_ID };

@@ -1,6 +1,8 @@
 // Runs `expo prebuild --no-install` on a copy of the project in a temporary folder, as a fresh
 // clone would (no Firebase files), and reads what the config plugins wrote into the native
-// projects; then once more for iOS as a release build with a complete set of fake settings.
+// projects; then once more as a release build with a complete set of fake settings.
+import plist from '@expo/plist';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -8,14 +10,50 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { PLACEHOLDER_MARK } from '../config/firebaseFiles';
-import { releaseSettings } from '../config/__tests__/releaseFixture';
+import { firebaseJson, firebasePlist, releaseSettings } from '../config/__tests__/releaseFixture';
 import { DATABASE_SIZE_MB, PROPERTY as STORAGE_PROPERTY } from '../plugins/withAsyncStorageSize';
+import { COPIES_FOLDER } from '../plugins/withBackupRules';
 
 const root = path.resolve(__dirname, '..');
 const ANDROID_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
 const IOS_APP_ID = 'ca-app-pub-1111111111111111~3333333333';
 
-const read = (file: string) => readFileSync(path.join(work, file), 'utf8');
+const read = (file: string, folder = work) => readFileSync(path.join(folder, file), 'utf8');
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const INFO_PLIST = 'ios/Velmarosa/Info.plist';
+
+type Plist = Record<string, unknown>;
+// As plain records: the parser's have no prototype, which a deep comparison tells apart.
+const infoPlist = (folder: string) =>
+  JSON.parse(JSON.stringify(plist.parse(read(INFO_PLIST, folder)))) as Plist;
+
+/** Every usage text the Info.plist carries, by its key. */
+const usageTexts = (info: Plist) =>
+  Object.entries(info).filter(([name]) => /^NS\w+UsageDescription$/.test(name)) as [
+    string,
+    string,
+  ][];
+
+function assertTurkishUsageTexts(info: Plist) {
+  const texts = usageTexts(info);
+  assert.ok(texts.length > 0);
+  for (const [name, text] of texts) {
+    assert.equal(typeof text, 'string', name);
+    assert.match(text, /[çğıöşüİ]/, `${name} is not a Turkish text: ${text}`);
+    assert.doesNotMatch(text, /\b(Allow|your|uses the)\b/, `${name} is an English text: ${text}`);
+  }
+  // Ads ask for the position only while the app is in use.
+  for (const name of [
+    'NSLocationAlwaysUsageDescription',
+    'NSLocationAlwaysAndWhenInUseUsageDescription',
+  ]) {
+    assert.equal(info[name], undefined, `${name} is carried, but the app never asks for it`);
+  }
+}
+
+type XmlNode = { $?: Record<string, string> } & { [child: string]: XmlNode[] | undefined };
+const readXml = async (file: string, folder: string) =>
+  (await XML.readXMLAsync({ path: path.join(folder, file) })) as unknown as Record<string, XmlNode>;
 
 /** The text after `<key>name</key>` in a property list. */
 function plistValue(plist: string, name: string): string | undefined {
@@ -112,6 +150,16 @@ test('the iOS Info.plist carries the AdMob app id, Turkish usage texts and the a
   assert.match(location, /konum/);
   assert.match(tracking, /reklam/);
   assert.match(plist, /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>velmarosa<\/string>/);
+  assertTurkishUsageTexts(infoPlist(work));
+});
+
+test('outside a release, iOS reaches the local backend and the development server on this network', () => {
+  const security = infoPlist(work).NSAppTransportSecurity as Plist;
+  assert.equal(security.NSAllowsLocalNetworking, true);
+  assert.equal(security.NSAllowsArbitraryLoads, false);
+  assert.equal(security.NSAllowsArbitraryLoadsInWebContent, true);
+  // The local site hosts: an address is no exception domain; "localhost" is.
+  assert.deepEqual(Object.keys(security.NSExceptionDomains as Plist), ['localhost']);
 });
 
 test('the iOS entitlements carry the push entitlement, for development outside a release', () => {
@@ -144,6 +192,14 @@ describe('a release build', () => {
     writeFileSync(file, content);
     return file;
   };
+  const SITE_HOSTS = ['www.velmarosa.example.com', 'link.velmarosa.example.com'];
+  const releaseEnv = () =>
+    buildEnv(
+      releaseSettings({
+        json: fake('google-services.json', firebaseJson('kiv.app.velmarosa')),
+        plist: fake('GoogleService-Info.plist', firebasePlist('kiv.app.velmarosa')),
+      }),
+    );
 
   test('with the local defaults, `expo config` stops naming the settings to give', () => {
     const run = expo(release, ['config', '--json'], buildEnv({ VELMAROSA_RELEASE: '1' }));
@@ -159,28 +215,137 @@ describe('a release build', () => {
     }
   });
 
-  test('with a complete set of its own settings, it prebuilds with the production push entitlement', () => {
-    const run = expo(
-      release,
-      ['prebuild', '--no-install', '--platform', 'ios'],
-      buildEnv(
-        releaseSettings({
-          json: fake(
-            'google-services.json',
-            JSON.stringify({ project_info: { project_id: 'velmarosa-release-test' }, client: [] }),
-          ),
-          plist: fake(
-            'GoogleService-Info.plist',
-            '<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>PROJECT_ID</key><string>velmarosa-release-test</string></dict></plist>',
-          ),
-        }),
-      ),
+  test("with another app's Firebase file, `expo config` stops naming it", () => {
+    const env = {
+      ...releaseEnv(),
+      VELMAROSA_GOOGLE_SERVICES_PLIST: fake('Other-Info.plist', firebasePlist('kiv.app.other')),
+    };
+    const run = expo(release, ['config', '--json'], env);
+    assert.notEqual(run.status, 0);
+    assert.match(
+      `${run.stdout}\n${run.stderr}`,
+      /VELMAROSA_GOOGLE_SERVICES_PLIST .*the bundle id kiv\.app\.other/,
     );
-    assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
-    const entitlements = readFileSync(
-      path.join(release, 'ios/Velmarosa/Velmarosa.entitlements'),
-      'utf8',
-    );
-    assert.equal(plistValue(entitlements, 'aps-environment'), 'production');
+  });
+
+  describe('with a complete set of its own settings', () => {
+    before(() => {
+      const run = expo(release, ['prebuild', '--no-install'], releaseEnv());
+      assert.equal(run.status, 0, `expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+    });
+
+    test('it carries the production push entitlement', () => {
+      const entitlements = read('ios/Velmarosa/Velmarosa.entitlements', release);
+      assert.equal(plistValue(entitlements, 'aps-environment'), 'production');
+    });
+
+    test('iOS web views load http anywhere, the app itself only from the site’s hosts', () => {
+      assert.deepEqual(infoPlist(release).NSAppTransportSecurity, {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsArbitraryLoadsInWebContent: true,
+        NSExceptionDomains: Object.fromEntries(
+          SITE_HOSTS.map((host) => [
+            host,
+            { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: true },
+          ]),
+        ),
+      });
+    });
+
+    test('Android loads http through its network rules, with the system’s authorities only', async () => {
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(release, MANIFEST),
+      );
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<
+        string,
+        string
+      >;
+      assert.equal(application['android:networkSecurityConfig'], '@xml/network_security_config');
+      assert.equal(application['android:usesCleartextTraffic'], undefined);
+      const rules = await readXml(
+        'android/app/src/main/res/xml/network_security_config.xml',
+        release,
+      );
+      const config = rules['network-security-config'];
+      const base = config['base-config'] ?? [];
+      assert.equal(base.length, 1);
+      assert.equal(base[0].$?.cleartextTrafficPermitted, 'true');
+      const anchors = (base[0]['trust-anchors'] ?? []).flatMap((a) => a.certificates ?? []);
+      assert.deepEqual(
+        anchors.map((c) => c.$?.src),
+        ['system'],
+      );
+      assert.equal(config['debug-overrides'], undefined);
+      assert.equal(config['domain-config'], undefined);
+    });
+
+    test('Android backups leave the saved copies out and keep the database', async () => {
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(release, MANIFEST),
+      );
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<
+        string,
+        string
+      >;
+      assert.equal(application['android:allowBackup'], 'true');
+      const xml = (name: string) => `android/app/src/main/res/xml/${name}.xml`;
+      assert.equal(application['android:fullBackupContent'], '@xml/backup_rules');
+      assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
+      const full = (await readXml(xml('backup_rules'), release))['full-backup-content'];
+      const extraction = (await readXml(xml('data_extraction_rules'), release))[
+        'data-extraction-rules'
+      ];
+      const cloud = extraction['cloud-backup'] ?? [];
+      assert.equal(cloud.length, 1);
+      for (const rules of [full, cloud[0]]) {
+        // An include list would keep only what it names: none, so every domain stays but the
+        // copies' folder.
+        assert.equal(rules.include, undefined);
+        assert.deepEqual(
+          (rules.exclude ?? []).map((rule) => rule.$),
+          [{ domain: 'file', path: COPIES_FOLDER }],
+        );
+      }
+      assert.equal(COPIES_FOLDER, 'saved-copies/');
+      assert.match(
+        read('src/platform/savedPictures.ts', root),
+        new RegExp(`const ROOT = '${COPIES_FOLDER.replace('/', '')}'`),
+      );
+    });
+
+    test('Android asks for no permission of the template the app does not use', async () => {
+      const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+        path.join(release, MANIFEST),
+      );
+      const permissions = (manifest.manifest['uses-permission'] ?? []).map(
+        (p) => p.$ as Record<string, string>,
+      );
+      const removed = permissions
+        .filter((p) => p['tools:node'] === 'remove')
+        .map((p) => p['android:name']);
+      const kept = permissions
+        .filter((p) => p['tools:node'] !== 'remove')
+        .map((p) => p['android:name']);
+      for (const name of [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ]) {
+        assert.ok(removed.includes(name), `${name} is not blocked`);
+        assert.ok(!kept.includes(name), `${name} is still asked for`);
+      }
+      assert.ok(kept.includes('android.permission.INTERNET'));
+    });
+
+    test('every iOS usage text is Turkish; none for a permission the app never asks', () => {
+      const info = infoPlist(release);
+      assertTurkishUsageTexts(info);
+      // The development client's text goes out of every build but a Debug one, by its name.
+      assert.match(String(info.NSLocalNetworkUsageDescription), /Expo Dev Launcher/);
+      assert.match(
+        read('ios/Velmarosa.xcodeproj/project.pbxproj', release),
+        /Strip Local Network Keys for Release/,
+      );
+    });
   });
 });

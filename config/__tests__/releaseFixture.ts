@@ -33,3 +33,19 @@ export const releaseSettings = (firebase: { json: string; plist: string }) => ({
   VELMAROSA_GOOGLE_SERVICES_JSON: firebase.json,
   VELMAROSA_GOOGLE_SERVICES_PLIST: firebase.plist,
 });
+
+/** A google-services.json of one Firebase project listing the apps of these Android packages. */
+export const firebaseJson = (...packages: string[]) =>
+  JSON.stringify({
+    project_info: { project_id: 'velmarosa-release-test' },
+    client: packages.map((name, i) => ({
+      client_info: {
+        mobilesdk_app_id: `1:111111111111:android:${String(i).padStart(16, '0')}`,
+        android_client_info: { package_name: name },
+      },
+    })),
+  });
+
+/** A GoogleService-Info.plist of the app with this bundle id. */
+export const firebasePlist = (bundleId: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict><key>BUNDLE_ID</key><string>${bundleId}</string><key>PROJECT_ID</key><string>velmarosa-release-test</string></dict></plist>`;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { isReleaseBuild, readBuildSettings } from '../buildSettings';
 import { firebaseFiles, PLACEHOLDER_MARK } from '../firebaseFiles';
-import { key, releaseSettings } from './releaseFixture';
+import { firebaseJson, firebasePlist, key, releaseSettings } from './releaseFixture';
 
 // A project folder with no config/firebase/, as a fresh clone has.
 const root = mkdtempSync(path.join(tmpdir(), 'velmarosa-release-'));
@@ -12,8 +12,11 @@ const file = (name: string, content: string) => {
   writeFileSync(at, content);
   return at;
 };
-const FIREBASE_JSON = file('google-services.json', '{"project_info":{"project_id":"velmarosa"}}');
-const FIREBASE_PLIST = file('GoogleService-Info.plist', '<plist><dict></dict></plist>');
+const FIREBASE_JSON = file(
+  'google-services.json',
+  firebaseJson('kiv.app.other', 'kiv.app.velmarosa'),
+);
+const FIREBASE_PLIST = file('GoogleService-Info.plist', firebasePlist('kiv.app.velmarosa'));
 
 /** A release whose every setting is its own. */
 const RELEASE: Record<string, string> = releaseSettings({
@@ -132,6 +135,31 @@ describe('a release build', () => {
       'a Firebase file that is not there',
       { VELMAROSA_GOOGLE_SERVICES_JSON: path.join(root, 'nowhere.json') },
       ['VELMAROSA_GOOGLE_SERVICES_JSON', 'no such file'],
+    ],
+    [
+      "another app's google-services.json",
+      { VELMAROSA_GOOGLE_SERVICES_JSON: file('other.json', firebaseJson('kiv.app.other')) },
+      ['VELMAROSA_GOOGLE_SERVICES_JSON', 'names no app of the package kiv.app.velmarosa'],
+    ],
+    [
+      'a google-services.json without apps',
+      { VELMAROSA_GOOGLE_SERVICES_JSON: file('empty.json', '{"project_info":{},"client":[]}') },
+      ['VELMAROSA_GOOGLE_SERVICES_JSON', 'names no app of the package kiv.app.velmarosa (none)'],
+    ],
+    [
+      'a google-services.json that is not JSON',
+      { VELMAROSA_GOOGLE_SERVICES_JSON: file('broken.json', '{"client": [') },
+      ['VELMAROSA_GOOGLE_SERVICES_JSON', 'not a Firebase file (not JSON)'],
+    ],
+    [
+      "another app's GoogleService-Info.plist",
+      { VELMAROSA_GOOGLE_SERVICES_PLIST: file('other.plist', firebasePlist('kiv.app.other')) },
+      ['VELMAROSA_GOOGLE_SERVICES_PLIST', 'the bundle id kiv.app.other is not kiv.app.velmarosa'],
+    ],
+    [
+      'a GoogleService-Info.plist without a bundle id',
+      { VELMAROSA_GOOGLE_SERVICES_PLIST: file('bare.plist', '<plist><dict></dict></plist>') },
+      ['VELMAROSA_GOOGLE_SERVICES_PLIST', 'the bundle id (none) is not kiv.app.velmarosa'],
     ],
     [
       'the local OneSignal id',

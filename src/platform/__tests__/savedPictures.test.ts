@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 import { createMemoryStorage } from '../memoryStorage';
 import { createRecordStore } from '../recordStore';
+import type { SavedPictures } from '../savedPicturesTypes';
 
 type Entry = { kind: 'file'; bytes: Uint8Array } | { kind: 'dir' };
 const mockTree = new Map<string, Entry>();
@@ -97,7 +98,11 @@ jest.mock('expo-file-system', () => {
   };
 });
 
-type Adaptor = typeof import('../savedPictures');
+// The device adaptor's own surface (the web type-check resolves the module to its twin).
+interface Adaptor {
+  savedPictures: SavedPictures;
+  picturesBase(os: string): { uri: string };
+}
 const { savedPictures, picturesBase } = jest.requireActual<Adaptor>('../savedPictures');
 
 // iCloud backs up an iOS app's documents but never its caches; Android keeps the files folder
@@ -119,7 +124,7 @@ beforeEach(() => {
 
 describe('picture files on the devices', () => {
   test.each(Object.entries(BASES))('on %s the pictures live under %s', (os, folder) => {
-    expect((picturesBase(os) as unknown as { uri: string }).uri).toBe(folder);
+    expect(picturesBase(os).uri).toBe(folder);
   });
 
   test('a picture is downloaded into its copy’s folder, out of the backups, and read back', async () => {
@@ -154,15 +159,16 @@ describe('picture files on the devices', () => {
 
   test('pictures an earlier build kept under the iOS documents move out of the backups once', async () => {
     const put = (path: string, length: number) => {
-      new (jest.requireMock<typeof import('expo-file-system')>('expo-file-system').Directory)(
-        path.split('/').slice(0, -1).join('/'),
-      ).create();
+      const { Directory } = jest.requireMock<{
+        Directory: new (uri: string) => { create(): void };
+      }>('expo-file-system');
+      new Directory(path.split('/').slice(0, -1).join('/')).create();
       mockTree.set(path, { kind: 'file', bytes: png(length) });
     };
     put('file:///documents/saved-copies/old/0', 10);
     put('file:///documents/saved-copies/both/0', 20);
     put('file:///caches/saved-copies/both/0', 30);
-    let fresh: Adaptor['savedPictures'] | undefined;
+    let fresh: SavedPictures | undefined;
     jest.isolateModules(() => {
       fresh = jest.requireActual<Adaptor>('../savedPictures').savedPictures;
     });

@@ -1,8 +1,12 @@
-// Benchmarks run under jest so they load the app's modules exactly as the tests do.
-const base = require('./jest.config');
+// Benchmarks run under jest so they load the app's modules exactly as the device tests do.
+const { projects } = require('./jest.config');
+
+const device = projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
-  ...base,
+  ...device,
+  displayName: undefined,
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
 };

@@ -1,28 +1,48 @@
-// SDKs whose native halves cannot load under jest. Each mock is the SDK's own, or lives beside
-// the adaptor that wraps the SDK (src/platform/__mocks__).
+// Native SDKs under jest, each mocked at its own boundary: the SDK's own jest mock, or a stand-in
+// beside the adaptors (src/platform/__mocks__) that records what the app asked of the system and
+// lets a test answer as the system would. The adaptors themselves run unchanged: the device
+// projects load `x.ts` over these, the web project `x.web.ts` (which needs none of them).
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () => require('@/platform/__mocks__/netInfo'));
+jest.mock('@react-native-firebase/analytics', () =>
+  require('@/platform/__mocks__/firebaseAnalytics'),
+);
+jest.mock('react-native-onesignal', () => require('@/platform/__mocks__/oneSignal'));
+jest.mock('react-native-google-mobile-ads', () => require('@/platform/__mocks__/googleMobileAds'));
+jest.mock('expo-linking', () => require('@/platform/__mocks__/expoLinking'));
+jest.mock('expo-clipboard', () => require('@/platform/__mocks__/expoClipboard'));
+jest.mock('expo-screen-orientation', () => require('@/platform/__mocks__/screenOrientation'));
+jest.mock('expo-tracking-transparency', () => require('@/platform/__mocks__/trackingTransparency'));
+jest.mock('expo-location', () => require('@/platform/__mocks__/expoLocation'));
+jest.mock('expo-file-system', () => require('@/platform/__mocks__/expoFileSystem'));
+// React Native's own system modules: the alert, the share sheet and the app's state.
+jest.mock('react-native/Libraries/Alert/Alert', () => ({
+  __esModule: true,
+  default: require('@/platform/__mocks__/reactNative').Alert,
+}));
+jest.mock('react-native/Libraries/Share/Share', () => ({
+  __esModule: true,
+  default: require('@/platform/__mocks__/reactNative').Share,
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: require('@/platform/__mocks__/reactNative').AppState,
+}));
+// The web view is a stand-in that shows its address (src/platform/__mocks__/webView.tsx).
 jest.mock('@/platform/webView');
-jest.mock('@/platform/connectivity');
-
-// Native SDK adaptors run as their in-process web twins, which record what the app asked for.
-jest.mock('@/platform/analytics', () => require('@/platform/analytics.web'));
-jest.mock('@/platform/linking', () => require('@/platform/linking.web'));
-jest.mock('@/platform/share', () => require('@/platform/share.web'));
-jest.mock('@/platform/orientation', () => require('@/platform/orientation.web'));
-jest.mock('@/platform/systemSettings', () => require('@/platform/systemSettings.web'));
-jest.mock('@/platform/clipboard', () => require('@/platform/clipboard.web'));
-jest.mock('@/platform/systemAlert', () => require('@/platform/systemAlert.web'));
-jest.mock('@/platform/push', () => require('@/platform/push.web'));
-jest.mock('@/platform/appState', () => require('@/platform/appState.web'));
-jest.mock('@/platform/admob', () => require('@/platform/admob.web'));
-jest.mock('@/platform/tracking', () => require('@/platform/tracking.web'));
-jest.mock('@/platform/location', () => require('@/platform/location.web'));
-jest.mock('@/platform/savedPictures', () => require('@/platform/savedPictures.web'));
+// The web project's page (jsdom) lacks some of what every browser has; Node's own stand in.
+if (typeof globalThis.structuredClone !== 'function') {
+  const v8 = require('node:v8');
+  globalThis.structuredClone = (value) => v8.deserialize(v8.serialize(value));
+}
+if (typeof globalThis.TextEncoder !== 'function') {
+  Object.assign(globalThis, { TextEncoder: require('node:util').TextEncoder });
+  Object.assign(globalThis, { TextDecoder: require('node:util').TextDecoder });
+}
 // The web storage twin runs over an in-memory IndexedDB, fresh for every test file.
 require('fake-indexeddb/auto');
-jest.mock('@/platform/keyValueStorage', () => require('@/platform/keyValueStorage.web'));
 
 // Metro splits reading mode's code into a chunk loaded by import(); jest's module system has no
 // dynamic import, so it loads the same module at once.

@@ -1,8 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { IntroNavigator } from '@/modules/intro';
+import { appState } from '@/platform/appState';
 import { appEvents } from '@/platform/eventChannel';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { startMetrics } from '@/platform/safeArea';
@@ -47,12 +48,12 @@ export function App() {
     const cancelSplashHide = hideSplashWhen(fontStep());
     // The lock follows the orientation the app started in.
     orientationTracker.start().catch(() => {});
-    const subscription = AppState.addEventListener('change', (state) => {
+    const stopFollowingState = appState.onChange((state) => {
       if (state === 'active') appEvents.emit('trackingPermission', undefined);
     });
     return () => {
       cancelSplashHide();
-      subscription.remove();
+      stopFollowingState();
     };
   }, []);
 

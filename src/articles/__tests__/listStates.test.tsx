@@ -11,6 +11,7 @@ import { AUTHOR_ITEMS } from '../authors/__tests__/authorFixtures';
 import { article, serverRecord } from './fixtures';
 import { fakeDataService } from '@/testing/fakeService';
 import { QueryWrapper } from '@/testing/queries';
+import { netInfo } from '@/platform/__mocks__/netInfo';
 
 let server = fakeDataService();
 
@@ -165,19 +166,15 @@ describe('article list while it waits and after a failure', () => {
 });
 
 describe('article list and the connection', () => {
-  const { connectivityControl } =
-    jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
-  afterEach(() => connectivityControl.reset());
-
   it('asks again by itself when the connection comes back after a failure', async () => {
     const replies = heldReplies();
     render(<ArticleListScreen integration={server.client} navigation={navigation()} />, {
       wrapper: QueryWrapper,
     });
     await act(async () => {});
-    await act(async () => connectivityControl.set(false));
+    await act(async () => netInfo.set(false));
     await replies.answer(0, failure('offline'));
-    await act(async () => connectivityControl.set(true));
+    await act(async () => netInfo.set(true));
     expect(replies.count()).toBe(2);
     await replies.answer(1, page(1));
     expect(titles()).toEqual(['Makale 1']);

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 import { configuration } from '@/config/buildConfig';
-import { analyticsReports } from '@/platform/analytics.web';
-import { resetPush } from '@/platform/push.web';
+import { analyticsReports } from '@/platform/__mocks__/firebaseAnalytics';
+import { oneSignal } from '@/platform/__mocks__/oneSignal';
+import { Orientation, orientationSystem } from '@/platform/__mocks__/screenOrientation';
 import { success } from '@/services/result';
 import { NotificationsScreen } from '../NotificationsScreen';
 import { QueryWrapper } from '@/testing/queries';
@@ -31,15 +32,17 @@ function navigation() {
   };
 }
 
+/** The phone turns: the window takes its new shape and the interface reports its orientation. */
 function turn(width: number, height: number) {
   const size = { width, height, scale: 1, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
+  orientationSystem.turn(width > height ? Orientation.LANDSCAPE_LEFT : Orientation.PORTRAIT_UP);
 }
 
 const flush = () => act(async () => {});
 
 beforeEach(() => {
-  resetPush();
+  oneSignal.dropListeners();
   analyticsReports.length = 0;
 });
 

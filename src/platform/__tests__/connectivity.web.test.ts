@@ -22,7 +22,7 @@ afterAll(() => {
   Object.defineProperty(globalThis, 'navigator', { value: original.navigator, configurable: true });
 });
 
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function goOffline(offline: boolean) {
   onLine = !offline;

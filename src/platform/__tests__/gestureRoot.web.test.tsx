@@ -1,7 +1,30 @@
-import { render, screen } from '@testing-library/react-native';
-import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The browser twin drawn by react-native-web into a page, as the web build draws it.
+import { act, useContext, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 import { GestureRoot, GestureRootContext } from '../gestureRoot.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// react-dom ships no typings of its own here.
+const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let page: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  page = document.createElement('div');
+  document.body.appendChild(page);
+  root = createRoot(page);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  page.remove();
+});
 
 function RootFlag() {
   return <Text>{useContext(GestureRootContext) ? 'under a root' : 'no root'}</Text>;
@@ -9,28 +32,35 @@ function RootFlag() {
 
 describe('the browser gesture root', () => {
   it('tells what it holds that a root is there; outside it nothing is', () => {
-    render(
-      <View>
-        <GestureRoot>
+    act(() =>
+      root.render(
+        <View>
+          <GestureRoot>
+            <RootFlag />
+          </GestureRoot>
           <RootFlag />
-        </GestureRoot>
-        <RootFlag />
-      </View>,
+        </View>,
+      ),
     );
-    expect(screen.getByText('under a root')).toBeTruthy();
-    expect(screen.getByText('no root')).toBeTruthy();
+    expect(page.textContent).toBe('under a rootno root');
   });
 
   it.each([
-    ['fills its parent by default', undefined, { flex: 1 }],
-    ['takes the style it is given instead', { height: 40 }, { height: 40 }],
+    ['fills its parent by default', undefined, { flexGrow: '1' }],
+    ['takes the style it is given instead', { height: 40 }, { height: '40px', flexGrow: '' }],
   ])('%s', (_, style, expected) => {
-    render(
-      <GestureRoot style={style}>
-        <Text>inside</Text>
-      </GestureRoot>,
+    act(() =>
+      root.render(
+        <GestureRoot style={style}>
+          <Text>inside</Text>
+        </GestureRoot>,
+      ),
     );
-    const root = screen.toJSON();
-    expect(root && !Array.isArray(root) && StyleSheet.flatten(root.props.style)).toEqual(expected);
+    const drawn = getComputedStyle(page.firstElementChild as Element);
+    for (const [property, value] of Object.entries(expected)) {
+      expect(drawn.getPropertyValue(property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))).toBe(
+        value,
+      );
+    }
   });
 });

@@ -1,14 +1,16 @@
+/**
+ * @jest-environment node
+ */
 // The web page's own first-page request (page/firstPageRequest.js) and the app taking its reply
 // (pageRequest.web.ts through postJson): the token is read back with `openssl`, and whatever the
-// page left behind, the app either takes a well-formed reply or sends the request itself.
+// page left behind, the app either takes a well-formed reply or sends the request itself. The
+// test builds the page's window itself, with Node's fetch classes (jsdom has none).
 import { webcrypto } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { HttpError, postJson } from '../http';
 import { opensslDecipher, opensslPassphrase } from '@/testing/openssl';
 import { PAGE_REQUEST_GLOBAL } from '../pageRequestTypes';
-
-jest.mock('../pageRequest', () => jest.requireActual('../pageRequest.web'));
 
 const SCRIPT = readFileSync(path.resolve(__dirname, '../../../page/firstPageRequest.js'), 'utf8');
 

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ConnectivityListener } from '../connectivity';
 import { useRetryOnReconnect } from '../useRetryOnReconnect';
+import { netInfo } from '@/platform/__mocks__/netInfo';
 
 /** A connectivity source the test drives; reports go to whoever listens at that moment. */
 function connectivity() {
@@ -67,13 +68,10 @@ test('calls the retry of the latest drawing and stops listening when unmounted',
 });
 
 test("follows the platform's connectivity when given no source", async () => {
-  const { connectivityControl } =
-    jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
   const retry = jest.fn();
   renderHook(() => useRetryOnReconnect(true, retry));
   await act(async () => {});
-  act(() => connectivityControl.set(false));
-  act(() => connectivityControl.set(true));
+  act(() => netInfo.set(false));
+  act(() => netInfo.set(true));
   expect(retry).toHaveBeenCalledTimes(1);
-  connectivityControl.reset();
 });

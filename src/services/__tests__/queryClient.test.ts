@@ -1,8 +1,6 @@
 import { focusManager, onlineManager, QueryObserver } from '@tanstack/react-query';
 import { createQueryClient, followConnectivity } from '../query';
-
-const { connectivityControl } =
-  jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
+import { netInfo } from '@/platform/__mocks__/netInfo';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -71,7 +69,7 @@ describe("the app's query client asks the server only when a screen does", () =>
   });
 
   test('offline, a query asks at once and holds its failure instead of pausing', async () => {
-    connectivityControl.set(false);
+    netInfo.set(false);
     await settle();
     expect(onlineManager.isOnline()).toBe(false);
     const query = watchedQuery(['fail']);
@@ -91,8 +89,8 @@ describe("the app's query client asks the server only when a screen does", () =>
     const query = watchedQuery([...answers]);
     query.observe();
     await settle();
-    connectivityControl.set(false);
-    connectivityControl.set(true);
+    netInfo.set(false);
+    netInfo.set(true);
     await settle();
     expect(query.asked()).toBe(asked);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { config as configIntro, getIntoImageItems } from '@/modules/intro';
 import { IntroScreen } from '@/modules/intro/screens';
-import { settingsRequests } from '@/platform/systemSettings.web';
+import { linkingSystem } from '@/platform/__mocks__/expoLinking';
 import { success } from '@/services/result';
 import { AppNavigator, type ScreenEntry } from '@/shell';
 import { SettingsScreen } from '../SettingsScreen';
@@ -33,10 +33,10 @@ describe('settings screen', () => {
   });
 
   it("asks the system for the app's settings page", async () => {
-    const before = settingsRequests.length;
+    const before = linkingSystem.settingsOpened;
     mountAlone([]);
     fireEvent.press(await screen.findByRole('button', { name: 'Uygulama Ayarları' }));
-    await waitFor(() => expect(settingsRequests).toHaveLength(before + 1));
+    await waitFor(() => expect(linkingSystem.settingsOpened).toBe(before + 1));
     expect(screen.getByRole('button', { name: 'Uygulama Ayarları' })).toBeTruthy();
   });
 

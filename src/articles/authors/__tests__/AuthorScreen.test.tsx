@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { analyticsReports } from '@/platform/analytics.web';
+import { analyticsReports } from '@/platform/__mocks__/firebaseAnalytics';
 import { failure, success } from '@/services/result';
 import { fakeDataService } from '@/testing/fakeService';
 import { AuthorScreen } from '../AuthorScreen';

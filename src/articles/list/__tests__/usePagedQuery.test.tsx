@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { failure, success, type FailureKind, type Result } from '@/services/result';
 import { QueryWrapper } from '@/testing/queries';
 import { usePagedQuery, type PagedSource } from '../usePagedQuery';
+import { netInfo } from '@/platform/__mocks__/netInfo';
 
 interface Asked {
   query: { cursor?: number; search?: string };
@@ -24,9 +25,7 @@ function controllableSource() {
 
 /** The device's connectivity, as the test switches it. */
 function connectivity() {
-  const { connectivityControl } =
-    jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
-  const report = (online: boolean) => act(async () => connectivityControl.set(online));
+  const report = (online: boolean) => act(async () => netInfo.set(online));
   return { report };
 }
 

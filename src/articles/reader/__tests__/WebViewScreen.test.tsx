@@ -1,18 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { success } from '@/services/result';
 import { CONFIGURATION, initRemoteSettings, set, settingsScope } from '@/services/remoteSettings';
-import { analyticsReports } from '@/platform/analytics.web';
-import { linking, openedUrls } from '@/platform/linking.web';
-import { shareSheet, sharedContents } from '@/platform/share.web';
+import { analyticsReports } from '@/platform/__mocks__/firebaseAnalytics';
+import { linkingSystem, openedUrls } from '@/platform/__mocks__/expoLinking';
+import { shareSystem, sharedContents } from '@/platform/__mocks__/reactNative';
 import { handleOpenURL } from '@/shell/links';
 import { openReader, settled, webViewInstances } from './readerHarness';
+import { netInfo } from '@/platform/__mocks__/netInfo';
 
 const ARTICLE = 'http://127.0.0.1:4101/site/makale/istanbulun-unutulan-cesmeleri';
 const OTHER = 'http://127.0.0.1:4101/site/makale/bir-baska-yazi';
 
 const latestWebView = () => webViewInstances[webViewInstances.length - 1];
-const { connectivityControl } =
-  jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
+// The system's share sheet as the app opens it for a page: its address as text and link.
+const sharedSheet = (url: string) => ({
+  content: { message: url, url, title: 'Velmarosa' },
+  options: { dialogTitle: 'Velmarosa', subject: 'Velmarosa' },
+});
 
 const openArticle = async (url = ARTICLE) => {
   const { open } = await openReader(url);
@@ -32,7 +36,6 @@ const readerIsClosed = () => {
 beforeEach(() => {
   set({ OpenBrowser: false, OpenBrowser_android: false, OpenBrowser_iOS: false });
   openedUrls.length = 0;
-  sharedContents.length = 0;
   webViewInstances.length = 0;
   analyticsReports.length = 0;
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -40,7 +43,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  connectivityControl.reset();
 });
 
 describe('reader', () => {
@@ -109,13 +111,13 @@ describe('reader', () => {
 
   it('asks once more for a page that failed when the connection comes back', async () => {
     await openArticle();
-    await act(async () => connectivityControl.set(false));
+    await act(async () => netInfo.set(false));
     await act(async () =>
       latestWebView().props.onError?.({ nativeEvent: { description: 'offline' } }),
     );
     const failedViews = webViewInstances.length;
-    await act(async () => connectivityControl.set(true));
-    await act(async () => connectivityControl.set(true));
+    await act(async () => netInfo.set(true));
+    await act(async () => netInfo.set(true));
     expect(webViewInstances).toHaveLength(failedViews + 1);
     expect(screen.getByText(ARTICLE)).toBeVisible();
   });
@@ -172,7 +174,7 @@ describe('reader', () => {
   });
 
   it('closes without opening anything when the system cannot open the page', async () => {
-    jest.spyOn(linking, 'canOpenURL').mockResolvedValueOnce(false);
+    linkingSystem.canOpenWith(() => false);
     await openArticle();
     await pageReports(ARTICLE, 'mailto:yazar@example.org');
     readerIsClosed();
@@ -180,7 +182,9 @@ describe('reader', () => {
   });
 
   it('stays open when asking whether the page can be opened fails', async () => {
-    jest.spyOn(linking, 'canOpenURL').mockRejectedValueOnce(new Error('no browser'));
+    linkingSystem.canOpenWith(() => {
+      throw new Error('no browser');
+    });
     await openArticle();
     await pageReports(ARTICLE, 'mailto:yazar@example.org');
     expect(screen.getByText(ARTICLE)).toBeVisible();
@@ -202,7 +206,7 @@ describe('reader', () => {
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
     await settled();
-    expect(sharedContents).toEqual([{ message: OTHER, url: OTHER, title: 'Velmarosa' }]);
+    expect(sharedContents).toEqual([sharedSheet(OTHER)]);
   });
 
   it('shares the address it was opened with, even after links were followed inside', async () => {
@@ -210,18 +214,18 @@ describe('reader', () => {
     await pageReports(ARTICLE, 'https://example.org/kaynak');
     fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
     await settled();
-    expect(sharedContents).toEqual([{ message: ARTICLE, url: ARTICLE, title: 'Velmarosa' }]);
+    expect(sharedContents).toEqual([sharedSheet(ARTICLE)]);
   });
 
   test.each([
-    ['dismissed', () => Promise.resolve()],
-    ['failing', () => Promise.reject(new Error('share sheet unavailable'))],
+    ['dismissed', 'dismissed' as const],
+    ['failing', new Error('share sheet unavailable')],
   ])('stays as it was when the share sheet is %s', async (_case, outcome) => {
-    const share = jest.spyOn(shareSheet, 'share').mockImplementationOnce(outcome);
+    shareSystem.endNextWith(outcome);
     await openArticle();
     fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
     await settled();
-    expect(share).toHaveBeenCalledTimes(1);
+    expect(sharedContents).toHaveLength(1);
     expect(screen.getByText(ARTICLE)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Paylaş' })).toBeVisible();
     expect(openedUrls).toEqual([]);

@@ -4,9 +4,7 @@ import { savedCopies } from '../../copies';
 import { favorites } from '../../favorites/favoritesStore';
 import { readingSettings } from '../readingSettings';
 import { openReader, shownViews, webViewInstances } from './readerHarness';
-
-const { connectivityControl } =
-  jest.requireMock<typeof import('@/platform/__mocks__/connectivity')>('@/platform/connectivity');
+import { netInfo } from '@/platform/__mocks__/netInfo';
 
 const ORIGIN = 'http://127.0.0.1:4101';
 const pages = readingTestPages(ORIGIN);
@@ -41,7 +39,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   webViewInstances.length = 0;
   requested.length = 0;
-  connectivityControl.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     requested.push(String(input));
@@ -59,7 +56,7 @@ describe('a favourite without its page', () => {
     'opened without a connection in %s, shows its saved copy with the note and its date, asking for nothing',
     async (_, on) => {
       await readingSettings.update({ on });
-      connectivityControl.set(false);
+      netInfo.set(false);
       await openReader(ESSAY);
       await waitFor(() => expect(shownHtml()).toContain('İskeledeki Sabahlar'), LOADED);
       expect(shownHtml()).toMatch(
@@ -94,12 +91,12 @@ describe('a favourite without its page', () => {
     'opened without a connection and without a copy in %s, says so; "Tekrar dene" and the connection try again',
     async (_, on) => {
       await readingSettings.update({ on });
-      connectivityControl.set(false);
+      netInfo.set(false);
       await openReader(WITHOUT_COPY);
       await screen.findByText('Bu makalenin çevrimdışı kopyası yok.', {}, LOADED);
       fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
       await screen.findByText('Bu makalenin çevrimdışı kopyası yok.', {}, LOADED);
-      await act(async () => connectivityControl.set(true));
+      await act(async () => netInfo.set(true));
       await waitFor(() =>
         expect(screen.queryByText('Bu makalenin çevrimdışı kopyası yok.')).toBeNull(),
       );

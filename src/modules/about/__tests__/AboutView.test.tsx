@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { copiedTexts } from '@/platform/clipboard.web';
-import { shownAlerts } from '@/platform/systemAlert.web';
+import { copiedTexts } from '@/platform/__mocks__/expoClipboard';
+import { alertSystem, shownAlerts } from '@/platform/__mocks__/reactNative';
 import { failure, success, type Result } from '@/services/result';
 import type { AboutCategory } from '../aboutClient';
 import { AboutView } from '../AboutView';
@@ -125,6 +125,7 @@ describe('about view', () => {
       message: 'Müşteri iletişim kodu kopyalandı.',
       buttons: ['Tamam'],
     });
+    act(() => alertSystem.press('Tamam'));
     fireEvent.press(
       screen.getByRole('button', { name: 'Müşteri iletişim kodunu kopyalamak için tıklayınız.' }),
     );

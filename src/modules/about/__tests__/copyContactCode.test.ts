@@ -1,4 +1,4 @@
-import { copiedTexts } from '@/platform/clipboard.web';
+import { copiedTexts } from '@/platform/__mocks__/expoClipboard';
 import type { showAlert } from '@/platform/systemAlert';
 import { copyContactCode } from '../copyContactCode';
 import { config, resetAboutOptions } from '../options';

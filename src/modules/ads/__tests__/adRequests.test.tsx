@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { openedUrls } from '@/platform/linking.web';
+import { openedUrls } from '@/platform/__mocks__/expoLinking';
 import {
   loadOutcome,
   platformRequests,

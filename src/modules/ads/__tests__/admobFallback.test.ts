@@ -1,5 +1,10 @@
-import type { AdMobDevice, FullScreenAdEvent, FullScreenKind } from '@/platform/admob';
-import { admob as webAdMob, admobRequests, admobScript, resetAdMob } from '@/platform/admob.web';
+import { googleMobileAds } from '@/platform/__mocks__/googleMobileAds';
+import {
+  admob,
+  type AdMobDevice,
+  type FullScreenAdEvent,
+  type FullScreenKind,
+} from '@/platform/admob';
 import { createAdmobFallback } from '../admobFallback';
 
 const UNITS = { admobInterstitialAppID: 'ca-app-pub-1/1', rewardedAppID: 'ca-app-pub-1/2' };
@@ -17,8 +22,6 @@ function heldSdk() {
   };
   return { sdk, ads };
 }
-
-beforeEach(resetAdMob);
 
 test('a second full-screen request while one loads fails without reaching the SDK', async () => {
   const { sdk, ads } = heldSdk();
@@ -65,7 +68,7 @@ test.each`
   expect(ads).toHaveLength(0);
 });
 
-describe('over the browser stand-in', () => {
+describe('over the SDK', () => {
   test.each`
     script                      | call              | result
     ${{ interstitial: 'load' }} | ${'interstitial'} | ${'ok'}
@@ -74,11 +77,11 @@ describe('over the browser stand-in', () => {
     ${{ rewarded: 'close' }}    | ${'reward'}       | ${'closed'}
     ${{ rewarded: 'fail' }}     | ${'reward'}       | ${'fail'}
   `('$call with $script gives $result', async ({ script, call, result }) => {
-    Object.assign(admobScript, script);
-    const fallback = createAdmobFallback(webAdMob, UNITS);
+    Object.assign(googleMobileAds.script, script);
+    const fallback = createAdmobFallback(admob, UNITS);
     const answer = call === 'reward' ? fallback.reward() : fallback.interstitial();
     await expect(answer).resolves.toBe(result);
-    expect(admobRequests).toHaveLength(1);
+    expect(googleMobileAds.requests).toHaveLength(1);
     expect(fallback.isBusy()).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { listenerCount, pushRecord, raisePushEvent, resetPush } from '@/platform/push.web';
+import { oneSignal } from '@/platform/__mocks__/oneSignal';
 import {
   PushListener,
   pushStartSettings,
@@ -9,27 +9,32 @@ import {
   startPushService,
 } from '..';
 
-beforeEach(resetPush);
+beforeEach(() => oneSignal.dropListeners());
+
+const payload = (title: string) => ({
+  payload: { title, body: '', additionalData: {}, rawpayload: {} },
+});
 
 describe('tags', () => {
   test('sendTags sets every given tag in one request', () => {
     sendTags({ device: 'abc-1', general: true });
-    expect(pushRecord.tagRequests).toEqual([{ device: 'abc-1', general: true }]);
+    // The SDK's tags are text.
+    expect(oneSignal.tagRequests).toEqual([{ device: 'abc-1', general: 'true' }]);
   });
 
   test.each([
-    ['sendGeneralNotification', () => sendGeneralNotification(false), { general: false }],
+    ['sendGeneralNotification', () => sendGeneralNotification(false), { general: 'false' }],
     ['sendDevice', () => sendDevice('dev-9'), { device: 'dev-9' }],
     ['sendLang', () => sendLang('en'), { lang: 'en' }],
   ])('%s sets its one tag', (_name, send, expected) => {
     send();
-    expect(pushRecord.tagRequests).toEqual([expected]);
+    expect(oneSignal.tagRequests).toEqual([expected]);
   });
 
   test('later tags replace earlier values of the same name and keep the others', () => {
     sendTags({ device: 'd', general: true, lang: 'tr' });
     sendLang('en');
-    expect(pushRecord.tags).toEqual({ device: 'd', general: true, lang: 'en' });
+    expect(oneSignal.tags).toEqual({ device: 'd', general: 'true', lang: 'en' });
   });
 });
 
@@ -39,18 +44,18 @@ describe('PushListener', () => {
     const onOpened = jest.fn();
     const onIds = jest.fn();
     new PushListener({ onReceived, onOpened, onIds });
-    raisePushEvent('received', { payload: { title: 'a' } });
-    raisePushEvent('opened', { notification: { payload: { title: 'b' } } });
-    raisePushEvent('ids', { userId: 'u' });
-    expect(onReceived).toHaveBeenCalledWith({ payload: { title: 'a' } });
-    expect(onOpened).toHaveBeenCalledWith({ notification: { payload: { title: 'b' } } });
-    expect(onIds).toHaveBeenCalledWith({ userId: 'u' });
+    oneSignal.receive({ title: 'a' });
+    oneSignal.click({ title: 'b' });
+    oneSignal.subscribe('u', 'token-u');
+    expect(onReceived).toHaveBeenCalledWith(payload('a'));
+    expect(onOpened).toHaveBeenCalledWith({ notification: payload('b') });
+    expect(onIds).toHaveBeenCalledWith({ userId: 'u', pushToken: 'token-u' });
   });
 
   test('an event without a handler is ignored', () => {
     const onReceived = jest.fn();
     new PushListener({ onReceived });
-    expect(() => raisePushEvent('ids', { userId: 'u' })).not.toThrow();
+    expect(() => oneSignal.subscribe('u')).not.toThrow();
     expect(onReceived).not.toHaveBeenCalled();
   });
 
@@ -59,8 +64,8 @@ describe('PushListener', () => {
     const listener = new PushListener({ onReceived });
     listener.add();
     expect(listener.added).toBe(true);
-    expect(listenerCount('received')).toBe(1);
-    raisePushEvent('received', {});
+    expect(oneSignal.listenerCount('foregroundWillDisplay')).toBe(1);
+    oneSignal.receive({});
     expect(onReceived).toHaveBeenCalledTimes(1);
   });
 
@@ -69,10 +74,10 @@ describe('PushListener', () => {
     const listener = new PushListener({ onOpened });
     listener.removeOnesignalEventListener();
     expect(listener.added).toBe(false);
-    raisePushEvent('opened', {});
+    oneSignal.click({});
     expect(onOpened).not.toHaveBeenCalled();
     listener.add();
-    raisePushEvent('opened', {});
+    oneSignal.click({});
     expect(onOpened).toHaveBeenCalledTimes(1);
   });
 
@@ -81,11 +86,11 @@ describe('PushListener', () => {
     const second = jest.fn();
     const a = new PushListener({ onReceived: first });
     new PushListener({ onReceived: second });
-    raisePushEvent('received', 1);
+    oneSignal.receive({ title: '1' });
     a.removeOnesignalEventListener();
-    raisePushEvent('received', 2);
-    expect(first.mock.calls).toEqual([[1]]);
-    expect(second.mock.calls).toEqual([[1], [2]]);
+    oneSignal.receive({ title: '2' });
+    expect(first.mock.calls).toEqual([[payload('1')]]);
+    expect(second.mock.calls).toEqual([[payload('1')], [payload('2')]]);
   });
 });
 
@@ -132,7 +137,7 @@ describe('start-up settings', () => {
   test('startPushService hands the settings to the push service every time', () => {
     startPushService(APP_ID);
     startPushService(APP_ID);
-    expect(pushRecord.started).toHaveLength(2);
-    expect(pushRecord.started[0]).toMatchObject({ appId: APP_ID, subscribe: true });
+    expect(oneSignal.initialized).toEqual([APP_ID, APP_ID]);
+    expect(oneSignal.optedIn).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { configuration } from '@/config/buildConfig';
-import { reportAppState } from '@/platform/appState.web';
-import { openedUrls } from '@/platform/linking.web';
-import { pushRecord, raisePushEvent, resetPush } from '@/platform/push.web';
+import { openedUrls } from '@/platform/__mocks__/expoLinking';
+import { oneSignal } from '@/platform/__mocks__/oneSignal';
+import { appStateSystem } from '@/platform/__mocks__/reactNative';
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import { KivSocialAlert } from '../KivSocialAlert';
@@ -22,14 +22,14 @@ const NEWER: SocialNotification = {
   createdDate: '2026-03-01T10:00:00.000Z',
 };
 
-const push = (payload: Record<string, unknown>) => ({ payload });
+// A notification as the push SDK hands it over.
+const push = (notification: Parameters<typeof oneSignal.receive>[0]) => notification;
 
 let settings: SocialSettingsStore;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  resetPush();
-  reportAppState('active');
+  oneSignal.dropListeners();
   settings = createSocialSettings(createRecordStore(createMemoryStorage()));
   setLang('tr');
 });
@@ -50,8 +50,17 @@ async function mount(
   return { view, fetchUnread, openDetail };
 }
 
-async function raise(event: 'received' | 'opened' | 'ids', argument: unknown) {
-  await act(async () => raisePushEvent(event, argument));
+async function raise(
+  event: 'received' | 'opened' | 'ids',
+  argument:
+    ReturnType<typeof push> | { notification: ReturnType<typeof push> } | { userId: string },
+) {
+  await act(async () => {
+    if (event === 'received') oneSignal.receive(argument as ReturnType<typeof push>);
+    if (event === 'opened')
+      oneSignal.click((argument as { notification: ReturnType<typeof push> }).notification);
+    if (event === 'ids') oneSignal.subscribe((argument as { userId: string }).userId);
+  });
 }
 
 async function pass(ms: number) {
@@ -155,8 +164,8 @@ describe('pushes', () => {
     await raise('opened', { notification: event });
     await pass(1500);
     expect(dialogs()).toHaveLength(0);
-    await act(async () => reportAppState('background'));
-    await act(async () => reportAppState('active'));
+    await act(async () => appStateSystem.set('background'));
+    await act(async () => appStateSystem.set('active'));
     expect(screen.getByRole('heading', { name: 'Sunucudan' })).toBeTruthy();
   });
 
@@ -180,10 +189,10 @@ describe('unread check', () => {
   test('background then active asks for newer notifications and shows the first', async () => {
     const fetchUnread = jest.fn(async () => [NEWER, { ...NEWER, title: 'Eski' }]);
     await mount(fetchUnread);
-    await act(async () => reportAppState('background'));
+    await act(async () => appStateSystem.set('background'));
     const since = await settings.getLastNotificationDate();
     expect(since).toMatch(/^\d{4}-\d\d-\d\dT.*Z$/);
-    await act(async () => reportAppState('active'));
+    await act(async () => appStateSystem.set('active'));
     expect(fetchUnread).toHaveBeenCalledWith(since);
     expect(screen.getByRole('heading', { name: 'Sunucudan' })).toBeTruthy();
   });
@@ -191,8 +200,8 @@ describe('unread check', () => {
   test('"background" to "inactive" runs no check', async () => {
     const fetchUnread = jest.fn(async () => [NEWER]);
     await mount(fetchUnread);
-    await act(async () => reportAppState('background'));
-    await act(async () => reportAppState('inactive'));
+    await act(async () => appStateSystem.set('background'));
+    await act(async () => appStateSystem.set('inactive'));
     expect(fetchUnread).not.toHaveBeenCalled();
   });
 
@@ -201,8 +210,8 @@ describe('unread check', () => {
     await settings.setLastNotificationDate('2026-01-01T00:00:00.000Z');
     const fetchUnread = jest.fn(async () => [NEWER]);
     await mount(fetchUnread);
-    await act(async () => reportAppState('background'));
-    await act(async () => reportAppState('active'));
+    await act(async () => appStateSystem.set('background'));
+    await act(async () => appStateSystem.set('active'));
     expect(fetchUnread).not.toHaveBeenCalled();
     await raise('received', push({ title: 'Push' }));
     await pass(1500);
@@ -244,9 +253,9 @@ describe('tags', () => {
     await mount();
     await raise('ids', { userId: 'u' });
     await raise('ids', { userId: 'u' });
-    expect(pushRecord.tagRequests).toEqual([
+    expect(oneSignal.tagRequests).toEqual([
       { device: 'device-1' },
-      { general: true },
+      { general: 'true' },
       { lang: 'tr' },
     ]);
     await expect(settings.getStartupOnesignal()).resolves.toBe(false);
@@ -257,7 +266,7 @@ describe('tags', () => {
     await raise('received', push({ title: 'T' }));
     await pass(1500);
     await act(async () => setLang('en'));
-    expect(pushRecord.tagRequests).toEqual([{ lang: 'en' }]);
+    expect(oneSignal.tagRequests).toEqual([{ lang: 'en' }]);
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   });
 });
@@ -336,8 +345,8 @@ describe('one active alert', () => {
       </>,
     );
     await act(async () => {});
-    await act(async () => reportAppState('background'));
-    await act(async () => reportAppState('active'));
+    await act(async () => appStateSystem.set('background'));
+    await act(async () => appStateSystem.set('active'));
     expect(fetchUnread).toHaveBeenCalledTimes(1);
     expect(dialogs()).toHaveLength(1);
   });

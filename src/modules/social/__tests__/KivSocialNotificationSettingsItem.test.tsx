@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushRecord, resetPush } from '@/platform/push.web';
+import { oneSignal } from '@/platform/__mocks__/oneSignal';
 import { KivSocialNotificationSettingsItem } from '../KivSocialNotificationSettingsItem';
 import { socialSettings } from '../settingsStore';
-
-beforeEach(() => resetPush());
 
 test('flipping the row stores the choice and sends it as the general tag', async () => {
   render(<KivSocialNotificationSettingsItem />);
@@ -12,10 +10,10 @@ test('flipping the row stores the choice and sends it as the general tag', async
   expect(row.props.value).toBe(true);
 
   await act(async () => fireEvent(row, 'valueChange', false));
-  expect(pushRecord.tagRequests).toEqual([{ general: false }]);
+  expect(oneSignal.tagRequests).toEqual([{ general: 'false' }]);
   await expect(socialSettings.getNotification()).resolves.toBe(false);
 
   await act(async () => fireEvent(row, 'valueChange', true));
-  expect(pushRecord.tagRequests).toEqual([{ general: false }, { general: true }]);
+  expect(oneSignal.tagRequests).toEqual([{ general: 'false' }, { general: 'true' }]);
   await expect(socialSettings.getNotification()).resolves.toBe(true);
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 import { configuration } from '@/config/buildConfig';
-import { resetPush } from '@/platform/push.web';
+import { oneSignal } from '@/platform/__mocks__/oneSignal';
 import { failure, success, type Result } from '@/services/result';
 import { NotificationList } from '../NotificationList';
 import type { SocialNotification } from '../notificationClient';
@@ -39,7 +39,7 @@ function controlledFetch() {
 const grid = () => screen.UNSAFE_getByType(FlatList);
 
 beforeEach(() => {
-  resetPush();
+  oneSignal.dropListeners();
   setLang('tr');
   socialOptions.logo = { uri: 'logo.png' };
 });

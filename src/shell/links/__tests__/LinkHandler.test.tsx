@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { openedUrls } from '@/platform/linking.web';
+import { openedUrls } from '@/platform/__mocks__/expoLinking';
 import type { IncomingLink, LinkingDevice } from '@/platform/linking';
 import { LinkHandler } from '../LinkHandler';
 

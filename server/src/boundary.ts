@@ -53,8 +53,27 @@ function answerFailure(
   }
   const status = err instanceof HttpError ? err.status : 500;
   const reason = err instanceof HttpError ? err.reason : 'internal-error';
-  // The rest of a body too large to read is never read: the connection cannot be reused.
-  sendError(res, status, reason, status === 413 ? { Connection: 'close' } : {});
+  // The rest of a body refused part way (too large, too slow, no room) is never read: the
+  // connection cannot be reused, and it goes once the answer is out.
+  if (BODY_REFUSALS.has(status)) {
+    sendError(res, status, reason, { Connection: 'close' });
+    res.once('finish', () => closeAfterAnswer(req));
+    return;
+  }
+  sendError(res, status, reason);
+}
+
+const BODY_REFUSALS = new Set([408, 413, 503]);
+/** How long a refused client has to read its answer before its connection is cut. */
+const LINGER_MS = 1000;
+
+function closeAfterAnswer(req: IncomingMessage): void {
+  const { socket } = req;
+  // Whatever the client still sends is let through and dropped (a socket closed with unread
+  // data in it resets, and the client could lose the answer), but not for long.
+  req.resume();
+  socket.end();
+  setTimeout(() => socket.destroy(), LINGER_MS).unref();
 }
 
 export function withBoundary(handle: Handle, opts: BoundaryOptions) {

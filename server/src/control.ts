@@ -22,6 +22,7 @@ import {
   parseRegistration,
   pathOf,
 } from './controlParse';
+import type { BodyGate } from './bodyGate';
 import { toServicePath } from './paths';
 import { ANY, type BackendState } from './state';
 
@@ -31,11 +32,16 @@ export interface ControlContext {
   state: BackendState;
   catalog: Promise<Catalog>;
   urls: () => object;
+  /** Reads request bodies within the backend's time and memory limits. */
+  bodies?: BodyGate;
   log?: (line: string) => void;
 }
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const raw = (await readBody(req)).data.toString('utf8');
+async function jsonBody(
+  req: IncomingMessage,
+  bodies: BodyGate | undefined,
+): Promise<Record<string, unknown>> {
+  const raw = (await (bodies ? bodies.read(req) : readBody(req))).data.toString('utf8');
   if (raw.trim() === '') return {};
   const parsed = parseJson(raw);
   if (!parsed.ok || !isPlainObject(parsed.value)) throw new HttpError(400, 'body-not-json-object');
@@ -51,7 +57,7 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
       return { reset: true };
 
     case 'POST /control/answer': {
-      const body = await jsonBody(req);
+      const body = await jsonBody(req, ctx.bodies);
       const path = pathOf(body);
       // Leaving `data` out takes the canned answer away again.
       if (!('data' in body)) {
@@ -63,7 +69,7 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
     }
 
     case 'POST /control/fault': {
-      const body = await jsonBody(req);
+      const body = await jsonBody(req, ctx.bodies);
       const path = pathOf(body);
       if (body.clear === true) {
         state.faults.delete(path);
@@ -75,7 +81,7 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
     }
 
     case 'POST /control/notifications': {
-      const body = await jsonBody(req);
+      const body = await jsonBody(req, ctx.bodies);
       const record = parseNotification(
         body,
         await ctx.catalog,
@@ -86,7 +92,7 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
     }
 
     case 'POST /control/notifications/set': {
-      const body = await jsonBody(req);
+      const body = await jsonBody(req, ctx.bodies);
       if (body.notifications === null) {
         state.notifications = null;
         return { notifications: null };
@@ -102,7 +108,7 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
     }
 
     case 'POST /control/ads': {
-      const body = await jsonBody(req);
+      const body = await jsonBody(req, ctx.bodies);
       const key = adRuleKey(body);
       if (body.clear === true) {
         state.adRules.delete(key);
@@ -114,7 +120,7 @@ async function route(ctx: ControlContext, req: IncomingMessage, url: URL): Promi
     }
 
     case 'POST /control/registration': {
-      const body = await jsonBody(req);
+      const body = await jsonBody(req, ctx.bodies);
       const device = body.device ?? ANY;
       if (typeof device !== 'string' || device === '') throw new HttpError(400, 'bad-device');
       if (body.clear === true) {

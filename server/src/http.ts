@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
-const MAX_BODY = 1024 * 1024;
+/** The largest request body any listener reads. */
+export const MAX_BODY = 1024 * 1024;
 
 export class HttpError extends Error {
   constructor(

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { BODY_LIMITS, createBodyGate, type BodyLimits } from './bodyGate';
 import { buildCatalog, type Catalog } from './catalog';
 import {
   loadConfig,
@@ -20,6 +21,8 @@ export interface BackendOptions extends ConfigOverrides {
   log?: (line: string) => void;
   /** How long a connection may stay silent before its request has come in (default 10 s). */
   idleTimeoutMs?: number;
+  /** What request bodies may take: time to arrive, how many at once, their bytes together. */
+  bodyLimits?: Partial<BodyLimits>;
 }
 
 const IDLE_TIMEOUT_MS = 10_000;
@@ -100,7 +103,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
 
   const servers = {} as Record<ListenerName, Server>;
+  const bodies = createBodyGate({ ...BODY_LIMITS, ...options.bodyLimits });
   const serviceCtx = {
+    bodies,
     state,
     publicKeys: config.publicKeys,
     catalog,
@@ -111,7 +116,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   for (const name of LISTENERS) {
     const handler =
       name === 'control'
-        ? controlHandler({ state, catalog, urls, log: options.log })
+        ? controlHandler({ state, catalog, urls, bodies, log: options.log })
         : serviceHandler(name, serviceCtx);
     servers[name] = createServer({ keepAliveTimeout: 5000 }, handler);
     closeSilentConnections(servers[name], options.idleTimeoutMs ?? IDLE_TIMEOUT_MS);

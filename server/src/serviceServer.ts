@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
+import type { BodyGate } from './bodyGate';
 import type { Catalog } from './catalog';
 import type { ServiceName } from './config';
 import {
@@ -8,7 +9,6 @@ import {
   header,
   isPlainObject,
   parseJson,
-  readBody,
   sendError,
   sendJson,
 } from './http';
@@ -29,6 +29,8 @@ export interface ServiceContext {
   siteNames: string[];
   /** Aborted when the backend closes, so a delay fault does not hold the process open. */
   closing: AbortSignal;
+  /** Reads request bodies within the backend's time and memory limits. */
+  bodies: BodyGate;
   log?: (line: string) => void;
 }
 
@@ -86,7 +88,7 @@ async function handle(
     { public: header(req, 'public'), token: header(req, 'token') },
     { publicKey: ctx.publicKeys[service], type: typeOfPath(path) },
   );
-  const body = await readBody(req, check.ok ? undefined : KEPT_BODY_BYTES);
+  const body = await ctx.bodies.read(req, check.ok ? undefined : KEPT_BODY_BYTES);
   const entry = ctx.state.requests.add({
     service,
     path,

@@ -6,7 +6,17 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { RunningBackend } from '../src/index';
 import { MAX_LOG_BYTES } from '../src/requestLog';
-import { APP_BODIES, KEYS, control, nodeToken, plainToken, signed, startOnFreePorts } from './peer';
+import {
+  APP_BODIES,
+  KEYS,
+  control,
+  nodeToken,
+  plainToken,
+  rawUpload,
+  signed,
+  startOnFreePorts,
+  type RawUpload,
+} from './peer';
 
 // Hostile and careless clients: whatever they send, the backend keeps answering, its request
 // log stays readable and small, and pages from other sites cannot drive it.
@@ -352,5 +362,60 @@ describe('silent connections', () => {
     const r = await signed(quiet, ARTICLES);
     assert.equal(r.status, 200);
     assert.equal(r.json.data.length, 10);
+  });
+});
+
+describe('bodies that stall or crowd the others out', () => {
+  const LIMITS = { timeoutMs: 400, maxInFlight: 4, maxBytesInFlight: 64 * 1024 };
+  let tight: RunningBackend;
+  let open: RawUpload[] = [];
+  before(async () => (tight = await startOnFreePorts({ bodyLimits: LIMITS })));
+  after(() => tight.close());
+  beforeEach(() => {
+    for (const upload of open) upload.destroy();
+    open = [];
+  });
+
+  const url = () => tight.urls.integration + ARTICLES;
+  const upload = (announce: number | undefined, sent: number) => {
+    const started = rawUpload(url(), {
+      announce,
+      // JSON (spaces after it), so a body sent whole is one the service answers.
+      body: Buffer.from('{"search":""}'.padEnd(sent, ' ').slice(0, sent)),
+      headers: signedHeaders(ARTICLES),
+    });
+    open.push(started);
+    return started;
+  };
+  const served = async () => assert.equal((await signed(tight, ARTICLES)).status, 200);
+
+  for (const [name, announce, sent, status] of [
+    ['a signed body that stops half way', 1000, 500, 408],
+    ['a chunked body that stops half way', undefined, 500, 408],
+    ['a body announced over 1 MB', MB + 1, 10, 413],
+    ['a body announced over the bytes all bodies may hold', 65 * 1024, 10, 503],
+    ['a chunked body that grows past those bytes', undefined, 65 * 1024, 503],
+  ] as const) {
+    test(`${name} is answered ${status} and the next request is served`, async () => {
+      assert.equal(await upload(announce, sent).status, status);
+      await served();
+    });
+  }
+
+  test('past the bodies allowed at once, a body is answered 503 at once', async () => {
+    const stalled = Array.from({ length: LIMITS.maxInFlight }, () => upload(1000, 10));
+    // Each of those has reached the server once its neighbour's refusal comes back.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(await upload(1000, 10).status, 503);
+    assert.deepEqual(await Promise.all(stalled.map((each) => each.status)), [408, 408, 408, 408]);
+    await served();
+  });
+
+  test('stalled bodies take room from one another, never from after their time', async () => {
+    const first = upload(40 * 1024, 40 * 1024 - 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(await upload(40 * 1024, 10).status, 503);
+    assert.equal(await first.status, 408);
+    assert.equal(await upload(40 * 1024, 40 * 1024).status, 200);
   });
 });

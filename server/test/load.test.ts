@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { RunningBackend } from '../src/index';
-import { appBodiesWithSession, control, signed, startOnFreePorts } from './peer';
+import {
+  appBodiesWithSession,
+  control,
+  KEYS,
+  nodeToken,
+  plainToken,
+  rawUpload,
+  signed,
+  startOnFreePorts,
+} from './peer';
 
 let b: RunningBackend;
 before(async () => (b = await startOnFreePorts()));
@@ -97,3 +108,55 @@ test('CORS: preflight for the public and token headers, and the headers on answe
     'refusals are readable by the page too',
   );
 });
+
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
+const MB = 1024 * 1024;
+
+/** Heap and buffers in use once garbage is collected: what the process really holds. */
+function heldBytes(): number {
+  gc();
+  gc();
+  const m = process.memoryUsage();
+  return m.heapUsed + m.arrayBuffers;
+}
+
+test(
+  'a storm of signed uploads that stall near their end: memory stays bounded and comes back',
+  { timeout: 60_000 },
+  async () => {
+    // Anyone can sign with the public key: each upload announces 1,048,000 bytes, sends
+    // 1,000,000 and waits. One buffer on the client's side is shared by every upload.
+    const body = Buffer.from('{"search":""}'.padEnd(1_000_000, ' '));
+    const headers = () => ({
+      public: KEYS.integration,
+      token: nodeToken(plainToken('article.list'), KEYS.integration),
+    });
+    const url = b.urls.integration + '/article/list';
+    await signed(b, '/article/list');
+    const before = heldBytes();
+
+    const N = 400;
+    const storm = Array.from({ length: N }, () =>
+      rawUpload(url, { announce: 1_048_000, body, headers: headers() }),
+    );
+    try {
+      // While the storm stands, the backend holds at most the bytes it lets bodies take (16 MB),
+      // not the 400 MB sent.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const during = heldBytes() - before;
+      assert.ok(during < 64 * MB, `held ${Math.round(during / MB)} MB more during the storm`);
+      const statuses = await Promise.all(storm.map((upload) => upload.status));
+      const count = (status: number) => statuses.filter((each) => each === status).length;
+      assert.equal(count(408) + count(503), N, `answered ${[...new Set(statuses)]}`);
+      assert.ok(count(408) > 0 && count(503) > 0);
+    } finally {
+      for (const upload of storm) upload.destroy();
+    }
+    // A request of the app's own is answered, and what the storm took has been let go.
+    assert.equal((await signed(b, '/article/list')).status, 200);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const grown = heldBytes() - before;
+    assert.ok(grown < 16 * MB, `held ${Math.round(grown / MB)} MB more after the storm`);
+  },
+);

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { createCipheriv, createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { connect as connectSocket } from 'node:net';
 import path from 'node:path';
 import { startBackend, type BackendOptions, type RunningBackend } from '../src/index';
 
@@ -171,4 +172,50 @@ export async function appBodiesWithSession(
     },
     sessionKey,
   };
+}
+
+/** An upload sent over a raw socket that may stop half way and wait, as a stalled client does. */
+export interface RawUpload {
+  /** The answer's status (0 when the connection closed without one). */
+  status: Promise<number>;
+  /** Ends the connection from the client's side. */
+  destroy(): void;
+}
+
+/**
+ * A POST announcing `announce` bytes (none: sent chunked) of which only `send` go out before
+ * the client stops; `body` is the bytes to send from (shared, so a storm of uploads holds one
+ * copy on the client's side).
+ */
+export function rawUpload(
+  url: string,
+  {
+    announce,
+    body,
+    headers = {},
+  }: { announce?: number; body: Buffer; headers?: Record<string, string> },
+): RawUpload {
+  const { hostname, port, pathname } = new URL(url);
+  const socket = connectSocket({ host: hostname, port: Number(port) });
+  const lines = [
+    `POST ${pathname} HTTP/1.1`,
+    `Host: ${hostname}:${port}`,
+    'Content-Type: application/json',
+    announce === undefined ? 'Transfer-Encoding: chunked' : `Content-Length: ${announce}`,
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+  ];
+  socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+  if (announce === undefined) socket.write(`${body.length.toString(16)}\r\n`);
+  socket.write(body);
+  const status = new Promise<number>((resolve) => {
+    let head = '';
+    socket.on('data', (chunk: Buffer) => {
+      head += chunk.toString('latin1');
+      const found = /^HTTP\/1\.1 (\d{3})/.exec(head);
+      if (found) resolve(Number(found[1]));
+    });
+    socket.on('error', () => resolve(0));
+    socket.on('close', () => resolve(0));
+  });
+  return { status, destroy: () => socket.destroy() };
 }

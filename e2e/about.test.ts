@@ -83,6 +83,37 @@ describe('about page', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  test('the confirmation holds the keyboard until Escape closes it, then hands the focus back', async () => {
+    const { page } = await harness.openApp();
+    await openAbout(page);
+    const copy = page.getByRole('button', { name: 'Kodu kopyala' });
+    await copy.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('alertdialog', { name: 'Kod Kopyalandı' });
+    await dialog.waitFor();
+    const focused = () =>
+      page.evaluate(() => ({
+        text: document.activeElement?.textContent ?? '',
+        // The browser's own controls past the page's last element read as the page's body.
+        inDialog:
+          document.activeElement === document.body ||
+          !!document.activeElement?.closest('[role="alertdialog"]'),
+      }));
+    assert.deepEqual(await focused(), { text: 'Tamam', inDialog: true });
+    // The page behind is out of reach: a tap on it does nothing, Tab stays in the dialog.
+    await copy.click({ force: true, timeout: 2000 }).catch(() => undefined);
+    assert.equal(await dialog.count(), 1);
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      const { inDialog, text } = await focused();
+      assert.ok(inDialog, `Tab reached "${text}" behind the dialog`);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await copy.evaluate((control) => control === document.activeElement), true);
+    assert.equal((await recorded<string[]>(page, 'copied')).length, 1);
+  });
+
   test('three quick taps on "Kodu kopyala" show one confirmation at a time', async () => {
     const { page } = await harness.openApp();
     await openAbout(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
-import { crc32, inflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 import type { RunningBackend } from '../src/index';
 import { APP_BODIES, signed, startOnFreePorts } from './peer';
 
@@ -9,44 +9,11 @@ let b: RunningBackend;
 before(async () => (b = await startOnFreePorts()));
 after(() => b.close());
 
-/** Checks a PNG the way a decoder would: signature, every chunk's CRC, and the pixel data's size. */
+/** Read by an independent decoder (pngjs, which checks every chunk's CRC): 8-bit RGB. */
 function assertPng(buf: Buffer, where: string): void {
-  assert.deepEqual(
-    [...buf.subarray(0, 8)],
-    [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-    where,
-  );
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  const idat: Buffer[] = [];
-  const types: string[] = [];
-  while (at < buf.length) {
-    const len = buf.readUInt32BE(at);
-    const type = buf.toString('ascii', at + 4, at + 8);
-    const data = buf.subarray(at + 8, at + 8 + len);
-    assert.equal(
-      buf.readUInt32BE(at + 8 + len),
-      crc32(buf.subarray(at + 4, at + 8 + len)),
-      `${where}: CRC of ${type}`,
-    );
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-      assert.deepEqual([data[8], data[9]], [8, 2], `${where}: 8-bit RGB`);
-    }
-    if (type === 'IDAT') idat.push(data);
-    types.push(type);
-    at += 12 + len;
-  }
-  assert.equal(types[0], 'IHDR');
-  assert.equal(types.at(-1), 'IEND');
-  assert.ok(width > 0 && height > 0);
-  assert.equal(
-    inflateSync(Buffer.concat(idat)).length,
-    height * (1 + width * 3),
-    `${where}: scanlines`,
-  );
+  const png = PNG.sync.read(buf);
+  assert.ok(png.width > 0 && png.height > 0, where);
+  assert.deepEqual([png.depth, png.colorType], [8, 2], `${where}: 8-bit RGB`);
 }
 
 async function allReplies(): Promise<Record<string, any>> {

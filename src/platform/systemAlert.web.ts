@@ -1,5 +1,5 @@
 // React Native's Alert does nothing in a browser; this twin draws the same title, message and
-// buttons as a dialog in the page and records each alert (window.__velmarosa.alerts).
+// buttons as the page's own modal dialog and records each alert (window.__velmarosa.alerts).
 import type { AlertButton, AlertRequest } from './systemAlertTypes';
 import { exposeForTests } from './testHooks';
 
@@ -19,34 +19,29 @@ function styled<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
+/**
+ * A modal `<dialog>`: the browser holds the keyboard inside it, makes the page behind it inert,
+ * closes it on Escape and gives the focus back when it closes. False where it cannot be shown.
+ */
 function drawDialog(
   title: string,
   message: string,
   buttons: AlertButton[],
   onClose?: () => void,
-): void {
+): boolean {
   const id = `velmarosa-alert-${++shown}`;
-  const backdrop = styled('div', {
-    position: 'fixed',
-    inset: '0',
-    background: 'rgba(0, 0, 0, 0.4)',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: '10000',
-    fontFamily: '"Open Sans", sans-serif',
-  });
-  const box = styled('div', {
-    background: '#fff',
+  const dialog = styled('dialog', {
+    border: 'none',
     borderRadius: '4px',
     padding: '20px 24px 12px',
     maxWidth: '280px',
     boxShadow: '0 4px 16px rgba(0, 0, 0, 0.3)',
+    fontFamily: '"Open Sans", sans-serif',
   });
-  box.setAttribute('role', 'alertdialog');
-  box.setAttribute('aria-modal', 'true');
-  box.setAttribute('aria-labelledby', `${id}-title`);
-  box.setAttribute('aria-describedby', `${id}-message`);
+  if (typeof dialog.showModal !== 'function') return false;
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-labelledby', `${id}-title`);
+  dialog.setAttribute('aria-describedby', `${id}-message`);
   const heading = styled('h2', { fontSize: '18px', margin: '0 0 8px', fontWeight: '700' });
   heading.id = `${id}-title`;
   heading.textContent = title;
@@ -54,13 +49,7 @@ function drawDialog(
   text.id = `${id}-message`;
   text.textContent = message;
   const row = styled('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
-  const previousFocus = document.activeElement as HTMLElement | null;
-  const close = (button?: AlertButton) => {
-    backdrop.remove();
-    previousFocus?.focus?.();
-    onClose?.();
-    button?.onPress?.();
-  };
+  let pressed: AlertButton | undefined;
   for (const button of buttons.length > 0 ? buttons : [{ text: 'OK' }]) {
     const control = styled('button', {
       background: 'transparent',
@@ -74,23 +63,22 @@ function drawDialog(
     });
     control.type = 'button';
     control.textContent = button.text;
-    control.addEventListener('click', () => close(button));
+    control.addEventListener('click', () => {
+      pressed = button;
+      dialog.close();
+    });
     row.appendChild(control);
   }
-  backdrop.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') close();
-    if (event.key !== 'Tab') return;
-    // Like a phone's alert, the dialog holds the keyboard until it closes.
-    const controls = Array.from(row.querySelectorAll('button'));
-    const at = controls.indexOf(document.activeElement as HTMLButtonElement);
-    const next = (at + (event.shiftKey ? -1 : 1) + controls.length) % controls.length;
-    event.preventDefault();
-    controls[next]?.focus();
+  // Closed by a button or by Escape (which presses none), the dialog has given the focus back.
+  dialog.addEventListener('close', () => {
+    dialog.remove();
+    onClose?.();
+    pressed?.onPress?.();
   });
-  box.append(heading, text, row);
-  backdrop.appendChild(box);
-  document.body.appendChild(backdrop);
-  row.querySelector('button')?.focus();
+  dialog.append(heading, text, row);
+  document.body.appendChild(dialog);
+  dialog.showModal();
+  return true;
 }
 
 export function showAlert(
@@ -100,12 +88,12 @@ export function showAlert(
   onClose?: () => void,
 ): void {
   shownAlerts.push({ title, message, buttons: buttons.map((button) => button.text) });
-  if (typeof document !== 'undefined' && document.body) {
+  const drawn =
+    typeof document !== 'undefined' &&
+    !!document.body &&
     drawDialog(title, message, buttons, onClose);
-  } else {
-    // Without a page nothing is drawn, so nothing stays open.
-    onClose?.();
-  }
+  // Where nothing is drawn, nothing stays open.
+  if (!drawn) onClose?.();
 }
 
 exposeForTests('alerts', shownAlerts);

@@ -35,7 +35,8 @@ const SECRET_IN_LOG = {
 };
 
 // The layers, top to bottom: the composition root (src/root, imported only by index.ts), the
-// features, the in-house modules, the shell, the services and build configuration, the platform.
+// features, the in-house modules, the shell, the services and build configuration, the platform,
+// and under it all src/lib: what every layer shares and needs no platform.
 // A layer imports only from the layers under it, a feature never from another feature, and a
 // feature or module only through its doors: its `index.ts`, and `screens.ts` for the screens that
 // are loaded lazily (`import('@/settings/screens')`), so that they stay out of the first bundle.
@@ -54,6 +55,7 @@ const LAYERS = [
   ['services', ['services']],
   ['config', ['config']],
   ['platform', ['platform']],
+  ['lib', ['lib']],
 ];
 const src = (folders) => folders.map((folder) => `src/${folder}`);
 const others = (list, folder) => list.filter((other) => other !== folder);
@@ -164,6 +166,26 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_PACKAGES] }] },
+  },
+  {
+    // Pure: plain TypeScript over the language and its standard objects, so every layer, the
+    // backend and a web page's own script can take it as it is.
+    files: ['src/lib/**/*.ts'],
+    ignores: ['src/lib/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\.\\.?/)',
+              message: 'src/lib imports only its own files: no package, no layer of the app.',
+            },
+            { group: ['../*'], message: 'src/lib imports only its own files.' },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['*.js'],

@@ -1,3 +1,4 @@
+import { TIMED_OUT, withinTime } from '@/lib/timeout';
 import type { MaybePromise } from './aesCbcTypes';
 import { takePageRequestReply, type PageRequestReply } from './pageRequest';
 
@@ -35,18 +36,15 @@ async function timed<T>(
   timeoutMs: number,
   exchange: (controller: AbortController) => Promise<T>,
 ): Promise<T> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let answer: T | typeof TIMED_OUT;
   try {
-    return await exchange(controller);
+    answer = await withinTime(timeoutMs, exchange);
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    if (controller.signal.aborted)
-      throw new HttpError(`timed out after ${timeoutMs} ms`, 'timeout');
     throw new HttpError(`network failure: ${String(error)}`, 'network');
-  } finally {
-    clearTimeout(timer);
   }
+  if (answer === TIMED_OUT) throw new HttpError(`timed out after ${timeoutMs} ms`, 'timeout');
+  return answer;
 }
 
 /** A reply's text read as JSON (an empty body is undefined); throws when it is not JSON. */

@@ -1,23 +1,8 @@
 import * as Location from 'expo-location';
+import { TIMED_OUT, withinTime } from '@/lib/timeout';
 import type { Coordinate, LocationDevice, PositionRequest } from './locationTypes';
 
 export type { Coordinate, LocationDevice, PositionRequest } from './locationTypes';
-
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('position request timed out')), ms);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
 
 async function locate(request: PositionRequest): Promise<Coordinate> {
   const permission = await Location.requestForegroundPermissionsAsync();
@@ -33,5 +18,14 @@ async function locate(request: PositionRequest): Promise<Coordinate> {
 
 // expo-location has no time-out of its own: the request is raced against one.
 export const location: LocationDevice = {
-  getCurrentPosition: (request) => withTimeout(locate(request), request.timeoutMs),
+  async getCurrentPosition(request) {
+    let fix: Coordinate | typeof TIMED_OUT;
+    try {
+      fix = await withinTime(request.timeoutMs, () => locate(request));
+    } catch (error) {
+      throw error instanceof Error ? error : new Error(String(error));
+    }
+    if (fix === TIMED_OUT) throw new Error('position request timed out');
+    return fix;
+  },
 };

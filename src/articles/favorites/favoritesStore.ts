@@ -1,3 +1,4 @@
+import { TIMED_OUT, withinTime } from '@/lib/timeout';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { setScope, type Scope } from '@/platform/scopeStore';
 import { toArticle, type Article } from '../catalogue/article';
@@ -31,16 +32,8 @@ export const STAR_LOOKUP_MS = 1000;
 /** How long a star's write may take before the reader is told it could not be stored. */
 export const STAR_WRITE_MS = 2000;
 
-const TIMED_OUT = Symbol('timed out');
-
 /** The work's answer, or `TIMED_OUT` when it has not come within `ms`. */
-function within<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
+const within = <T>(work: Promise<T>, ms: number) => withinTime(ms, () => work);
 
 export function createFavoritesStore(records: RecordStore, scope: Scope<FavoritesScopeValues>) {
   const collection = records.create<FavoriteRecord>('favoriteArticle');

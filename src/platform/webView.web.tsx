@@ -4,6 +4,9 @@
 // and a tap on a mailto: link inside such a page is never seen. An iframe reports no load failures
 // either (a page that cannot be reached shows the browser's own broken-page picture), so before
 // framing an address this asks for it once: a request that gets no answer at all is onError.
+// A page's pop-up opens in a tab of the browser's own, with its address bar, rather than through
+// onOpenWindow, and a frame whose process ended is never reported (onProcessGone): the browser
+// draws its own sad-page picture there.
 import {
   createElement,
   forwardRef,

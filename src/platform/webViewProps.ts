@@ -40,8 +40,17 @@ export interface WebViewProps {
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
   /** Decides every load, the first one included; a load it refuses does not happen. */
   onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;
-  /** A page's window.open or target="_blank" link; the web view opens nothing itself. */
+  /**
+   * A page's window.open or target="_blank" link, for the owner to decide through the link
+   * policy; the web view opens nothing itself (left out, such a window opens nowhere).
+   */
   onOpenWindow?: (event: { nativeEvent: { targetUrl: string } }) => void;
+  /**
+   * The system ended the page's process (Android's renderer, iOS's web content process, under
+   * memory pressure or after a crash): the page is gone. Left out, the web view loads its page
+   * again in a fresh view.
+   */
+  onProcessGone?: () => void;
   /**
    * A person reached the page: a touch on a device's web view; in a browser, the frame taking the
    * focus from the app while the page has a user's activation (a tap or a key), since the app

@@ -17,6 +17,7 @@ export { LinkHandler, URL, deepLinkScope } from './links';
 export {
   navigate,
   navigateAction,
+  pushAction,
   type AppNavigation,
   type ReaderCard,
   type RouteName,

@@ -14,6 +14,7 @@ import {
 import { decideLink } from '@/services/links';
 import { initialReaderState, readerReducer } from './readerState';
 import { readerLoad } from './readerLoads';
+import { useWindowPolicy } from './useWindowPolicy';
 
 // originWhitelist stays "*": the web view library hands an address outside the whitelist to the
 // system opener before asking onShouldStartLoadWithRequest, which would bypass the link policy.
@@ -50,10 +51,12 @@ interface Props {
   page?: { html: string; baseUrl?: string };
   /** Told when the page could not be loaded (the reader may have a saved copy of it). */
   onFailed?: () => void;
+  /** A page the policy shows in the reader, asked for as a new window (window.open, _blank). */
+  onOpenWindow?: (url: string) => void;
 }
 
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
-export function ReaderWebView({ url, onDeepLink, title, page, onFailed }: Props) {
+export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWindow }: Props) {
   const [state, dispatch] = useReducer(readerReducer, initialReaderState);
   const [pageTitle, setPageTitle] = useState('');
   const decision = decideLink('reader', url);
@@ -116,6 +119,7 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed }: Props)
     [source, leave],
   );
 
+  const openWindow = useWindowPolicy(onOpenWindow);
   const showPage = useCallback(() => dispatch({ type: 'loaded' }), []);
   const showFailure = useCallback(() => dispatch({ type: 'failed' }), []);
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
@@ -147,6 +151,7 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed }: Props)
         accessibilityLabel={title || pageTitle || appTexts().title}
         onNavigationStateChange={handleClick}
         onShouldStartLoadWithRequest={handleLoad}
+        onOpenWindow={openWindow}
         onTitle={title ? undefined : setPageTitle}
         onLoadEnd={showPage}
         onError={showFailure}

@@ -259,6 +259,8 @@ export function ReadingView({
         accessibilityLabel={label}
         onShouldStartLoadWithRequest={handleLoad}
         onMessage={handleMessage}
+        // Written anew where the reader was: the page's process is gone, and with it the page.
+        onProcessGone={retry}
       />
       {noteShown ? (
         <View style={styles.note}>

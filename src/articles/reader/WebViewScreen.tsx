@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import { appTexts, ScreenHeader, type StackParams } from '@/shell';
+import { appTexts, pushAction, ScreenHeader, type StackParams } from '@/shell';
 import { useState } from 'react';
 import { ReaderActions } from './ReaderActions';
 import { ReadingPanel } from './ReadingPanel';
@@ -46,6 +46,7 @@ export function WebViewScreen({ navigation, route }: Props) {
         onDeepLink={close}
         title={route.params?.title}
         onFailed={reading.onPageFailed}
+        onOpenWindow={(address) => navigation.dispatch(pushAction('WebView', { url: address }))}
       />
     );
   }

@@ -46,6 +46,9 @@ export function AdWebView({ code, box, onShown, onLeave, onClick, onError, openO
       }}
       onShouldStartLoadWithRequest={session.decideLoad}
       onOpenWindow={(event) => session.open(event.nativeEvent.targetUrl)}
+      // An ad whose page the system ended is gone, as one whose page leaves: never reloaded (it
+      // would count as a view of its own), never left blank.
+      onProcessGone={onLeave}
     />
   );
 }

@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 /** An article as the card that opened the reader showed it. */
 export interface ReaderCard {
@@ -45,6 +50,14 @@ export interface AppNavigation {
  */
 export function navigateAction<N extends RouteName>(name: N, params?: StackParams[N]) {
   return CommonActions.navigate(name, params, { pop: true });
+}
+
+/**
+ * Puts `name` on top with `params`, even over a screen of that name: a reader page's new window
+ * opens over the page that asked for it, and Back returns there.
+ */
+export function pushAction<N extends RouteName>(name: N, params?: StackParams[N]) {
+  return StackActions.push(name, params);
 }
 
 export function navigate<N extends RouteName>(

@@ -130,6 +130,26 @@ describe('reading mode in the reader', () => {
     jest.useRealTimers();
   });
 
+  it('writes its page anew, where the reader was, when the system ends the web view’s process', async () => {
+    await readingSettings.update({ on: true });
+    await openReader(ESSAY);
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
+    const [first] = shownViews();
+    await act(async () =>
+      first.props.onMessage?.({
+        nativeEvent: {
+          data: JSON.stringify({ type: 'position', paragraph: 4, offset: 0, end: false }),
+        },
+      }),
+    );
+    await act(async () => first.props.onProcessGone?.());
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
+    const [again] = shownViews();
+    expect(again).not.toBe(first);
+    expect(first.mounted).toBe(false);
+    expect((again.props.source as { html: string }).html).toContain('"paragraph":4,"offset":0');
+  });
+
   it('a favourite whose page does not load opens its saved copy, noted as such', async () => {
     const favorite = { link: ESSAY, title: 'Olağan', authors: [], date: '', favorite: true };
     await favorites.setFavorite(favorite);

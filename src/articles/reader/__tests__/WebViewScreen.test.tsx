@@ -162,6 +162,41 @@ describe('reader', () => {
     });
   });
 
+  describe('a page\'s new window (window.open, a target="_blank" link)', () => {
+    const openWindow = (targetUrl: string) =>
+      act(async () => latestWebView().props.onOpenWindow?.({ nativeEvent: { targetUrl } }));
+
+    it('opens a page the reader shows as a reader over the page; Geri comes back to it', async () => {
+      await openArticle();
+      await openWindow(OTHER);
+      expect(webViewInstances.map((view) => [view.mounted, view.props.source])).toEqual([
+        [true, { uri: ARTICLE }],
+        [true, { uri: OTHER }],
+      ]);
+      expect(openedUrls).toEqual([]);
+      fireEvent.press(screen.getAllByRole('button', { name: 'Geri' }).pop()!);
+      await settled();
+      expect(webViewInstances.map((view) => view.mounted)).toEqual([true, false]);
+      expect(screen.getByText(ARTICLE)).toBeVisible();
+    });
+
+    test.each([
+      'mailto:yazar@example.org',
+      'tel:+905551112233',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'javascript:alert(1)',
+      'market://details?id=kiv.app.other',
+      'https://user:pass@example.org/',
+      '',
+    ])('opens nothing, inside or outside, for %j', async (targetUrl) => {
+      await openArticle();
+      await openWindow(targetUrl);
+      expect(webViewInstances.map((view) => view.mounted)).toEqual([true]);
+      expect(openedUrls).toEqual([]);
+      expect(screen.getByText(ARTICLE)).toBeVisible();
+    });
+  });
+
   it('reports the same non-web address twice while loading and still leaves only once', async () => {
     await openArticle();
     const page = screen.getByText(ARTICLE);

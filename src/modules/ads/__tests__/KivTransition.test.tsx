@@ -144,3 +144,13 @@ test.each`
     expect(closeButton()).not.toBeBusy();
   }
 });
+
+test('an ad whose page the system ended is closed during its countdown, never left blank', async () => {
+  const { onClose, client } = await showAd(5);
+  act(() => lastPage().onProcessGone?.());
+  expect(onClose).toHaveBeenCalledWith();
+  expect(screen.queryByLabelText('Reklam')).toBeNull();
+  // Not reloaded: a reload would be a second view of one delivery.
+  expect(webViewInstances.filter((view) => view.mounted)).toEqual([]);
+  expect(client.setViewApi).toHaveBeenCalledTimes(1);
+});

@@ -118,3 +118,12 @@ test('the ad page gets no file access and keeps every origin', async () => {
   });
   expect('uri' in page().source).toBe(false);
 });
+
+test('a banner whose page the system ended leaves the slot, never a blank box', async () => {
+  const { page, client } = await banner();
+  act(() => page().onLoadEnd?.());
+  act(() => page().onProcessGone?.());
+  expect(screen.queryByLabelText('Reklam')).toBeNull();
+  expect(webViewInstances.filter((view) => view.mounted)).toEqual([]);
+  expect(client.setViewApi).toHaveBeenCalledTimes(1);
+});

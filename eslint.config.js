@@ -24,6 +24,7 @@ const NATIVE_SDKS = [
   'expo-linking',
   'expo-location',
   'expo-screen-orientation',
+  'expo-sqlite',
   'expo-tracking-transparency',
 ];
 

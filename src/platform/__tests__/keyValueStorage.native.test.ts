@@ -1,57 +1,51 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
-import type { KeyValueStorage } from '../keyValueStorageTypes';
+import type * as SqliteMock from '../__mocks__/expoSqlite';
 
 let AsyncStorage: typeof AsyncStorageType;
+let sqliteFiles: typeof SqliteMock.sqliteFiles;
 
-// Jest resolves the web twin by default; this is the device adaptor itself, fresh for each test
-// (it keeps the keys it has seen), over the AsyncStorage stand-in it sees.
-const load = () =>
-  jest.requireActual<{ deviceStorage: KeyValueStorage }>('../keyValueStorage.ts').deviceStorage;
+// The device adaptor itself, as at a start of the app: a test loads it again for the next start.
+const load = () => jest.requireActual<typeof import('../keyValueStorage')>('../keyValueStorage.ts');
 
 beforeEach(async () => {
   jest.resetModules();
-  // The stand-in is the module itself, without a default export.
+  // AsyncStorage's own jest stand-in: the module itself, without a default export.
   AsyncStorage = jest.requireMock<typeof AsyncStorageType>(
     '@react-native-async-storage/async-storage',
   );
+  sqliteFiles = jest.requireMock<typeof SqliteMock>('expo-sqlite').sqliteFiles;
+  sqliteFiles.reset();
   await AsyncStorage.clear();
 });
 
 describe('device key-value storage', () => {
-  it("lists a collection's keys from one fetch of every key, following its own writes", async () => {
+  it('starts opening its database at once, and takes in what AsyncStorage held', async () => {
     await AsyncStorage.multiSet([
-      ['@records/a/1', 'x'],
-      ['@records/b/1', 'y'],
+      ['@records/favoriteArticle/a', '{"s":1,"r":{"id":"a"}}'],
+      ['@records/readingSettings/x', '{"s":2,"r":{"id":"x"}}'],
     ]);
-    const storage = load();
-    const fetched = jest.spyOn(AsyncStorage, 'getAllKeys');
-    expect(await storage.getKeysWithPrefix('@records/a/')).toEqual(['@records/a/1']);
-    await storage.setItem('@records/a/2', 'z');
-    await storage.removeItem('@records/a/1');
-    await storage.setItem('@records/a/3', 'w');
-    await storage.multiRemove(['@records/a/3', '@records/b/1']);
-    expect(await storage.getKeysWithPrefix('@records/a/')).toEqual(['@records/a/2']);
-    expect(await storage.getKeysWithPrefix('@records/b/')).toEqual([]);
-    expect(fetched).toHaveBeenCalledTimes(1);
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['@records/a/2']);
-    fetched.mockRestore();
+    const { DATABASE_NAME, deviceStorage, openDeviceStorage } = load();
+    openDeviceStorage();
+    // Nothing is asked of the storage; the move finishes by emptying AsyncStorage.
+    for (let i = 0; i < 200 && (await AsyncStorage.getAllKeys()).length > 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    // Open, with the old entries in, before anything asked for one.
+    expect(sqliteFiles.raw(DATABASE_NAME).exec('SELECT key FROM entries ORDER BY key')).toEqual([
+      {
+        columns: ['key'],
+        values: [['@records/favoriteArticle/a'], ['@records/readingSettings/x']],
+      },
+    ]);
+    expect(await deviceStorage.getKeysWithPrefix('@records/favoriteArticle/')).toEqual([
+      '@records/favoriteArticle/a',
+    ]);
   });
 
-  it('keeps a write made while the first fetch of keys is on its way', async () => {
-    const storage = load();
-    const listing = storage.getKeysWithPrefix('@records/a/');
-    await storage.setItem('@records/a/1', 'x');
-    await listing;
-    expect(await storage.getKeysWithPrefix('@records/a/')).toEqual(['@records/a/1']);
-  });
-
-  it('fetches the keys again after a failed fetch, and a failed write changes no key', async () => {
-    const storage = load();
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
-    await expect(storage.getKeysWithPrefix('@records/a/')).rejects.toThrow('disk');
-    await storage.setItem('@records/a/1', 'x');
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(storage.setItem('@records/a/2', 'y')).rejects.toThrow('full');
-    expect(await storage.getKeysWithPrefix('@records/a/')).toEqual(['@records/a/1']);
+  it('keeps its entries for the next start, and writes nothing to AsyncStorage', async () => {
+    await load().deviceStorage.setItem('@records/favoriteArticle/b', 'x');
+    jest.resetModules();
+    expect(await load().deviceStorage.getItem('@records/favoriteArticle/b')).toBe('x');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });

@@ -27,7 +27,7 @@ export function report() {
     results
       .map(
         (r) =>
-          `${r.name.padEnd(58)} ${String(r.medianMs).padStart(9)} ms  (${r.runs} runs, heap ${r.heapKb} kB)`,
+          `${r.name.padEnd(58)} ${String(r.medianMs).padStart(9)} ms  (${r.runs} runs${r.heapKb === undefined ? '' : `, heap ${r.heapKb} kB`})`,
       )
       .join('\n'),
   );

@@ -11,10 +11,20 @@ import initSqlJs, { type BindParams, type Database, type SqlValue } from 'sql.js
 type Row = Record<string, SqlValue>;
 type Params = (SqlValue | readonly SqlValue[] | Record<string, SqlValue>)[];
 
-let engine: ReturnType<typeof initSqlJs> | null = null;
+type Engine = ReturnType<typeof initSqlJs>;
 
-function loadEngine() {
-  if (engine) return engine;
+// The files and the engine live outside the module graph, as files and the native library do: a
+// test that loads the app's modules afresh (jest.resetModules, a new start) finds the files where
+// the last start left them.
+const shared = globalThis as {
+  sqliteMock?: { engine: Engine | null; files: Map<string, Database> };
+};
+const kept = (shared.sqliteMock ??= { engine: null, files: new Map() });
+const files = kept.files;
+const handles = new Set<{ alive: boolean }>();
+
+function loadEngine(): Engine {
+  if (kept.engine) return kept.engine;
   // The engine takes its text decoder as it starts. React Native's jest set-up puts a decoder
   // written in JavaScript in the global one's place, which makes reading text several times
   // slower; the engine gets Node's own.
@@ -22,20 +32,14 @@ function loadEngine() {
   const setUp = global.TextDecoder;
   global.TextDecoder = NodeTextDecoder;
   try {
-    engine = initSqlJs({
+    kept.engine = initSqlJs({
       locateFile: (file) => path.join(path.dirname(require.resolve('sql.js')), file),
     });
   } finally {
     global.TextDecoder = setUp;
   }
-  return engine;
+  return kept.engine;
 }
-
-// The files live outside the module graph, as files do: a test that loads the app's modules
-// afresh (jest.resetModules, a new start) finds them where the last start left them.
-const shared = globalThis as { sqliteMockFiles?: Map<string, Database> };
-const files = (shared.sqliteMockFiles ??= new Map<string, Database>());
-const handles = new Set<{ alive: boolean }>();
 
 function bindingsOf(params: Params): BindParams {
   const [first] = params;

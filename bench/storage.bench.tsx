@@ -75,11 +75,14 @@ function pagesChanged(before: Uint8Array, after: Uint8Array): number {
   return changed;
 }
 
-/** The log's growth per star in SQLite's own shell, on disk, from the same database image. */
-function shellLogBytesPerStar(
+/**
+ * The log's growth and the time per star in SQLite's own shell, on disk (each commit synced),
+ * from the same database image.
+ */
+function shellStars(
   image: Uint8Array,
   texts: readonly [string, string][],
-): number | null {
+): { bytes: number; ms: number } | null {
   try {
     execFileSync('sqlite3', ['-version'], { stdio: 'ignore' });
   } catch {
@@ -93,18 +96,25 @@ function shellLogBytesPerStar(
     const script = [
       'PRAGMA journal_mode = WAL;',
       'PRAGMA wal_autocheckpoint = 0;',
+      '.timer on',
       ...texts.flatMap(([key, value]) => [
         `INSERT INTO entries (key, value) VALUES (${quote(key)}, ${quote(value)}) ON CONFLICT (key) DO UPDATE SET value = excluded.value;`,
         `.system stat -c %s ${file}-wal`,
       ]),
     ].join('\n');
-    const sizes = execFileSync('sqlite3', [file], { input: script, encoding: 'utf8' })
-      .split('\n')
-      .map(Number)
-      .filter((size) => Number.isFinite(size) && size > 0);
+    const output = execFileSync('sqlite3', [file], { input: script, encoding: 'utf8' }).split('\n');
+    const sizes = output.map(Number).filter((size) => Number.isFinite(size) && size > 0);
+    const times = output.flatMap((text) => /^Run Time: real ([\d.]+)/.exec(text)?.[1] ?? []);
     // The first commit also writes the log's header; the others append their pages alone.
     const growth = sizes.slice(1).map((size, i) => size - sizes[i]);
-    return growth.reduce((sum, bytes) => sum + bytes, 0) / growth.length;
+    const seconds = times
+      .slice(1)
+      .map(Number)
+      .sort((a, b) => a - b);
+    return {
+      bytes: growth.reduce((sum, bytes) => sum + bytes, 0) / growth.length,
+      ms: seconds[Math.floor(seconds.length / 2)] * 1000,
+    };
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
   }
@@ -142,18 +152,18 @@ test('a star with twenty thousand favourites stored: AsyncStorage on iOS against
 
   const raw = sqliteFiles.raw('bench.db');
   const pages: number[] = [];
-  const shellStars: [string, string][] = [];
-  for (let i = 0; i < 5; i++) {
+  const shellTexts: [string, string][] = [];
+  for (let i = 0; i < 9; i++) {
     const image = raw.export();
     const record = await after.insert(favorite(next++));
     pages.push(pagesChanged(image, raw.export()));
     const key = `@records/favoriteArticle/${encodeURIComponent(String(record.id))}`;
     const [[, text]] = raw.exec('SELECT key, value FROM entries WHERE key = ?', [key])[0]
       .values as [string, string][];
-    shellStars.push([key.replace('favoriteArticle', 'favoriteArticle-shell'), text]);
+    shellTexts.push([key.replace('favoriteArticle', 'favoriteArticle-shell'), text]);
   }
   const walBytes = (pages.reduce((sum, n) => sum + n, 0) / pages.length) * WAL_FRAME;
-  const shellBytes = shellLogBytesPerStar(raw.export(), shellStars);
+  const shell = shellStars(raw.export(), shellTexts);
 
   line(`bytes written per star with ${FAVORITES} favourites stored:`);
   line(`  AsyncStorage on iOS (whole manifest each write): ${kb(iosBytes)}`);
@@ -162,9 +172,9 @@ test('a star with twenty thousand favourites stored: AsyncStorage on iOS against
       ' (checkpoints copy those pages into the file once more: at most twice that)',
   );
   line(
-    shellBytes === null
-      ? '  (no sqlite3 shell on this machine for the on-disk figure)'
-      : `  database in SQLite's own shell, on disk: ${kb(shellBytes)} appended to the log per star`,
+    shell === null
+      ? '  (no sqlite3 shell on this machine for the on-disk figures)'
+      : `  database in SQLite's own shell, on disk: ${kb(shell.bytes)} appended to the log per star, ${shell.ms} ms per star (median, synced)`,
   );
   const ms = (name: string) => results.find((result) => result.name.startsWith(name))?.medianMs;
   line(

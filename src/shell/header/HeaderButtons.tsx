@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 import { focusOnOpen } from '@/platform/focusReturn';
+import { backOverFrames } from '@/platform/tabHistory';
 import { Icon, type IconName } from '../icons/Icon';
 import type { AppNavigation } from '../navigation/routes';
 import { color as palette, font } from '../theme';
@@ -52,7 +53,9 @@ export function BackButton(props: {
       label={appTexts().a11y.back}
       size={props.size}
       color={props.color}
-      onPress={() => props.navigation.goBack()}
+      onPress={() => {
+        if (!backOverFrames()) props.navigation.goBack();
+      }}
     />
   );
 }

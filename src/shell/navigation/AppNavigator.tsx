@@ -73,26 +73,39 @@ type DrawerRouter<Action extends NavigationAction> = Router<
   Action
 >;
 
+type DrawerState = DrawerNavigationState<ParamListBase>;
+
+/** The drawer's history as one entry: the drawer while it is open, else the route it shows. */
+function oneEntry<S extends DrawerState | null>(state: S): S {
+  if (!state || state.stale !== false) return state;
+  const route = state.routes[state.index];
+  if (!route) return state;
+  const open = state.history.some((entry) => entry.type === 'drawer');
+  return {
+    ...state,
+    history: [open ? { type: 'drawer', status: 'open' } : { type: 'route', key: route.key }],
+  };
+}
+
 /**
- * On the web the browser's history follows the navigator's, and a drawer closed for a chosen
- * screen would read as a step back (over the drawer's entry) taken with the new screen in one
- * change: the list's entry would be replaced. Closed this way, the drawer's entry becomes the
- * route's, so the history sees only the new screen, as one more entry.
+ * On the web the browser's history follows the navigator's. An open drawer is not a page: it
+ * takes no entry of the tab's history (Back goes back a screen, as on any web page), so a screen
+ * chosen in it is one more entry over the one it was opened on, and the list's entry stays the
+ * list's. The drawer's history is therefore one entry long, whatever it shows.
  */
-function closingForEntry<Action extends NavigationAction>(
+function oneHistoryEntry<Action extends NavigationAction>(
   original: DrawerRouter<Action>,
 ): Partial<DrawerRouter<Action>> {
   return {
     getStateForAction(state, action, options) {
-      if (action.type !== ENTRY_CHOSEN) return original.getStateForAction(state, action, options);
-      const route = state.routes[state.index];
-      if (!route) return state;
-      return {
-        ...state,
-        history: state.history.map((entry) =>
-          entry.type === 'drawer' ? { type: 'route' as const, key: route.key } : entry,
-        ),
-      };
+      if (action.type === ENTRY_CHOSEN) {
+        const route = state.routes[state.index];
+        return route ? { ...state, history: [{ type: 'route', key: route.key }] } : state;
+      }
+      return oneEntry(original.getStateForAction(state, action, options) as DrawerState | null);
+    },
+    getStateForRouteFocus(state, key) {
+      return oneEntry(original.getStateForRouteFocus(state, key));
     },
   };
 }
@@ -158,7 +171,7 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
             }
           />
         )}
-        UNSTABLE_router={onWeb ? closingForEntry : undefined}
+        UNSTABLE_router={onWeb ? oneHistoryEntry : undefined}
         backBehavior="firstRoute"
         screenOptions={{
           headerShown: false,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, waitForCards } from './support/app';
-import { recorded, startHarness } from './support/harness';
+import { startHarness } from './support/harness';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -213,7 +213,7 @@ describe('intro as a first-time reader meets it', () => {
 });
 
 describe('settings', () => {
-  test('shows both rows, replays the intro and comes back; the system row asks the system', async () => {
+  test('replays the intro and comes back; a browser has no system settings row', async () => {
     const { page } = await harness.openApp('', { intro: true });
     await showsSlide(page, 0);
     await page.getByRole('button', { name: 'Geç' }).click();
@@ -225,18 +225,15 @@ describe('settings', () => {
     await page.getByRole('button', { name: 'Geç' }).click();
     await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).waitFor();
 
-    await page.getByRole('button', { name: 'Uygulama Ayarları' }).click();
-    await eventually(async () =>
-      assert.equal((await recorded<unknown[]>(page, 'systemSettings'))?.length, 1),
-    );
-    await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Uygulama Ayarları' }).count(), 0);
   });
 
-  test('without slides on the server shows the system row alone', async () => {
+  test('without slides on the server offers no intro', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);
     await openMenuEntry(page, 'Ayarlar');
-    await page.getByRole('button', { name: 'Uygulama Ayarları' }).waitFor();
+    await page.getByRole('button', { name: 'Okuma Ayarları' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Uygulama Ayarları' }).count(), 0);
     await eventually(async () => assert.ok((await introRequests()).length > 0));
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.equal(await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).count(), 0);

@@ -99,6 +99,8 @@ describe('saved copies', () => {
     await eventually(async () =>
       assert.equal(await page.getByRole('img', { name: 'Çevrimdışı okunabilir' }).count(), 3),
     );
+    // A phone held upright has room for the mark's word.
+    assert.ok(await page.getByText('Çevrimdışı okunabilir').first().isVisible());
 
     // The copies, oldest first (each star saved its own, in whatever order the pages came).
     const byAge = (await copies(page)).sort((a, b) => a.savedAt - b.savedAt);

@@ -15,13 +15,15 @@ interface Props extends SettingsDeps {
 export function SettingsScreen({ navigation, readingPanel: ReadingPanel, ...deps }: Props) {
   const texts = appTexts().settings;
   const [readingOpen, setReadingOpen] = useState(false);
-  const { introVisible, openOSSettings } = useSettingsScreen(deps);
+  const { introVisible, appSettingsShown, openOSSettings } = useSettingsScreen(deps);
   return (
     <KivadsContainer page="Settings">
       <View style={styles.screen}>
         <ScreenHeader navigation={navigation} title={texts.title} />
         <ScrollView>
-          <SettingsRow icon="settings" title={texts.openAppSettings} onPress={openOSSettings} />
+          {appSettingsShown ? (
+            <SettingsRow icon="settings" title={texts.openAppSettings} onPress={openOSSettings} />
+          ) : null}
           {ReadingPanel ? (
             <SettingsRow
               icon="chrome-reader-mode"

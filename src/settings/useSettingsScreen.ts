@@ -2,18 +2,24 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { getIntroImages, type IntroSlide } from '@/modules/intro';
 import { debugLog } from '@/platform/debugLog';
-import { openAppSettings } from '@/platform/systemSettings';
+import { hasAppSettingsPage, openAppSettings } from '@/platform/systemSettings';
 import { analytics } from '@/services/analytics';
 
 export interface SettingsDeps {
   getIntroImages?: () => Promise<IntroSlide[]>;
   openAppSettings?: () => Promise<void>;
+  /** Whether the system has a settings page of the app (a phone's; a browser has none). */
+  appSettingsPage?: boolean;
 }
 
-/** Whether the intro can be shown again (asked once per visit), and the system settings opener. */
+/**
+ * Whether the intro can be shown again (asked once per visit), whether the system has the app's
+ * settings page, and its opener.
+ */
 export function useSettingsScreen({
   getIntroImages: getImages,
   openAppSettings: openSettings = openAppSettings,
+  appSettingsPage = hasAppSettingsPage,
 }: SettingsDeps = {}) {
   const client = useQueryClient();
   // Asked on every visit (the slides themselves come from the intro's cache).
@@ -32,5 +38,5 @@ export function useSettingsScreen({
     openSettings().catch(() => debugLog('settings: the system settings page did not open'));
   };
 
-  return { introVisible, openOSSettings };
+  return { introVisible, appSettingsShown: appSettingsPage, openOSSettings };
 }

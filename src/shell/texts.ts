@@ -54,6 +54,7 @@ const TR = {
     sample:
       'Bazı yazılar bir soruyla başlar, bazıları bir hatırayla. Şehirde yürürken gözümüze çarpan küçük ayrıntılar, çoğu zaman büyük düşüncelerin kapısını aralar.',
   },
+  share: { copied: 'Bağlantı kopyalandı.' },
   failure: {
     message: 'Bağlantı kurulamadı.',
     retry: 'Tekrar dene',

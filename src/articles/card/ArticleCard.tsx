@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CardPicture } from '@/platform/cardPicture';
 import { shownText, TITLE_CHARS } from '@/services/decode';
 import { appTexts, color, font, Icon, LinkPressable, Text } from '@/shell';
@@ -22,12 +22,21 @@ export function starLabel(article: Pick<Article, 'favorite' | 'title'>): string 
   return `${article.favorite ? labels.removeFavorite : labels.addFavorite}: ${title}`;
 }
 
+/** The narrowest card with room for the offline mark's word beside its icon. */
+export const OFFLINE_WORD_MIN_WIDTH = 340;
+
 function ArticleCardView({ article, onOpen, onStar, offline = false }: Props) {
   // A stored favourite keeps its whole title; the card draws what a screen can show of it.
   const title = shownText(article.title, TITLE_CHARS);
   const open = () => onOpen(article.link, title, article);
+  const [wide, setWide] = useState(false);
+  // Only a card with the mark measures itself (the list's cards have none).
+  const onLayout = offline
+    ? (event: LayoutChangeEvent) =>
+        setWide(event.nativeEvent.layout.width >= OFFLINE_WORD_MIN_WIDTH)
+    : undefined;
   return (
-    <View style={cardStyles.card}>
+    <View style={cardStyles.card} onLayout={onLayout}>
       {/* Title and picture open the same page: one control, one stop for keyboard and reader. */}
       <LinkPressable label={title} onPress={open}>
         <Text style={styles.title}>{title}</Text>
@@ -71,20 +80,23 @@ function ArticleCardView({ article, onOpen, onStar, offline = false }: Props) {
           ))}
         </View>
         <View style={styles.dateBox}>
-          {offline ? (
-            <View
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel={appTexts().reading.offlineReadable}
-              style={styles.offline}
-            >
-              <Icon name="offline-pin" size={font.FONT_SIZE_LARGE} color={color.WET_ASPHALT} />
-            </View>
-          ) : null}
           <Icon name="date-range" size={font.FONT_SIZE_SMALL} color={color.AMERICAN_RIVER} />
           <Text style={styles.date}> {formatCardDate(article.date)}</Text>
         </View>
       </View>
+      {offline ? (
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={appTexts().reading.offlineReadable}
+          style={styles.offline}
+        >
+          <Icon name="offline-pin" size={font.FONT_SIZE_LARGE} color={color.WET_ASPHALT} />
+          {wide ? (
+            <Text style={styles.offlineWord}> {appTexts().reading.offlineReadable}</Text>
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -118,7 +130,13 @@ const styles = StyleSheet.create({
     fontSize: font.FONT_SIZE_MEDIUM,
     lineHeight: font.FONT_SIZE_SMALL + 6,
   },
-  offline: { marginRight: 6 },
+  offline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    paddingBottom: 5,
+  },
+  offlineWord: { color: color.WET_ASPHALT, fontSize: font.FONT_SIZE_SMALL },
   dateBox: {
     flex: 1,
     flexDirection: 'row',

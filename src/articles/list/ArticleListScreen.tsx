@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { useScope } from '@/platform/useScope';
@@ -35,9 +35,10 @@ export function ArticleListScreen({ navigation, integration = integrationClient,
   const favoriteList = useScope(favorites.scope, LIST);
   // Until the whole collection is read, only the stars changed meanwhile are known; the others
   // keep what the page's own look-up found.
+  const [starCopies] = useState(() => new WeakMap<Article, Article>());
   const items = useMemo(
-    () => withStars(state.items, favorites.starLookup(favoriteList)),
-    [state.items, favoriteList],
+    () => withStars(state.items, favorites.starLookup(favoriteList), starCopies),
+    [state.items, favoriteList, starCopies],
   );
 
   useEffect(() => {

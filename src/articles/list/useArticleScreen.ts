@@ -24,16 +24,22 @@ export const flipped = (article: Article): Article => ({ ...article, favorite: !
 
 /**
  * The cards as the favourites now stand: a card whose star is out of date gets a fresh copy; a
- * card whose star is not known (`undefined`) stays as it is.
+ * card whose star is not known (`undefined`) stays as it is. `copies` keeps the copies made for
+ * earlier stars (by the card they were made of), so a card whose star has not changed since the
+ * last time keeps its object and is not drawn again: a star redraws one card.
  */
 export function withStars(
   items: Article[],
   starOf: (link: string) => boolean | undefined,
+  copies: WeakMap<Article, Article> = new WeakMap(),
 ): Article[] {
   return items.map((item) => {
     const starred = starOf(item.link);
-    return starred === undefined || starred === item.favorite
-      ? item
-      : { ...item, favorite: starred };
+    if (starred === undefined || starred === item.favorite) return item;
+    const kept = copies.get(item);
+    if (kept?.favorite === starred) return kept;
+    const copy = { ...item, favorite: starred };
+    copies.set(item, copy);
+    return copy;
   });
 }

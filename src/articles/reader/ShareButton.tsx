@@ -1,7 +1,9 @@
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '@/platform/share';
+import { useMounted } from '@/platform/refs';
 import { decideLink } from '@/services/links';
-import { appTexts, font, HeaderIconButton } from '@/shell';
+import { appTexts, color, font, HeaderIconButton, Overlay, Text } from '@/shell';
 
 interface Props {
   message: string;
@@ -12,7 +14,13 @@ interface Props {
   sheet?: ShareSheet;
 }
 
-/** The header's share icon: hands the address to the system's share sheet. */
+/** How long the clipboard's confirmation stays. */
+export const COPIED_NOTICE_MS = 2500;
+
+/**
+ * The header's share icon: hands the address to the system's share sheet, or where there is none
+ * (most desktop browsers) puts it on the clipboard and says so.
+ */
 export function ShareButton({
   message,
   url,
@@ -21,6 +29,13 @@ export function ShareButton({
   style,
   sheet = deviceShareSheet,
 }: Props) {
+  const [copied, setCopied] = useState(0);
+  const mounted = useMounted();
+  useEffect(() => {
+    if (copied === 0) return;
+    const timer = setTimeout(() => setCopied(0), COPIED_NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [copied]);
   // Shared or dismissed, the reader stays as it is; a sheet that fails is not the reader's concern.
   // Only a web address is handed on: a stored link of another kind (javascript:, file:…) is not.
   const share = () => {
@@ -28,6 +43,9 @@ export function ShareButton({
     if (address === null) return;
     sheet
       .share({ message: message === url ? address : message, url: address, title })
+      .then((outcome) => {
+        if (outcome === 'copied' && mounted.current) setCopied((count) => count + 1);
+      })
       .catch(() => {});
   };
   return (
@@ -38,6 +56,27 @@ export function ShareButton({
         size={size}
         onPress={share}
       />
+      {copied > 0 ? (
+        <Overlay>
+          <View style={styles.place} pointerEvents="none">
+            <Text style={styles.notice} role="status" accessibilityLiveRegion="polite">
+              {appTexts().share.copied}
+            </Text>
+          </View>
+        </Overlay>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  notice: {
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    color: color.WHITE,
+    fontSize: font.FONT_SIZE_MEDIUM,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+  },
+});

@@ -9,20 +9,27 @@ import { QueryWrapper, testQueryClient } from '@/testing/queries';
 
 const SLIDE = { title: 'Hoş geldiniz', text: 'Okumaya başlayın.', url: '', Index: 1 };
 
-function mountAlone(slides: (typeof SLIDE)[]) {
+function mountAlone(slides: (typeof SLIDE)[], appSettingsPage = true) {
   const navigation = { dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
-  render(<SettingsScreen navigation={navigation} getIntroImages={async () => slides} />, {
-    wrapper: QueryWrapper,
-  });
+  render(
+    <SettingsScreen
+      navigation={navigation}
+      getIntroImages={async () => slides}
+      appSettingsPage={appSettingsPage}
+    />,
+    { wrapper: QueryWrapper },
+  );
   return navigation;
 }
 
 describe('settings screen', () => {
   it.each([
-    ['no slides', [], ['Uygulama Ayarları']],
-    ['slides', [SLIDE], ['Uygulama Ayarları', 'Uygulama Tanıtımı']],
-  ])('with %s shows its rows', async (_, slides, rows) => {
-    mountAlone(slides);
+    ['no slides', [], true, ['Uygulama Ayarları']],
+    ['slides', [SLIDE], true, ['Uygulama Ayarları', 'Uygulama Tanıtımı']],
+    ['slides and no system settings page (a browser)', [SLIDE], false, ['Uygulama Tanıtımı']],
+    ['no slides and no system settings page', [], false, []],
+  ])('with %s shows its rows', async (_, slides, appSettingsPage, rows) => {
+    mountAlone(slides, appSettingsPage);
     // The slide query has answered once its promise's continuation has run.
     await act(async () => {});
     const labels = screen

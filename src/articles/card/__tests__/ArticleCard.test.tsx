@@ -7,7 +7,7 @@ import {
 import { VectorGlyph } from '@/platform/vectorGlyph';
 import { engineReadsNoDateText } from '@/testing/dateText';
 import { article } from '../../__tests__/fixtures';
-import { ArticleCard } from '../ArticleCard';
+import { ArticleCard, OFFLINE_WORD_MIN_WIDTH } from '../ArticleCard';
 
 function renderCard(favorite: boolean) {
   const onOpen = jest.fn();
@@ -82,5 +82,36 @@ describe.each([
     render(<ArticleCard article={article(7, { date })} onOpen={jest.fn()} onStar={jest.fn()} />);
     if (shown === null) expect(screen.queryByText(/\d\d\.\d\d\.\d{4}/)).toBeNull();
     else expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe("a favourite's offline mark", () => {
+  const layout = (width: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
+  });
+
+  it.each([
+    ['a phone held upright', 400, true],
+    ['the narrowest card with room', OFFLINE_WORD_MIN_WIDTH, true],
+    ['a narrow phone', 300, false],
+  ])(
+    'on %s is named for screen readers; its word is shown where there is room',
+    (_case, width, word) => {
+      const shown = article(7, { favorite: true, title: 'Ağaçların Dili' });
+      render(<ArticleCard article={shown} onOpen={jest.fn()} onStar={jest.fn()} offline />);
+      const mark = screen.getByRole('image', { name: 'Çevrimdışı okunabilir' });
+      fireEvent(
+        screen.getByRole('link', { name: 'Ağaçların Dili' }).parent!.parent!,
+        'layout',
+        layout(width),
+      );
+      expect(mark).toBeVisible();
+      expect(screen.queryByText('Çevrimdışı okunabilir', { exact: false }) !== null).toBe(word);
+    },
+  );
+
+  it('is not on a card without a copy', () => {
+    renderCard(true);
+    expect(screen.queryByRole('image', { name: 'Çevrimdışı okunabilir' })).toBeNull();
   });
 });

@@ -30,6 +30,44 @@ describe('reader', () => {
     assert.deepEqual(errors, []);
   });
 
+  test('Paylaş in a browser without a share sheet copies the address and says so', async () => {
+    const { page, context } = await harness.openApp();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: harness.webOrigin,
+    });
+    await waitForCards(page);
+    // Desktop Chromium on Linux has no Web Share API: the address goes to the clipboard.
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    await page.getByText(FIRST).click();
+    await page.getByRole('button', { name: 'Paylaş' }).click();
+    await page.getByText('Bağlantı kopyalandı.').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), firstLink);
+    await page.getByText('Bağlantı kopyalandı.').waitFor({ state: 'detached' });
+  });
+
+  test("Paylaş opens the browser's share sheet where it has one", async () => {
+    const { page } = await harness.openApp();
+    // A string: a compiled function could carry helpers the page does not have.
+    await page.addInitScript(`
+      window.sheetGot = [];
+      Object.defineProperty(navigator, 'share', {
+        value: async (data) => { window.sheetGot.push(data); },
+        configurable: true,
+      });
+    `);
+    await page.reload();
+    await waitForCards(page);
+    await page.getByText(FIRST).click();
+    await page.getByRole('button', { name: 'Paylaş' }).click();
+    await eventually(async () =>
+      assert.deepEqual(await page.evaluate(() => (window as { sheetGot?: unknown[] }).sheetGot), [
+        { title: 'Velmarosa', text: firstLink, url: firstLink },
+      ]),
+    );
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('Bağlantı kopyalandı.').count(), 0);
+  });
+
   test('with the outer-browser switch on, a tapped article opens outside and the list stays', async () => {
     await harness.backend.answer('/setting/list', { OpenBrowser: true });
     const { page } = await harness.openApp();

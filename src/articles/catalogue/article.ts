@@ -1,4 +1,4 @@
-import { readInstant } from '@/services/dates';
+import { readInstant } from '@/lib/dates';
 import { isRecord, optionalText as text } from '@/services/decode';
 
 export interface ArticleAuthor {

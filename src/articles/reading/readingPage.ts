@@ -1,5 +1,5 @@
 import { randomHex } from '@/platform/cryptoPrimitives';
-import { turkishDayText } from '@/services/dates';
+import { turkishDayText } from '@/lib/dates';
 import {
   THEME_COLOURS,
   type ReadingPosition,

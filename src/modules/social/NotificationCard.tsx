@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { readInstant } from '@/services/dates';
+import { readInstant } from '@/lib/dates';
 import { pictureAddress } from '@/services/decode';
 import { RemoteImage, Skeleton, Text } from '@/shell';
 import { notificationLinkOf } from './notificationLink';

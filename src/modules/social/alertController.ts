@@ -1,6 +1,6 @@
 import type { AppStateDevice } from '@/platform/appState';
 import { PushListener, sendDevice, sendGeneralNotification, sendLang } from '@/modules/push';
-import { readInstant } from '@/services/dates';
+import { readInstant } from '@/lib/dates';
 import { claimAlertSlot, type AlertSlot } from './activeAlert';
 import { alertDataFromPush, appStateStep, pushFromNotification, type AlertData } from './alertData';
 import {

@@ -7,7 +7,7 @@ const ROOT = path.resolve(__dirname, '../../..');
 const TSX = require.resolve('tsx/cli');
 
 const PROBE = `
-import { turkishDayText, readInstant } from './src/services/dates.ts';
+import { turkishDayText, readInstant } from './src/lib/dates.ts';
 import { turkishToLower } from './src/services/turkishFolding.ts';
 console.log(JSON.stringify({
   ownLowerCase: 'IŞIK'.toLocaleLowerCase(),

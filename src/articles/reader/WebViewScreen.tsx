@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { appTexts, pushAction, ScreenHeader, type StackParams } from '@/shell';
 import { useState } from 'react';
+import { useBackButton } from '@/platform/useBackButton';
 import { ReaderActions } from './ReaderActions';
 import { ReadingPanel } from './ReadingPanel';
 import { ReaderWebView } from './ReaderWebView';
@@ -24,6 +25,7 @@ export function WebViewScreen({ navigation, route }: Props) {
   const { browserOpen, close } = useReader(navigation, url);
   const reading = useReadingMode(navigation, url, route.params?.card);
   const [panelOpen, setPanelOpen] = useState(false);
+  useBackButton(panelOpen && reading.showsEssay, () => setPanelOpen(false));
 
   let body;
   if (reading.showsEssay) {

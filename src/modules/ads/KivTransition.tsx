@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, type Ref } from 'react';
 import { useLatest } from '@/platform/refs';
+import { useBackButton } from '@/platform/useBackButton';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { hasIdentity } from './adAnswer';
 import { defaultAdServices, type AdServices } from './adServices';
@@ -51,6 +52,11 @@ export function KivTransition({
   }, []);
 
   const shown = state.isModalVisible ? (state.ads ?? undefined) : undefined;
+  // Back is the close button's: nothing during the countdown (the screen under the ad stays
+  // where it is), then the ad closes as "Kapat" closes it.
+  useBackButton(hasIdentity(shown), () => {
+    if (ad.close()) onClose();
+  });
   if (!hasIdentity(shown)) return null;
   const box = fitFullScreenAd(shown, services.screen());
   if (!box) return null;

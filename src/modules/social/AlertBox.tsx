@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { captureFocus, holdDialogKeys } from '@/platform/focusReturn';
 import { useLatest } from '@/platform/refs';
+import { useBackButton } from '@/platform/useBackButton';
 import { Overlay, Text } from '@/shell';
 import { LANG, socialLanguageScope, socialOptions } from './options';
 import { getTexts } from './texts';
@@ -54,6 +55,8 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
     }
   };
   const latestClose = useLatest(onClose);
+  // Back closes the box as "Tamam" does, before anything under it sees the press.
+  useBackButton(shown, () => void latestClose.current());
 
   // Keyboard and screen-reader focus moves into the box while it is open and back afterwards;
   // Escape closes it as "Tamam" does.

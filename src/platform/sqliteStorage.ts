@@ -1,7 +1,13 @@
 import { debugLog } from './debugLog';
 import type { KeyValueStorage } from './keyValueStorageTypes';
 import type { SqlDatabase, SqlValue } from './sqlDatabaseTypes';
-import { clearOldStorage, copyOldEntries, STORAGE_SCHEMA, type OldStorage } from './storageMove';
+import {
+  clearOldStorage,
+  copyOldEntries,
+  moveEnded,
+  STORAGE_SCHEMA,
+  type OldStorage,
+} from './storageMove';
 
 export interface SqliteStorage {
   storage: KeyValueStorage;
@@ -33,13 +39,13 @@ export function createSqliteStorage(
 
   async function openAndMove(): Promise<SqlDatabase> {
     const database = await openDatabase();
+    if (await moveEnded(database)) return database;
     await database.execAsync(STORAGE_SCHEMA);
-    if ((await copyOldEntries(database, old)) === 'copied') {
-      // The database is whole already; the old store is emptied behind the app's own work.
-      clearOldStorage(database, old).catch(() => {
-        // Left for the next start, which empties it before anything else.
-      });
-    }
+    await copyOldEntries(database, old);
+    // The database is whole already; the old store is emptied behind the app's own work.
+    clearOldStorage(database, old).catch(() => {
+      // Left for the next start to empty.
+    });
     return database;
   }
 

@@ -4,8 +4,12 @@ import type { SqlDatabase } from './sqlDatabaseTypes';
 /** The store that builds before the database kept every entry in (AsyncStorage). */
 export type OldStorage = Pick<KeyValueStorage, 'getAllKeys' | 'multiGet' | 'multiRemove'>;
 
-/** How far the move has come, kept in the database itself. */
-export type MoveState = 'copying' | 'copied' | 'done';
+/** How far the copy has come, kept in the database itself. */
+export type CopyState = 'copying' | 'copied';
+
+// Once the old store is empty the database says so in its header (user_version): the one thing
+// each later start asks before the storage answers.
+const MOVED = 1;
 
 // Keys are copied in batches, each in one transaction with the last key it holds: a start killed
 // half-way keeps what had committed, and the next one goes on after that key. The old store is
@@ -27,6 +31,12 @@ export const STORAGE_SCHEMA = `PRAGMA journal_mode = WAL;
 CREATE TABLE IF NOT EXISTS entries (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS storage_state (name TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);`;
 
+/** Whether the move ended on an earlier start: then nothing of it is left to do. */
+export async function moveEnded(database: SqlDatabase): Promise<boolean> {
+  const [header] = await database.getAllAsync<{ user_version: number }>('PRAGMA user_version');
+  return (header?.user_version ?? 0) >= MOVED;
+}
+
 async function readState(database: SqlDatabase) {
   const rows = await database.getAllAsync<{ name: string; value: string }>(
     'SELECT name, value FROM storage_state WHERE name IN (?, ?)',
@@ -34,7 +44,7 @@ async function readState(database: SqlDatabase) {
     CURSOR,
   );
   const of = (name: string) => rows.find((row) => row.name === name)?.value ?? null;
-  return { state: (of(STATE) ?? 'copying') as MoveState, cursor: of(CURSOR) };
+  return { state: of(STATE) === 'copied' ? 'copied' : 'copying', cursor: of(CURSOR) };
 }
 
 const setState = (database: SqlDatabase, name: string, value: string) =>
@@ -42,16 +52,16 @@ const setState = (database: SqlDatabase, name: string, value: string) =>
 
 /**
  * Copies every entry of the old store into the database, once, going on from where an earlier
- * start stopped. Resolves to whether the old store still has to be emptied (`clearOldStorage`);
- * the database holds every entry once this resolves, so from then on only it is read.
+ * start stopped. The database holds every entry once this resolves, so from then on only it is
+ * read; the old store is left for `clearOldStorage` to empty.
  */
 export async function copyOldEntries(
   database: SqlDatabase,
   old: OldStorage,
   batch: number = MOVE_BATCH,
-): Promise<MoveState> {
+): Promise<void> {
   const { state, cursor } = await readState(database);
-  if (state !== 'copying') return state;
+  if (state === 'copied') return;
   const keys = [...(await old.getAllKeys())].sort();
   const start = cursor === null ? 0 : keys.findIndex((key) => key > cursor);
   for (let i = start < 0 ? keys.length : start; i < keys.length; i += batch) {
@@ -64,7 +74,6 @@ export async function copyOldEntries(
     });
   }
   await setState(database, STATE, 'copied');
-  return 'copied';
 }
 
 /**
@@ -75,5 +84,5 @@ export async function copyOldEntries(
 export async function clearOldStorage(database: SqlDatabase, old: OldStorage): Promise<void> {
   const keys = await old.getAllKeys();
   if (keys.length > 0) await old.multiRemove(keys);
-  await setState(database, STATE, 'done');
+  await database.execAsync(`PRAGMA user_version = ${MOVED}`);
 }

@@ -16,6 +16,11 @@ export interface Collection<R extends StoredRecord> {
   findOne(test: (record: R) => boolean): Promise<R | null>;
   /** The stored records with these ids, null where there is none; reads only their own keys. */
   getMany(ids: readonly RecordId[]): Promise<(R | null)[]>;
+  /**
+   * The ids every stored entry is kept under, readable or not (as texts). A damaged record may
+   * carry another `id` than its own, or none: this is how such a one is reached to remove it.
+   */
+  ids(): Promise<string[]>;
   /** Deletes the record with this `id`; true when there was one. */
   remove(id: RecordId): Promise<boolean>;
   clear(): Promise<void>;
@@ -108,6 +113,16 @@ export function createRecordStore(
           if (ids.length === 0) return [];
           const pairs = await storage.multiGet(ids.map(keyOf));
           return pairs.map(([key, text]) => (parse(key, text)?.r as R | undefined) ?? null);
+        },
+        async ids() {
+          const keys = await storage.getKeysWithPrefix(prefix);
+          return keys.flatMap((key) => {
+            try {
+              return [decodeURIComponent(key.slice(prefix.length))];
+            } catch {
+              return [];
+            }
+          });
         },
         async remove(id) {
           const key = keyOf(id);

@@ -26,12 +26,20 @@ export function createReadingPositions(
   let ages: Map<string, number> | null = null;
   let reading: Promise<Map<string, number>> | null = null;
 
+  // Every stored entry by the id it is kept under, damaged ones too (a record without an id or
+  // without a time counts as the oldest), so that every one of them can be pruned.
+  const readAges = async () => {
+    const ids = await collection.ids();
+    const stored = await collection.getMany(ids);
+    return new Map(
+      ids.map((id, i) => {
+        const at = Number(stored[i]?.at);
+        return [id, Number.isFinite(at) ? at : 0];
+      }),
+    );
+  };
   const known = () =>
-    (reading ??= collection
-      .list()
-      .then(
-        (stored) => new Map(stored.map((record) => [String(record.id), Number(record.at) || 0])),
-      )
+    (reading ??= readAges()
       .catch(() => new Map<string, number>())
       .then((map) => (ages = map)));
 

@@ -77,6 +77,20 @@ describe('record store', () => {
     expect(await other.list()).toEqual([{ id: 'a' }]);
   });
 
+  it('gives the id every entry is kept under, damaged ones included, so each can be removed', async () => {
+    const { storage, items } = setup({
+      '@records/favoriteArticle/elsewhere': JSON.stringify({ s: 1, r: { id: 'other' } }),
+      '@records/favoriteArticle/no%20id': JSON.stringify({ s: 2, r: { title: 'x' } }),
+      '@records/favoriteArticle/garbage': '\u0000',
+      '@records/other/y': JSON.stringify({ s: 3, r: { id: 'y' } }),
+    });
+    await items.insert({ id: 'a/b?c', title: 'kept' });
+    const ids = await items.ids();
+    expect([...ids].sort()).toEqual(['a/b?c', 'elsewhere', 'garbage', 'no id']);
+    for (const id of ids) expect(await items.remove(id)).toBe(true);
+    expect([...storage.data.keys()]).toEqual(['@records/other/y']);
+  });
+
   it('writes one key per insert whatever the size of the collection', async () => {
     const storage = createMemoryStorage();
     const counting: KeyValueStorage = {

@@ -60,4 +60,31 @@ describe('reading positions', () => {
     storage.data.set(key, text);
     expect(await positions.get(essay(1))).toBeNull();
   });
+
+  test.each([
+    ['without an id', (n: number) => ({ paragraph: 1, offset: 0, at: n })],
+    ['with another id than its own', (n: number) => ({ id: 'elsewhere', paragraph: 1, at: n })],
+    ['without a time', () => ({ id: 'x', paragraph: 1, offset: 0 })],
+    ['unreadable', () => '\u0000'],
+  ])('stored records %s are pruned like every other', async (_name, recordOf) => {
+    const storage = createMemoryStorage();
+    for (let n = 0; n < 20; n++) {
+      const record = recordOf(n);
+      storage.data.set(
+        `@records/readingPosition/damaged-${n}`,
+        typeof record === 'string' ? record : JSON.stringify({ s: n, r: record }),
+      );
+    }
+    let clock = 1000;
+    const positions = createReadingPositions(createRecordStore(storage), {
+      limit: 5,
+      now: () => clock++,
+    });
+    for (const n of [1, 2, 3]) {
+      await positions.save(essay(n), { paragraph: n, offset: 0, end: false });
+    }
+    expect(storage.data.size).toBe(5);
+    // The places just saved are the newest and stay.
+    for (const n of [1, 2, 3]) expect(await positions.get(essay(n))).not.toBeNull();
+  });
 });

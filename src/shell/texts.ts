@@ -49,6 +49,7 @@ const TR = {
     resumed: 'Kaldığınız yerden devam ediliyor.',
     toTop: 'Başa dön',
     offlineCopy: 'Çevrimdışı kopya',
+    shortenedCopy: 'Yazının yalnızca ilk bölümü kaydedildi.',
     offlineReadable: 'Çevrimdışı okunabilir',
     noOfflineCopy: 'Bu makalenin çevrimdışı kopyası yok.',
     sample:

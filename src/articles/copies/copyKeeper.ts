@@ -5,6 +5,7 @@ import {
   type ConnectivityListener,
 } from '@/platform/connectivity';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
+import { isSiteArticle } from '@/services/links';
 import type { Article } from '../catalogue/article';
 import { CHANGES, favorites as appFavorites } from '../favorites/favoritesStore';
 import { attemptOf, type CopyAttempt } from './copyRecords';
@@ -21,8 +22,17 @@ const IDLE_DELAY_MS = 5000;
 const NEXT_ROUND_MS = 3000;
 const NOTHING_TO_DO_MS = 5 * 60 * 1000;
 
-// What counts against a page: it answered, but with no essay. A page not reached is not its fault.
+// What counts against a page: it answered, but with no essay. A page not reached is not its fault,
+// but one not reached while the device is online is asked again less and less often.
 const FAILED: readonly CopyOutcome[] = ['unreadable', 'failed'];
+/** After the first miss a page waits this long, then twice as long after each next one. */
+export const FIRST_MISS_WAIT_MS = 60 * 1000;
+/** The longest wait between misses: at most four tries a day. */
+export const LONGEST_MISS_WAIT_MS = 6 * 60 * 60 * 1000;
+
+/** How long a page that was not reached `misses` times in a row waits before it is asked again. */
+export const missWait = (misses: number) =>
+  Math.min(FIRST_MISS_WAIT_MS * 2 ** Math.min(misses - 1, 30), LONGEST_MISS_WAIT_MS);
 
 type Idle = (run: () => void) => void;
 const whenIdle: Idle = (run) => {
@@ -47,8 +57,10 @@ interface Deps {
 /**
  * Keeps the saved copies with the stars: a star saves its article's copy in the background, an
  * unstar removes it; favourites starred before copies existed get theirs while the app is
- * online, in front and idle, a few at a time, until the budget is reached. A page that failed
- * (not found, not an article) is asked again after a day, and never more than three times.
+ * online, in front and idle, a few at a time, until the budget is reached; only the site's own
+ * articles are fetched. A page that failed (not found, not an article) is asked again after a
+ * day, and never more than three times; one not reached while online waits a minute, then
+ * twice as long after each miss, up to six hours.
  */
 export function createCopyKeeper({
   copies = appCopies,
@@ -70,11 +82,21 @@ export function createCopyKeeper({
         await attempts.remove(link);
         return;
       }
-      if (!FAILED.includes(outcome)) return;
+      const failed = FAILED.includes(outcome);
+      // Not reached while offline is the connection's doing, not the page's.
+      const missed = outcome === 'unreachable' && (await online().catch(() => false));
+      if (!failed && !missed) return;
       const [stored] = await attempts.getMany([link]);
-      const known = attemptOf(stored);
-      const failures = (known?.id === link ? known.failures : 0) + 1;
-      await attempts.upsert({ id: link, failures, lastAt: now() });
+      const found = attemptOf(stored);
+      const known = found?.id === link ? found : null;
+      const failures = (known?.failures ?? 0) + (failed ? 1 : 0);
+      const misses = missed ? (known?.misses ?? 0) + 1 : 0;
+      await attempts.upsert({
+        id: link,
+        failures,
+        lastAt: now(),
+        ...(misses > 0 ? { misses } : {}),
+      });
     } catch {
       // Not counted: asked again next time.
     }
@@ -111,7 +133,10 @@ export function createCopyKeeper({
     const [stored] = await attempts.getMany([link]).catch(() => [null]);
     const known = attemptOf(stored);
     if (known?.id !== link) return true;
-    return known.failures < MAX_ATTEMPTS && now() - known.lastAt >= DAY_MS;
+    if (known.failures >= MAX_ATTEMPTS) return false;
+    const since = now() - known.lastAt;
+    if (known.failures > 0 && since < DAY_MS) return false;
+    return !known.misses || since >= missWait(known.misses);
   }
 
   let askedLast = 0;
@@ -122,7 +147,9 @@ export function createCopyKeeper({
       if (!(await online().catch(() => false))) return 0;
       await favorites.load();
       const have = await copies.links();
-      const wanting = favorites.getList().filter((article) => !have.has(article.link));
+      const wanting = favorites
+        .getList()
+        .filter((article) => !have.has(article.link) && isSiteArticle(article.link));
       let saved = 0;
       let asked = 0;
       for (const article of wanting) {

@@ -30,13 +30,24 @@ export type CopyText = {
   id: string;
   essay: Essay;
   pictures: CopyPicture[];
+  /** The page was longer than a copy keeps: this is its first part. */
+  shortened?: boolean;
 };
+
+/** What a copy can take at most; an entry that claims more is no copy's. */
+export interface CopyBounds {
+  textBytes: number;
+  pictureBytes: number;
+}
 
 /** A page that could not be saved: how often, and when last. */
 export type CopyAttempt = {
   id: string;
+  /** Times the page answered with no essay. */
   failures: number;
   lastAt: number;
+  /** Times in a row the page did not answer at all while the device was online. */
+  misses?: number;
 };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -53,6 +64,24 @@ export function entryOf(stored: unknown): CopyEntry | null {
   if (!isText(id) || !count(savedAt) || !count(textBytes) || !count(pictureBytes)) return null;
   if (typeof text !== 'boolean' || typeof pictures !== 'boolean') return null;
   return { id, savedAt, textBytes, pictureBytes, text, pictures };
+}
+
+/**
+ * An entry read strictly, as the one kept under `key`: its id is the key, its sizes are what a
+ * copy can take (none once its text has gone), and it was not saved after `now`. Anything else
+ * is damage, and no copy's share of the budget.
+ */
+export function strictEntryOf(
+  stored: unknown,
+  key: string,
+  now: number,
+  bounds: CopyBounds,
+): CopyEntry | null {
+  const entry = entryOf(stored);
+  if (!entry || entry.id !== key || entry.savedAt > now) return null;
+  if (entry.textBytes > bounds.textBytes || entry.pictureBytes > bounds.pictureBytes) return null;
+  if (entry.text ? entry.textBytes === 0 : entry.textBytes + entry.pictureBytes > 0) return null;
+  return entry;
 }
 
 function essayOf(stored: unknown): Essay | null {
@@ -78,11 +107,17 @@ export function copyTextOf(stored: unknown): CopyText | null {
       ? [{ src: picture.src, file: picture.file, bytes: picture.bytes }]
       : [],
   );
-  return { id: stored.id, essay, pictures };
+  return {
+    id: stored.id,
+    essay,
+    pictures,
+    ...(stored.shortened === true ? { shortened: true } : {}),
+  };
 }
 
 export function attemptOf(stored: unknown): CopyAttempt | null {
   if (!isObject(stored)) return null;
-  const { id, failures, lastAt } = stored;
-  return isText(id) && count(failures) && count(lastAt) ? { id, failures, lastAt } : null;
+  const { id, failures, lastAt, misses } = stored;
+  if (!isText(id) || !count(failures) || !count(lastAt)) return null;
+  return count(misses) && misses > 0 ? { id, failures, lastAt, misses } : { id, failures, lastAt };
 }

@@ -29,11 +29,15 @@ export function pictureAddresses(html: string): string[] {
 /** The essay without its pictures (a figure keeps its caption). */
 export const withoutPictures = (html: string) => html.replace(IMG_TAG, '');
 
-/** The essay with each picture `replace` gives an address for pointing there instead. */
+/**
+ * The essay with each picture `replace` gives an address for pointing there instead; one it
+ * answers "" for is left out (a figure keeps its caption), one it answers null for stays.
+ */
 export function withPictures(html: string, replace: (src: string) => string | null): string {
   return html.replace(IMG_TAG, (tag) => {
     const src = SRC.exec(tag)?.[1];
     const next = src === undefined ? null : replace(unescapeAttribute(src));
+    if (next === '') return '';
     return next === null ? tag : tag.replace(SRC, ` src="${escapeAttribute(next)}"`);
   });
 }

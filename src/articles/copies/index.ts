@@ -5,6 +5,7 @@ export {
   createSavedCopies,
   picturesOf,
   COPY_BUDGET_BYTES,
+  MAX_COPY_HTML_BYTES,
   type SavedCopies,
   type SavedCopy,
   type CopyOutcome,

@@ -3,14 +3,15 @@ import { md5, toHex, utf8 } from '@/platform/cryptoPrimitives';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { savedPictures as appPictures, type SavedPictures } from '@/platform/savedPictures';
 import { exposeForTests } from '@/platform/testHooks';
-import { decideLink, fetchableAddress } from '@/services/links';
+import { decideLink, fetchableAddress, isSiteArticle } from '@/services/links';
 import { favorites } from '../favorites/favoritesStore';
 import { utf8Length } from '../favorites/favoriteRecord';
 import type { Essay } from '../reading';
 import { loadReadingCode } from '../reader/readingCode';
 import {
   copyTextOf,
-  entryOf,
+  strictEntryOf,
+  type CopyBounds,
   type CopyEntry,
   type CopyPicture,
   type CopyText,
@@ -25,12 +26,32 @@ export const COPY_BUDGET_BYTES = Platform.OS === 'web' ? 20 * 1024 * 1024 : 100 
 export const MAX_PICTURES = 20;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
+/**
+ * The most of a page's HTML a copy keeps, in bytes of UTF-8: well within what one database row
+ * and one message to a web view carry with ease. A longer page keeps its first part.
+ */
+export const MAX_COPY_HTML_BYTES = 256 * 1024;
+/** What a copy keeps of a title or byline, and of a picture's address. */
+const MAX_HEADING_CHARS = 1000;
+const MAX_ADDRESS_CHARS = 2048;
+/** What one copy's text record can take: its HTML, headings, addresses and pictures' list. */
+export const MAX_COPY_TEXT_BYTES = MAX_COPY_HTML_BYTES + 96 * 1024;
+/**
+ * Characters of `data:` addresses inlined into one page (one string the engine holds whole, and
+ * sends to the web view): pictures past it are left out, their captions stay.
+ */
+export const MAX_INLINE_CHARS = 6 * 1024 * 1024;
+/** What a full storage gets back at least each time a star needs room. */
+const GIVE_WAY_BYTES = 512 * 1024;
+
 /** A copy as it is stored: the essay, when it was saved and the pictures kept as files. */
 export interface SavedCopy {
   id: string;
   essay: Essay;
   savedAt: number;
   pictures: CopyPicture[];
+  /** Only the page's first part was kept. */
+  shortened: boolean;
 }
 
 /** How saving a copy ended. */
@@ -70,6 +91,41 @@ export function picturesOf(essay: Essay): string[] {
   return [...new Set(found)].filter(isWebAddress);
 }
 
+/** The index in `html` before which its UTF-8 takes at most `maxBytes`. */
+function utf8Cut(html: string, maxBytes: number): number {
+  let bytes = 0;
+  for (let i = 0; i < html.length; i++) {
+    const code = html.charCodeAt(i);
+    const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < html.length;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : pair ? 4 : 3;
+    if (bytes + size > maxBytes) return i;
+    bytes += size;
+    if (pair) i++;
+  }
+  return html.length;
+}
+
+/**
+ * The essay as a copy keeps it: headings of a readable length and at most the first
+ * `MAX_COPY_HTML_BYTES` of its HTML. The cut falls before a tag it would split; whatever the
+ * cut leaves open, the page's own parser closes (a tag cut short at the end is dropped there).
+ */
+export function boundedEssay(essay: Essay): { essay: Essay; shortened: boolean } {
+  const headings = {
+    title: essay.title.slice(0, MAX_HEADING_CHARS),
+    byline: essay.byline.slice(0, MAX_HEADING_CHARS),
+  };
+  const leadImage =
+    essay.leadImage && essay.leadImage.length <= MAX_ADDRESS_CHARS ? essay.leadImage : undefined;
+  const { leadImage: _lead, ...rest } = essay;
+  const shown = { ...rest, ...headings, ...(leadImage ? { leadImage } : {}) };
+  let end = utf8Cut(essay.html, MAX_COPY_HTML_BYTES);
+  if (end === essay.html.length) return { essay: shown, shortened: false };
+  const open = essay.html.lastIndexOf('<', end - 1);
+  if (open >= 0 && essay.html.indexOf('>', open) >= end) end = open;
+  return { essay: { ...shown, html: essay.html.slice(0, end) }, shortened: true };
+}
+
 const withoutPicturesOf = (essay: Essay): Essay => {
   const { leadImage: _lead, ...rest } = essay;
   return { ...rest, html: withoutPictures(essay.html) };
@@ -107,6 +163,10 @@ export function createSavedCopies({
   let budgetOf = typeof budgetBytes === 'function' ? budgetBytes : () => budgetBytes;
   const entries = records.create<CopyEntry>('savedCopy');
   const texts = records.create<CopyText>('savedCopyText');
+  const bounds: CopyBounds = {
+    textBytes: MAX_COPY_TEXT_BYTES,
+    pictureBytes: pictures.keeps ? MAX_PICTURES * MAX_PICTURE_BYTES : 0,
+  };
 
   let queue: Promise<unknown> = Promise.resolve();
   function inQueue<T>(step: () => Promise<T>): Promise<T> {
@@ -116,16 +176,49 @@ export function createSavedCopies({
   }
   const saving = new Map<string, Promise<CopyOutcome>>();
 
-  /** Every readable entry; a stored record of another shape is no copy. */
+  const repairing = new Set<string>();
+  /** Removes the damaged entries under these ids, with their texts and pictures. */
+  function repair(ids: string[]) {
+    const fresh = ids.filter((id) => !repairing.has(id));
+    if (fresh.length === 0) return;
+    for (const id of fresh) repairing.add(id);
+    void inQueue(async () => {
+      try {
+        // Read again in the queue: a copy saved meanwhile under the same id is kept.
+        const stored = await entries.getMany(fresh);
+        for (const [i, id] of fresh.entries()) {
+          if (strictEntryOf(stored[i], id, now(), bounds)) continue;
+          await entries.remove(id).catch(() => false);
+          await texts.remove(id).catch(() => false);
+          await pictures.removeAll(folderOf(id));
+        }
+      } finally {
+        for (const id of fresh) repairing.delete(id);
+      }
+    });
+  }
+
+  /**
+   * Every entry, read strictly under the id it is kept under; a damaged one is no copy (it is
+   * removed, with its text), so its claims decide nothing about the others.
+   */
   async function all(): Promise<CopyEntry[]> {
-    const stored = await entries.list().catch(() => []);
-    return stored.flatMap((record) => entryOf(record) ?? []);
+    const ids = await entries.ids().catch(() => []);
+    const stored = await entries.getMany(ids).catch(() => ids.map(() => null));
+    const at = now();
+    const damaged: string[] = [];
+    const found = ids.flatMap((id, i) => {
+      const entry = strictEntryOf(stored[i], id, at, bounds);
+      if (!entry) damaged.push(id);
+      return entry ?? [];
+    });
+    repair(damaged);
+    return found;
   }
 
   async function entryFor(link: string): Promise<CopyEntry | null> {
     const [stored] = await entries.getMany([link]).catch(() => [null]);
-    const entry = entryOf(stored);
-    return entry?.id === link ? entry : null;
+    return strictEntryOf(stored, link, now(), bounds);
   }
 
   async function textFor(link: string): Promise<CopyText | null> {
@@ -148,7 +241,12 @@ export function createSavedCopies({
   async function dropPictures(entry: CopyEntry): Promise<CopyEntry> {
     const text = await textFor(entry.id);
     if (!text) return dropText(entry);
-    const next: CopyText = { id: entry.id, essay: withoutPicturesOf(text.essay), pictures: [] };
+    const next: CopyText = {
+      ...text,
+      id: entry.id,
+      essay: withoutPicturesOf(text.essay),
+      pictures: [],
+    };
     await texts.upsert(next);
     await pictures.removeAll(folderOf(entry.id));
     const textBytes = utf8Length(JSON.stringify(next));
@@ -188,7 +286,8 @@ export function createSavedCopies({
   async function keepPictures(link: string, essay: Essay): Promise<CopyPicture[]> {
     if (!pictures.keeps) return [];
     const kept: CopyPicture[] = [];
-    for (const [i, src] of picturesOf(essay).slice(0, MAX_PICTURES).entries()) {
+    const wanted = picturesOf(essay).filter((src) => src.length <= MAX_ADDRESS_CHARS);
+    for (const [i, src] of wanted.slice(0, MAX_PICTURES).entries()) {
       const file = String(i);
       const address = fetchableAddress(src);
       if (address === null) continue;
@@ -201,6 +300,7 @@ export function createSavedCopies({
   async function commit(
     link: string,
     essay: Essay,
+    shortened: boolean,
     kept: CopyPicture[],
     background: boolean,
   ): Promise<CopyOutcome> {
@@ -208,7 +308,8 @@ export function createSavedCopies({
       await removeParts(link);
       return 'unstarred';
     }
-    let text: CopyText = { id: link, essay, pictures: kept };
+    const extra = shortened ? { shortened: true } : {};
+    let text: CopyText = { id: link, essay, pictures: kept, ...extra };
     let entry: CopyEntry = {
       id: link,
       savedAt: now(),
@@ -224,7 +325,7 @@ export function createSavedCopies({
       const room = budgetOf() - others.reduce((sum, other) => sum + sizeOf(other), 0);
       if (sizeOf(entry) > room) {
         await pictures.removeAll(folderOf(link));
-        text = { id: link, essay: withoutPicturesOf(essay), pictures: [] };
+        text = { id: link, essay: withoutPicturesOf(essay), pictures: [], ...extra };
         entry = {
           ...entry,
           textBytes: utf8Length(JSON.stringify(text)),
@@ -236,6 +337,10 @@ export function createSavedCopies({
         await entries.upsert({ ...entry, textBytes: 0, text: false }).catch(() => undefined);
         return 'noRoom';
       }
+    }
+    if (entry.textBytes > MAX_COPY_TEXT_BYTES) {
+      await pictures.removeAll(folderOf(link));
+      return 'unreadable';
     }
     try {
       await texts.upsert(text);
@@ -252,6 +357,9 @@ export function createSavedCopies({
   async function saveNow(link: string, background: boolean): Promise<CopyOutcome> {
     const decision = decideLink('reader', link);
     if (decision.target !== 'reader' || !decision.url) return 'notReader';
+    // In the background only the site's own articles are fetched: a stored favourite's link that
+    // points elsewhere (another host, a local address) is never asked for behind the reader's back.
+    if (background && !isSiteArticle(link)) return 'notReader';
     const load = await loadEssay(decision.url).catch(() => ({
       ok: false as const,
       reason: 'unreachable',
@@ -260,9 +368,9 @@ export function createSavedCopies({
       if (load.reason === 'unreachable') return 'unreachable';
       return load.reason === 'failed' ? 'failed' : 'unreadable';
     }
-    const { essay } = load;
+    const { essay, shortened } = boundedEssay(load.essay);
     const kept = await keepPictures(link, essay).catch(() => []);
-    return inQueue(() => commit(link, essay, kept, background));
+    return inQueue(() => commit(link, essay, shortened, kept, background));
   }
 
   /** Saves the favourite's copy; a save of the same link already under way is shared. */
@@ -291,25 +399,79 @@ export function createSavedCopies({
     if (!entry?.text) return null;
     const text = await textFor(link);
     return text
-      ? { id: link, essay: text.essay, savedAt: entry.savedAt, pictures: text.pictures }
+      ? {
+          id: link,
+          essay: text.essay,
+          savedAt: entry.savedAt,
+          pictures: text.pictures,
+          shortened: text.shortened === true,
+        }
       : null;
   }
 
-  /** The copy's essay with its kept pictures inlined (the others keep their web addresses). */
-  async function pageOf(copy: SavedCopy): Promise<{ essay: Essay; inlinePictures: boolean }> {
+  /**
+   * The copy's essay with its kept pictures inlined, up to `MAX_INLINE_CHARS` for the page: the
+   * kept pictures past it are left out (a figure keeps its caption), the others keep their web
+   * addresses.
+   */
+  async function pageOf(
+    copy: SavedCopy,
+  ): Promise<{ essay: Essay; inlinePictures: boolean; shortened: boolean }> {
     const inline = new Map<string, string>();
+    const left = new Set<string>();
+    let room = MAX_INLINE_CHARS;
     for (const picture of copy.pictures) {
+      // Base64 takes four characters for three bytes: a picture too large is not even read.
+      if (Math.ceil(picture.bytes / 3) * 4 + 32 > room) {
+        left.add(picture.src);
+        continue;
+      }
       const bytes = await pictures.read(folderOf(copy.id), picture.file);
       const address = bytes === null ? null : dataAddress(bytes);
-      if (address) inline.set(picture.src, address);
+      if (!address) continue;
+      if (address.length > room) {
+        left.add(picture.src);
+        continue;
+      }
+      room -= address.length;
+      inline.set(picture.src, address);
     }
     const essay: Essay = {
       ...copy.essay,
-      html: withPictures(copy.essay.html, (src) => inline.get(src) ?? null),
+      html: withPictures(copy.essay.html, (src) =>
+        left.has(src) ? '' : (inline.get(src) ?? null),
+      ),
     };
     const lead = copy.essay.leadImage && inline.get(copy.essay.leadImage);
     if (lead) essay.leadImage = lead;
-    return { essay, inlinePictures: inline.size > 0 };
+    else if (copy.essay.leadImage && left.has(copy.essay.leadImage)) delete essay.leadImage;
+    return { essay, inlinePictures: inline.size > 0, shortened: copy.shortened };
+  }
+
+  /**
+   * Gives room to the reader's own data (a favourite the full storage refused): the oldest
+   * copies lose their pictures, then their text, until at least `GIVE_WAY_BYTES` are freed or
+   * nothing is left to free. True when anything was freed.
+   */
+  function giveWay(): Promise<boolean> {
+    return inQueue(async () => {
+      const list = (await all()).sort((a, b) => a.savedAt - b.savedAt);
+      let freed = 0;
+      for (const [i, entry] of list.entries()) {
+        if (freed >= GIVE_WAY_BYTES) break;
+        if (!entry.text || entry.pictureBytes === 0) continue;
+        list[i] = await dropPictures(entry).catch(() => dropText(entry));
+        freed += sizeOf(entry) - sizeOf(list[i]);
+      }
+      for (const [i, entry] of list.entries()) {
+        if (freed >= GIVE_WAY_BYTES) break;
+        if (!entry.text) continue;
+        list[i] = await dropText(entry);
+        freed += sizeOf(entry) - sizeOf(list[i]);
+      }
+      await announce(list);
+      return freed > 0;
+    });
   }
 
   /**
@@ -333,6 +495,14 @@ export function createSavedCopies({
       for (const folder of await pictures.folders()) {
         if (!named.has(folder)) await pictures.removeAll(folder);
       }
+      // A text no entry names (its entry damaged, or removed half way) takes room uncounted.
+      const copies = new Set([
+        ...(await all()).filter((entry) => entry.text).map((entry) => entry.id),
+        ...saving.keys(),
+      ]);
+      for (const id of await texts.ids().catch(() => [])) {
+        if (!copies.has(id)) await texts.remove(id).catch(() => false);
+      }
     });
   }
 
@@ -347,6 +517,7 @@ export function createSavedCopies({
     sweepPictures,
     /** Brings the copies under the budget as it now stands. */
     enforceBudget: () => inQueue(async () => announce(await enforceBudget())),
+    giveWay,
     /** Reads which links have copies, and announces them. */
     load: () => announce(),
     /** Sets the budget and brings the copies under it at once. */

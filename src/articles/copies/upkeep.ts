@@ -22,6 +22,9 @@ let following = false;
 export function followStars(): void {
   if (following) return;
   following = true;
+  // Copies are a cache and favourites the reader's own: a star that finds the storage full
+  // takes the room of the oldest copies.
+  favorites.whenFull(async () => (await loadCopies()).savedCopies.giveWay());
   favorites.scope.addListener(CHANGES, (article: Article | null) => {
     if (!article) return;
     // A copy that cannot be made leaves the favourite as it is; the background tries again.

@@ -35,6 +35,9 @@ export const STAR_WRITE_MS = 2000;
 /** The work's answer, or `TIMED_OUT` when it has not come within `ms`. */
 const within = <T>(work: Promise<T>, ms: number) => withinTime(ms, () => work);
 
+/** How often a star's write is tried again after room was made for it. */
+const MAX_ROOM_TRIES = 20;
+
 export function createFavoritesStore(records: RecordStore, scope: Scope<FavoritesScopeValues>) {
   const collection = records.create<FavoriteRecord>('favoriteArticle');
 
@@ -141,6 +144,23 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     return (link) => changed.get(link)?.favorite;
   }
 
+  // What the device storage may give up for a favourite (the saved copies, a cache), asked when
+  // a star's write fails; it says whether it freed anything.
+  let makeRoom: (() => Promise<boolean>) | null = null;
+
+  /** A star's write; when the storage refuses it (full), room is made and it is written again. */
+  async function insertMakingRoom(article: Article): Promise<unknown> {
+    for (let tries = 1; ; tries++) {
+      try {
+        return await storage.insert(article);
+      } catch (error) {
+        const freed =
+          makeRoom && tries < MAX_ROOM_TRIES ? await makeRoom().catch(() => false) : false;
+        if (!freed) throw error;
+      }
+    }
+  }
+
   /**
    * Stores or removes the article as its `favorite` says, then updates the in-memory list and
    * announces the change. When the storage step does not succeed, nothing in memory changes and
@@ -148,7 +168,9 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
    */
   async function setFavorite(article: Article): Promise<FavoriteOutcome> {
     if (article.favorite && !fitsStorage(favoriteRecordOf(article))) return 'tooLarge';
-    const write = (article.favorite ? storage.insert(article) : storage.remove(article.link)).then(
+    const write = (
+      article.favorite ? insertMakingRoom(article) : storage.remove(article.link)
+    ).then(
       () => true,
       () => false,
     );
@@ -174,6 +196,10 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     starredAmong,
     starLookup,
     isLoaded: () => loaded,
+    /** Names what gives way when a star finds the storage full (the saved copies). */
+    whenFull(giveWay: (() => Promise<boolean>) | null) {
+      makeRoom = giveWay;
+    },
     scope,
   };
 }

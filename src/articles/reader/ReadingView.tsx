@@ -101,7 +101,9 @@ export function ReadingView({
           if (store && copy) {
             const page = await store.pageOf(copy);
             if (!current) return;
-            const note = `${appTexts().reading.offlineCopy} · ${reading.dateText(String(copy.savedAt))}`;
+            const texts = appTexts().reading;
+            const saved = `${texts.offlineCopy} · ${reading.dateText(String(copy.savedAt))}`;
+            const note = page.shortened ? `${saved} · ${texts.shortenedCopy}` : saved;
             const resumeAt = position && !position.end ? position : null;
             started.current = false;
             setStatus({

@@ -7,7 +7,7 @@ import type { Essay } from '../../reading';
 import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
 import { createSavedCopies, type EssayLoader } from '../savedCopies';
 
-const SITE = 'https://velmarosa.example/makale';
+const SITE = 'http://127.0.0.1:4101/site/makale';
 const PNG = 'iVBORw0KGgoAAAANSUhEUg';
 
 const essayOf = (link: string, words = 50): Essay => ({
@@ -284,7 +284,12 @@ describe('filling in copies of older favourites', () => {
     });
   }
 
-  test('a page not reached is not counted against it; one that answers with no essay is', async () => {
+  const unreachableLoader = (asked: string[]) => async (address: string) => {
+    asked.push(address);
+    return { ok: false as const, reason: 'unreachable' };
+  };
+
+  test('a page not reached while offline is not counted against it; one that answers with no essay is', async () => {
     let answer: 'unreachable' | 'failed' = 'unreachable';
     const asked: string[] = [];
     const t = setup({
@@ -294,7 +299,9 @@ describe('filling in copies of older favourites', () => {
       },
     });
     await t.star(link(1));
-    const keeper = keeperOf(t);
+    // Online when the round starts, the connection gone by the time the page fails.
+    let checks = 0;
+    const keeper = keeperOf(t, async () => checks++ % 2 === 0);
     for (let i = 0; i < 5; i++) await keeper.backfill();
     expect(asked).toHaveLength(5);
     answer = 'failed';
@@ -303,6 +310,42 @@ describe('filling in copies of older favourites', () => {
       t.tick(DAY);
     }
     expect(asked).toHaveLength(5 + MAX_ATTEMPTS);
+  });
+
+  test('a page not reached while online is asked again after waits that at least double, a few times a day at most', async () => {
+    const asked: number[] = [];
+    const t = setup({
+      load: async () => (asked.push(t.tick(0)), { ok: false, reason: 'unreachable' }),
+    });
+    await t.star(link(1));
+    const keeper = keeperOf(t);
+    // Two days of rounds, one a minute (the keeper's own pace is faster still while asking).
+    for (let minute = 0; minute < 2 * 24 * 60; minute++) {
+      await keeper.backfill();
+      t.tick(60_000);
+    }
+    const gaps = asked.slice(1).map((at, i) => at - asked[i]);
+    for (const [i, gap] of gaps.entries()) {
+      if (i > 0) expect(gap).toBeGreaterThanOrEqual(Math.min(2 * gaps[i - 1], 6 * 3_600_000));
+    }
+    const secondDay = asked.filter((at) => at - asked[0] >= DAY);
+    expect(secondDay.length).toBeLessThanOrEqual(4);
+    expect(secondDay.length).toBeGreaterThan(0);
+  });
+
+  test('a favourite that is no site article is never fetched in the background', async () => {
+    const asked: string[] = [];
+    const t = setup({ load: unreachableLoader(asked) });
+    for (const address of [
+      'https://elsewhere.example/makale/yazi-1',
+      'http://192.168.1.1/site/makale/yazi-1',
+      'http://127.0.0.1:4101/site/hakkinda',
+    ]) {
+      await t.star(address);
+    }
+    const keeper = keeperOf(t);
+    for (let i = 0; i < 3; i++) await keeper.backfill();
+    expect(asked).toEqual([]);
   });
 
   test('stops once the budget is full, and never asks again for a copy the budget dropped', async () => {

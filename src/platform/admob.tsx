@@ -9,6 +9,7 @@ import {
 import type {
   AdMobBannerProps,
   AdMobDevice,
+  AdMobRequestOptions,
   FullScreenAdEvent,
   FullScreenKind,
 } from './admobTypes';
@@ -16,6 +17,7 @@ import type {
 export type {
   AdMobBannerProps,
   AdMobDevice,
+  AdMobRequestOptions,
   FullScreenAd,
   FullScreenAdEvent,
   FullScreenKind,
@@ -42,24 +44,40 @@ function eventOf(type: string, payload: unknown): FullScreenAdEvent {
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
 
+// A request says nothing of personalisation where the reader allowed it; otherwise it asks for
+// non-personalised ads only.
+const requestOf = (request?: AdMobRequestOptions) => ({
+  requestNonPersonalizedAdsOnly: request?.personalised !== true,
+});
+
 // The two kinds take differently typed listeners of the same shape.
-function create(kind: FullScreenKind, unitId: string, listener: Listener) {
+function create(
+  kind: FullScreenKind,
+  unitId: string,
+  listener: Listener,
+  request?: AdMobRequestOptions,
+) {
   if (kind === 'interstitial') {
-    const ad = InterstitialAd.createForAdRequest(unitId);
+    const ad = InterstitialAd.createForAdRequest(unitId, requestOf(request));
     return { ad, remove: ad.addAdEventsListener(listener) };
   }
-  const ad = RewardedAd.createForAdRequest(unitId);
+  const ad = RewardedAd.createForAdRequest(unitId, requestOf(request));
   return { ad, remove: ad.addAdEventsListener(listener) };
 }
 
 export const admob: AdMobDevice = {
-  createFullScreenAd(kind, unitId, onEvent) {
-    const { ad, remove } = create(kind, unitId, ({ type, payload }) => {
-      const event = eventOf(type, payload);
-      // An ad is done with after it closed or failed; its listener goes with it.
-      if (event.type === 'closed' || event.type === 'error') remove();
-      onEvent(event);
-    });
+  createFullScreenAd(kind, unitId, onEvent, request) {
+    const { ad, remove } = create(
+      kind,
+      unitId,
+      ({ type, payload }) => {
+        const event = eventOf(type, payload);
+        // An ad is done with after it closed or failed; its listener goes with it.
+        if (event.type === 'closed' || event.type === 'error') remove();
+        onEvent(event);
+      },
+      request,
+    );
     return {
       load: () => ad.load(),
       show: () => {
@@ -70,11 +88,12 @@ export const admob: AdMobDevice = {
 };
 
 /** The SDK's banner at the full width of the screen, its height chosen by the SDK. */
-export function AdMobBanner({ unitId, onError }: AdMobBannerProps) {
+export function AdMobBanner({ unitId, personalised, onError }: AdMobBannerProps) {
   return (
     <BannerAd
       unitId={unitId}
       size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+      requestOptions={requestOf({ personalised: personalised === true })}
       onAdFailedToLoad={onError}
     />
   );

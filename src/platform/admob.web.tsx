@@ -9,6 +9,7 @@ import { exposeForTests } from './testHooks';
 export type {
   AdMobBannerProps,
   AdMobDevice,
+  AdMobRequestOptions,
   FullScreenAd,
   FullScreenAdEvent,
   FullScreenKind,
@@ -17,6 +18,8 @@ export type {
 export interface AdMobRequest {
   kind: 'banner' | 'interstitial' | 'rewarded';
   unitId: string;
+  /** Asked for personalised ads (the reader's consent allowed them). */
+  personalised: boolean;
   /** A full-screen ad the app went on to show. */
   shown: boolean;
 }
@@ -40,8 +43,13 @@ export function resetAdMob(): void {
 const later = (work: () => void) => void Promise.resolve().then(work);
 
 export const admob: AdMobDevice = {
-  createFullScreenAd(kind, unitId, onEvent) {
-    const request: AdMobRequest = { kind, unitId, shown: false };
+  createFullScreenAd(kind, unitId, onEvent, options) {
+    const request: AdMobRequest = {
+      kind,
+      unitId,
+      personalised: options?.personalised === true,
+      shown: false,
+    };
     let loaded = false;
     const emit = (...events: FullScreenAdEvent[]) => events.forEach((event) => onEvent(event));
     return {
@@ -70,12 +78,17 @@ export const admob: AdMobDevice = {
   },
 };
 
-export function AdMobBanner({ unitId, onError }: AdMobBannerProps) {
+export function AdMobBanner({ unitId, personalised, onError }: AdMobBannerProps) {
   const report = useLatest(onError);
   useEffect(() => {
-    admobRequests.push({ kind: 'banner', unitId, shown: false });
+    admobRequests.push({
+      kind: 'banner',
+      unitId,
+      personalised: personalised === true,
+      shown: false,
+    });
     if (admobScript.banner === 'fail') later(() => report.current(new Error('no fill')));
-  }, [unitId, report]);
+  }, [unitId, personalised, report]);
   return <View style={styles.banner} accessibilityLabel="AdMob reklamı" />;
 }
 

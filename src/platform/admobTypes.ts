@@ -12,17 +12,25 @@ export interface FullScreenAd {
   show(): void;
 }
 
+/** How an ad is asked for: personalised only where the reader's consent allows it. */
+export interface AdMobRequestOptions {
+  personalised: boolean;
+}
+
 export interface AdMobDevice {
   /** A full-screen ad for the unit, built with a plain ad request; nothing loads before `load`. */
   createFullScreenAd(
     kind: FullScreenKind,
     unitId: string,
     onEvent: (event: FullScreenAdEvent) => void,
+    request?: AdMobRequestOptions,
   ): FullScreenAd;
 }
 
 export interface AdMobBannerProps {
   unitId: string;
+  /** Personalised ads only where consent allows them; without it, non-personalised. */
+  personalised?: boolean;
   /** Called once when the banner fails to load, with the SDK's error. */
   onError: (error: unknown) => void;
 }

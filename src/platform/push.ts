@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import { LogLevel, OneSignal, type OSNotification } from 'react-native-onesignal';
 import { toPushNotification } from './pushPayload';
 import type {
@@ -74,8 +73,10 @@ const attached = new Map<PushHandler, Map<PushEventName, SdkListener>>();
 export const pushService: PushService = {
   start(settings: PushStartSettings) {
     OneSignal.initialize(settings.appId);
-    if (settings.promptForPermission || (settings.registerForPush && Platform.OS === 'ios')) {
-      // On iOS asking for permission is also what registers the device for remote pushes.
+    // On iOS asking for permission is also what registers the device for remote pushes; without
+    // the prompt here, the app asks through `requestPermission` (a device that allowed them in an
+    // earlier run is registered by the SDK as it starts).
+    if (settings.promptForPermission) {
       OneSignal.Notifications.requestPermission(false).catch(() => {});
     }
     OneSignal.Debug.setLogLevel(settings.logLevel as LogLevel);
@@ -83,6 +84,13 @@ export const pushService: PushService = {
     OneSignal.InAppMessages.setPaused(settings.inAppMessagesPaused);
     OneSignal.Location.setShared(settings.shareLocation);
     if (settings.subscribe) OneSignal.User.pushSubscription.optIn();
+  },
+  async requestPermission() {
+    try {
+      return await OneSignal.Notifications.requestPermission(false);
+    } catch {
+      return false;
+    }
   },
   sendTags(tags: PushTags) {
     const values: Record<string, string> = {};

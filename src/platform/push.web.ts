@@ -27,6 +27,8 @@ const handlers: Record<PushEventName, Set<PushHandler>> = {
 /** What the app asked of the push service. */
 export const pushRecord = {
   started: [] as PushStartSettings[],
+  /** How many times the app asked for permission to show notifications. */
+  permissionRequests: 0,
   /** Every tag request, oldest first. */
   tagRequests: [] as PushTags[],
   /** The tags as the service would hold them now. */
@@ -47,6 +49,7 @@ export function raisePushEvent(event: PushEventName, argument: unknown): void {
 /** Forgets everything recorded and every handler (between tests). */
 export function resetPush(): void {
   pushRecord.started.length = 0;
+  pushRecord.permissionRequests = 0;
   pushRecord.tagRequests.length = 0;
   for (const key of Object.keys(pushRecord.tags)) delete pushRecord.tags[key];
   pushRecord.subscriptionId = null;
@@ -58,6 +61,10 @@ export const listenerCount = (event: PushEventName) => handlers[event].size;
 export const pushService: PushService = {
   start(settings) {
     pushRecord.started.push({ ...settings });
+  },
+  async requestPermission() {
+    pushRecord.permissionRequests += 1;
+    return true;
   },
   sendTags(tags) {
     pushRecord.tagRequests.push({ ...tags });

@@ -9,7 +9,10 @@ export type PushTags = Record<string, string | boolean>;
 /** How the push service is started; the adaptor maps each field onto the SDK. */
 export interface PushStartSettings {
   appId: string;
-  /** The service asks the user for permission to show notifications by itself. */
+  /**
+   * The service asks the user for permission to show notifications by itself, as it starts. The
+   * app asks later instead (`requestPermission`), once the tracking question is answered.
+   */
   promptForPermission: boolean;
   /** 0 (none) to 6 (verbose), for the device log and for alerts on screen. */
   logLevel: number;
@@ -25,6 +28,11 @@ export interface PushStartSettings {
 
 export interface PushService {
   start(settings: PushStartSettings): void;
+  /**
+   * Asks the reader for permission to show notifications where the system still asks (on iOS this
+   * also registers the device for remote pushes): whether they may be shown. Never throws.
+   */
+  requestPermission(): Promise<boolean>;
   sendTags(tags: PushTags): void;
   /**
    * This device's push subscription id, or null while the service has none yet. The "ids" event

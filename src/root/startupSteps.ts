@@ -13,6 +13,8 @@ import { applyDeviceAnswer } from './deviceChange';
 import { initIntro } from './introStartup';
 import { initAbout } from './aboutStartup';
 import { queryClient } from './queryClient';
+import { runConsentOrder } from './consentOrder';
+import { deviceConsentSteps } from './consentSteps';
 
 let analyticsHandle: Analytics | undefined;
 let firstArticlesLoading: Promise<void> | undefined;
@@ -83,4 +85,6 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
         lang: 'tr',
       }),
   },
+  // After the push service has started: tracking, notifications, consent, then AdMob.
+  { name: 'consent and ads', run: () => runConsentOrder(deviceConsentSteps()) },
 ];

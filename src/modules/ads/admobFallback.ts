@@ -1,4 +1,5 @@
 import { admob as deviceAdMob, type AdMobDevice, type FullScreenKind } from '@/platform/admob';
+import { admobGate, type AdMobGate } from './admobGate';
 import { opts, type AdsOptions } from './options';
 
 export type InterstitialResult = 'ok' | 'fail';
@@ -11,6 +12,7 @@ export type RewardedResult = 'ok' | 'fail' | 'closed';
 export function createAdmobFallback(
   sdk: AdMobDevice = deviceAdMob,
   units: Pick<AdsOptions, 'admobInterstitialAppID' | 'rewardedAppID'> = opts,
+  gate: Pick<AdMobGate, 'grant'> = admobGate,
 ) {
   let busy = false;
   let showable = true;
@@ -23,18 +25,25 @@ export function createAdmobFallback(
       show: () => void,
     ) => R | undefined,
   ): Promise<R | 'fail'> {
-    if (busy || unitId === '') return Promise.resolve('fail');
+    // Before the consent flow is done (or where it keeps ads away) the SDK is not asked.
+    const grant = gate.grant();
+    if (busy || unitId === '' || grant === null) return Promise.resolve('fail');
     busy = true;
     return new Promise((resolve) => {
       let settled = false;
-      const ad = sdk.createFullScreenAd(kind, unitId, (event) => {
-        busy = false;
-        const result = decide(event, () => ad.show());
-        if (result !== undefined && !settled) {
-          settled = true;
-          resolve(result);
-        }
-      });
+      const ad = sdk.createFullScreenAd(
+        kind,
+        unitId,
+        (event) => {
+          busy = false;
+          const result = decide(event, () => ad.show());
+          if (result !== undefined && !settled) {
+            settled = true;
+            resolve(result);
+          }
+        },
+        grant,
+      );
       try {
         ad.load();
       } catch {

@@ -7,5 +7,5 @@ export {
   type AppPushTags,
 } from './pushBridge';
 export { PushListener, type PushHandlers } from './PushListener';
-export { pushStartSettings, startPushService } from './pushStartup';
+export { askPushPermission, pushStartSettings, startPushService } from './pushStartup';
 export type { PushNotification } from '@/platform/push';

@@ -16,7 +16,9 @@ export function pushStartSettings(
 ): PushStartSettings {
   return {
     appId,
-    promptForPermission: true,
+    // Asked for later (`askPushPermission`), after the tracking question: two system prompts
+    // at once would answer one of them by accident.
+    promptForPermission: false,
     logLevel: options.development ? VERBOSE : WARN,
     alertLevel: NONE,
     inAppMessagesPaused: false,
@@ -27,6 +29,8 @@ export function pushStartSettings(
   };
 }
 
+let started = false;
+
 /** Starts the push service; called at every start, so the subscription is switched on each time. */
 export function startPushService(
   appId: string,
@@ -34,4 +38,14 @@ export function startPushService(
   options = { development: __DEV__, platform: Platform.OS as string },
 ): void {
   service.start(pushStartSettings(appId, options));
+  started = true;
+}
+
+/**
+ * Asks the reader for permission to show notifications (the system shows its prompt once):
+ * whether they may be shown. Nothing is asked of a push service that was never started.
+ */
+export async function askPushPermission(service: PushService = pushService): Promise<boolean> {
+  if (!started) return false;
+  return service.requestPermission();
 }

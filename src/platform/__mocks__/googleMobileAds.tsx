@@ -2,6 +2,8 @@
 // requested is recorded; each answers, a moment after the app asks, as the test's script says
 // (`googleMobileAds.script`): a banner or an interstitial loads or fails; a rewarded ad is
 // watched to the end, closed early, or fails. The event names and banner sizes are the SDK's own.
+// Google's consent flow answers as `googleMobileAds.consent` says (by default: no consent needed
+// where the reader lives), and the SDK's start is counted.
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { useLatest } from '../refs';
@@ -25,6 +27,12 @@ export const RewardedAdEventType = {
   LOADED: 'rewarded_loaded',
   EARNED_REWARD: 'rewarded_earned_reward',
 } as const satisfies Values<typeof Sdk.RewardedAdEventType>;
+export const AdsConsentStatus = {
+  UNKNOWN: 'UNKNOWN',
+  REQUIRED: 'REQUIRED',
+  NOT_REQUIRED: 'NOT_REQUIRED',
+  OBTAINED: 'OBTAINED',
+} as const satisfies Values<typeof Sdk.AdsConsentStatus>;
 export const BannerAdSize = {
   ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
 } as const satisfies Partial<Values<typeof Sdk.BannerAdSize>>;
@@ -32,8 +40,20 @@ export const BannerAdSize = {
 export interface AdRequest {
   kind: 'banner' | 'interstitial' | 'rewarded';
   unitId: string;
+  /** The request asked for non-personalised ads only. */
+  nonPersonalised: boolean;
   /** A full-screen ad the app went on to show. */
   shown: boolean;
+}
+
+/** What Google's consent flow answers: its status after the message, and the reader's choice. */
+export interface ConsentScript {
+  status: `${Sdk.AdsConsentStatus}`;
+  canRequestAds: boolean;
+  /** The reader's yes to personalised ads (read from the consent string). */
+  personalised: boolean;
+  /** The message cannot be shown (offline): the flow throws, the stored answer stays. */
+  fails: boolean;
 }
 
 export interface AdScript {
@@ -46,22 +66,72 @@ type AdEvent = { type: string; payload?: unknown };
 type AdEventsListener = (event: AdEvent) => void;
 
 const initialScript = (): AdScript => ({ banner: 'load', interstitial: 'load', rewarded: 'earn' });
+const initialConsent = (): ConsentScript => ({
+  status: 'NOT_REQUIRED',
+  canRequestAds: true,
+  personalised: true,
+  fails: false,
+});
 
 export const googleMobileAds = {
   /** Every ad the app requested, oldest first (a full-screen one when it was loaded). */
   requests: [] as AdRequest[],
   script: initialScript(),
+  consent: initialConsent(),
+  /** How many times the consent message was asked for, and the SDK started. */
+  consentFlows: 0,
+  starts: 0,
   reset(): void {
     googleMobileAds.requests.length = 0;
     googleMobileAds.script = initialScript();
+    googleMobileAds.consent = initialConsent();
+    googleMobileAds.consentFlows = 0;
+    googleMobileAds.starts = 0;
   },
 };
 
+const consentInfo = () => ({
+  status: googleMobileAds.consent.status,
+  canRequestAds: googleMobileAds.consent.canRequestAds,
+  isConsentFormAvailable: googleMobileAds.consent.status !== 'NOT_REQUIRED',
+  privacyOptionsRequirementStatus: 'UNKNOWN',
+});
+
+export const AdsConsent = {
+  async gatherConsent() {
+    googleMobileAds.consentFlows += 1;
+    if (googleMobileAds.consent.fails) throw new Error('The consent form could not be loaded.');
+    return consentInfo();
+  },
+  getConsentInfo: async () => consentInfo(),
+  getUserChoices: async () => ({ selectPersonalisedAds: googleMobileAds.consent.personalised }),
+};
+
+export default function mobileAds() {
+  return {
+    async initialize() {
+      googleMobileAds.starts += 1;
+      return [];
+    },
+  };
+}
+
+type RequestOptions = { requestNonPersonalizedAdsOnly?: boolean };
+
 const later = (work: () => void) => void Promise.resolve().then(work);
 
-function fullScreenAd(kind: 'interstitial' | 'rewarded', unitId: string) {
+function fullScreenAd(
+  kind: 'interstitial' | 'rewarded',
+  unitId: string,
+  options: RequestOptions = {},
+) {
   const listeners = new Set<AdEventsListener>();
-  const request: AdRequest = { kind, unitId, shown: false };
+  const request: AdRequest = {
+    kind,
+    unitId,
+    nonPersonalised: options.requestNonPersonalizedAdsOnly === true,
+    shown: false,
+  };
   const emit = (type: string, payload?: unknown) => {
     for (const listener of [...listeners]) listener({ type, payload });
   };
@@ -102,26 +172,31 @@ function fullScreenAd(kind: 'interstitial' | 'rewarded', unitId: string) {
 }
 
 export const InterstitialAd = {
-  createForAdRequest: (unitId: string) => fullScreenAd('interstitial', unitId),
+  createForAdRequest: (unitId: string, options?: RequestOptions) =>
+    fullScreenAd('interstitial', unitId, options),
 };
 export const RewardedAd = {
-  createForAdRequest: (unitId: string) => fullScreenAd('rewarded', unitId),
+  createForAdRequest: (unitId: string, options?: RequestOptions) =>
+    fullScreenAd('rewarded', unitId, options),
 };
 
 export function BannerAd({
   unitId,
+  requestOptions,
   onAdFailedToLoad,
 }: {
   unitId: string;
   size: string;
+  requestOptions?: RequestOptions;
   onAdFailedToLoad?: (error: Error) => void;
 }) {
   const onFail = useLatest(onAdFailedToLoad);
+  const nonPersonalised = requestOptions?.requestNonPersonalizedAdsOnly === true;
   useEffect(() => {
-    googleMobileAds.requests.push({ kind: 'banner', unitId, shown: false });
+    googleMobileAds.requests.push({ kind: 'banner', unitId, nonPersonalised, shown: false });
     if (googleMobileAds.script.banner === 'fail')
       later(() => onFail.current?.(new Error('no fill')));
-  }, [unitId, onFail]);
+  }, [unitId, nonPersonalised, onFail]);
   return <View accessibilityLabel="AdMob reklamı" />;
 }
 

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from '@/shell';
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
+import { admobGate } from '../admobGate';
 import { ADS_SETTINGS_COLLECTION, createFirstRunFlag } from '../firstRun';
 import { KivadsContainer } from '../KivadsContainer';
 import { setEnable, setPageEnable } from '../switches';
@@ -93,6 +94,9 @@ test('a later run: the first screen reads the stored flag and then asks', async 
 });
 
 describe('falling back to AdMob', () => {
+  // The consent flow is done and the SDK started.
+  beforeAll(() => admobGate.open({ personalised: true }));
+
   async function onScreen(pages: object, answers: Parameters<typeof fakeServices>[0]) {
     setPageEnable(pages);
     setEnable(true);

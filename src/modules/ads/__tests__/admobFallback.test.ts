@@ -7,6 +7,9 @@ import {
 } from '@/platform/admob';
 import { createAdmobFallback } from '../admobFallback';
 
+// The consent flow has opened AdMob (startAdMob.test.tsx shows it shut until then).
+const OPEN = { grant: () => ({ personalised: true }) };
+
 const UNITS = { admobInterstitialAppID: 'ca-app-pub-1/1', rewardedAppID: 'ca-app-pub-1/2' };
 
 /** An SDK whose ads answer only when the test says so. */
@@ -25,7 +28,7 @@ function heldSdk() {
 
 test('a second full-screen request while one loads fails without reaching the SDK', async () => {
   const { sdk, ads } = heldSdk();
-  const fallback = createAdmobFallback(sdk, UNITS);
+  const fallback = createAdmobFallback(sdk, UNITS, OPEN);
   const first = fallback.reward();
   await expect(fallback.interstitial()).resolves.toBe('fail');
   await expect(fallback.reward()).resolves.toBe('fail');
@@ -41,7 +44,7 @@ test('a second full-screen request while one loads fails without reaching the SD
 
 test('an interstitial loaded after showable turned false is not shown and frees the flag', async () => {
   const { sdk, ads } = heldSdk();
-  const fallback = createAdmobFallback(sdk, UNITS);
+  const fallback = createAdmobFallback(sdk, UNITS, OPEN);
   void fallback.interstitial();
   fallback.setInterstitialShowable(false);
   ads[0].emit({ type: 'loaded' });
@@ -61,7 +64,7 @@ test.each`
   ${'reward'}       | ${{ ...UNITS, rewardedAppID: '' }}          | ${'fail'}
 `('$kind without a unit id fails without the SDK', async ({ kind, units, result }) => {
   const { sdk, ads } = heldSdk();
-  const fallback = createAdmobFallback(sdk, units);
+  const fallback = createAdmobFallback(sdk, units, OPEN);
   await expect(kind === 'reward' ? fallback.reward() : fallback.interstitial()).resolves.toBe(
     result,
   );
@@ -78,7 +81,7 @@ describe('over the SDK', () => {
     ${{ rewarded: 'fail' }}     | ${'reward'}       | ${'fail'}
   `('$call with $script gives $result', async ({ script, call, result }) => {
     Object.assign(googleMobileAds.script, script);
-    const fallback = createAdmobFallback(admob, UNITS);
+    const fallback = createAdmobFallback(admob, UNITS, OPEN);
     const answer = call === 'reward' ? fallback.reward() : fallback.interstitial();
     await expect(answer).resolves.toBe(result);
     expect(googleMobileAds.requests).toHaveLength(1);
@@ -87,7 +90,7 @@ describe('over the SDK', () => {
 
   test('events that are not the end of the ad leave a reward open', async () => {
     const { sdk, ads } = heldSdk();
-    const fallback = createAdmobFallback(sdk, UNITS);
+    const fallback = createAdmobFallback(sdk, UNITS, OPEN);
     const answer = fallback.reward();
     ads[0].emit({ type: 'loaded' });
     ads[0].emit({ type: 'opened' });

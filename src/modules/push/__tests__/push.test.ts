@@ -117,7 +117,7 @@ describe('start-up settings', () => {
     },
   );
 
-  test("every build asks for permission, subscribes and keeps the SDK's own alerts off", () => {
+  test("no build prompts as it starts (the app asks later); each subscribes and keeps the SDK's own alerts off", () => {
     const rest = BUILDS.map(([development, platform]) => {
       const { logLevel, registerForPush, ...others } = pushStartSettings(APP_ID, {
         development,
@@ -128,7 +128,7 @@ describe('start-up settings', () => {
     for (const others of rest) expect(others).toEqual(rest[0]);
     expect(rest[0]).toMatchObject({
       appId: APP_ID,
-      promptForPermission: true,
+      promptForPermission: false,
       subscribe: true,
       alertLevel: 0,
     });

@@ -2,13 +2,12 @@
 // Google's consent message, then AdMob. First over steps the test records, then over the device
 // adaptors with the three SDKs' stand-ins (what AdMob is asked once it has started:
 // src/modules/ads/__tests__/startAdMob.test.tsx).
-import * as trackingSdk from 'expo-tracking-transparency';
-import * as adsSdk from 'react-native-google-mobile-ads';
-import { OneSignal } from 'react-native-onesignal';
 import { askTrackingPermission, startAdMob } from '@/modules/ads';
 import { askPushPermission, startPushService } from '@/modules/push';
-import { googleMobileAds } from '@/platform/__mocks__/googleMobileAds';
-import { trackingSystem } from '@/platform/__mocks__/trackingTransparency';
+// The SDKs as jest gives them to the adaptors (jest.setup.js).
+import * as adsSdk from '@/platform/__mocks__/googleMobileAds';
+import { OneSignal } from '@/platform/__mocks__/oneSignal';
+import * as trackingSdk from '@/platform/__mocks__/trackingTransparency';
 import type { AppStateDevice } from '@/platform/appState';
 import { runConsentOrder, type ConsentSteps } from '../consentOrder';
 
@@ -172,7 +171,7 @@ describe('over the SDKs', () => {
       ['tracking: status', 'tracking: prompt', 'push: prompt', 'consent: message'],
     ],
   ] as const)('%s', async (_name, platform, consent, result, expected) => {
-    Object.assign(googleMobileAds.consent, consent);
+    Object.assign(adsSdk.googleMobileAds.consent, consent);
     const { done, move } = start(platform);
     // The push service starts with the app but asks nothing until the app is in front.
     await settle();
@@ -181,11 +180,11 @@ describe('over the SDKs', () => {
     move('active');
     await expect(done).resolves.toBe(result);
     expect(timeline).toEqual(expected);
-    expect(trackingSystem.prompts).toBe(platform === 'ios' ? 1 : 0);
+    expect(trackingSdk.trackingSystem.prompts).toBe(platform === 'ios' ? 1 : 0);
   });
 
   test('a consent message that cannot be shown (offline) leaves what an earlier run settled', async () => {
-    Object.assign(googleMobileAds.consent, {
+    Object.assign(adsSdk.googleMobileAds.consent, {
       fails: true,
       status: 'OBTAINED',
       canRequestAds: true,
@@ -194,6 +193,6 @@ describe('over the SDKs', () => {
     const { done, move } = start('android');
     move('active');
     await expect(done).resolves.toBe('nonPersonalised');
-    expect(googleMobileAds.starts).toBe(1);
+    expect(adsSdk.googleMobileAds.starts).toBe(1);
   });
 });

@@ -71,6 +71,14 @@ describe('reading mode', () => {
     assert.equal(await page.locator('iframe').getAttribute('src'), null);
     assert.ok(await page.locator('iframe').getAttribute('srcdoc'));
     assert.equal(await essayFrame(page).getByText('Görüş ve önerileriniz için').count(), 0);
+    // The byline is drawn once, over the essay, not again as the essay's own first line.
+    assert.equal(await essayFrame(page).getByText('Ahmet Yılmaz').count(), 1);
+    assert.equal(
+      await essayFrame(page)
+        .getByText(/^Ahmet Yılmaz · \d+ \S+ \d{4}$/)
+        .count(),
+      1,
+    );
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByText('Işığın Peşinde: Kış Sabahları').first().click();
@@ -78,7 +86,12 @@ describe('reading mode', () => {
       .getByRole('heading', { name: 'Işığın Peşinde: Kış Sabahları' })
       .waitFor();
 
+    // A reload reopens the reader's page, in reading mode as it was left.
     await page.reload();
+    await essayFrame(page)
+      .getByRole('heading', { name: 'Işığın Peşinde: Kış Sabahları' })
+      .waitFor();
+    await page.getByRole('button', { name: 'Geri' }).click();
     await waitForCards(page);
     await page.getByText('İstanbul’un Unutulan Çeşmeleri').first().click();
     await essayFrame(page)
@@ -219,6 +232,17 @@ describe('reading mode', () => {
     await eventually(async () =>
       assert.equal((await pageStyle(page)).background, 'rgb(18, 18, 18)'),
     );
+    // The panel's rows are named, and over a dark page the panel is dark too.
+    for (const row of ['Yazı boyutu', 'Satır aralığı', 'Yazı tipi', 'Sayfa rengi']) {
+      assert.ok(await page.getByText(row, { exact: true }).isVisible(), row);
+    }
+    const panel = page.locator('[aria-label="Okuma ayarları"]:not([role="button"])');
+    await eventually(async () =>
+      assert.equal(
+        await panel.evaluate((element) => getComputedStyle(element).backgroundColor),
+        'rgb(18, 18, 18)',
+      ),
+    );
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Yazıyı büyüt' }).click();
     await eventually(async () => assert.equal((await pageStyle(page)).fontSize, '28px'));
     assert.equal(
@@ -228,9 +252,8 @@ describe('reading mode', () => {
     // Applied by message: the page was not written again.
     assert.equal(await page.locator('iframe').getAttribute('srcdoc'), srcdoc);
 
+    // A reload reopens the reader's page, in the type it was left in.
     await page.reload();
-    await waitForCards(page);
-    await openCard(page, TITLE);
     await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
     assert.deepEqual(await pageStyle(page), {
       fontSize: '28px',

@@ -40,6 +40,7 @@ const TR = {
     settingsRow: 'Okuma Ayarları',
     smaller: 'Yazıyı küçült',
     larger: 'Yazıyı büyüt',
+    sizeLabel: 'Yazı boyutu',
     spacingLabel: 'Satır aralığı',
     faceLabel: 'Yazı tipi',
     themeLabel: 'Sayfa rengi',

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appTexts, color, font, Text } from '@/shell';
+import { appTexts, font, Text } from '@/shell';
 import {
   steppedSize,
   TEXT_SIZES,
@@ -14,73 +14,109 @@ interface Props {
   sample?: boolean;
 }
 
+type PageColours = (typeof THEME_COLOURS)[keyof typeof THEME_COLOURS];
+
 interface ChoiceProps<T extends string> {
   label: string;
   options: { value: T; label: string }[];
   value: T;
   onChange: (value: T) => void;
+  colours: PageColours;
 }
 
-function Choice<T extends string>({ label, options, value, onChange }: ChoiceProps<T>) {
+/** A row's name, drawn over it (a screen reader has it as the row's own label). */
+function RowLabel({ text, colours }: { text: string; colours: PageColours }) {
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choice}>
-      {options.map((option) => {
-        const checked = option.value === value;
-        return (
-          <Pressable
-            key={option.value}
-            accessibilityRole="radio"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => onChange(option.value)}
-            style={[styles.option, checked && styles.optionOn]}
-          >
-            <Text style={[styles.optionText, checked && styles.optionTextOn]}>{option.label}</Text>
-          </Pressable>
-        );
-      })}
+    <Text style={[styles.rowLabel, { color: colours.muted }]} aria-hidden>
+      {text}
+    </Text>
+  );
+}
+
+function Choice<T extends string>({ label, options, value, onChange, colours }: ChoiceProps<T>) {
+  return (
+    <View style={styles.row}>
+      <RowLabel text={label} colours={colours} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choice}>
+        {options.map((option) => {
+          const checked = option.value === value;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+              onPress={() => onChange(option.value)}
+              style={[
+                styles.option,
+                checked
+                  ? { borderColor: colours.link, backgroundColor: `${colours.link}22` }
+                  : { borderColor: colours.muted },
+              ]}
+            >
+              <Text
+                style={[
+                  styles.optionText,
+                  { color: checked ? colours.link : colours.text },
+                  checked && styles.optionTextOn,
+                ]}
+              >
+                {option.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const SERIF = 'Georgia, "Times New Roman", serif';
 
-/** The reading type panel: text size, line spacing, typeface and page colour. */
+/**
+ * The reading type panel: text size, line spacing, typeface and page colour, each row named, in
+ * the page's own colours (over a dark page it is dark too).
+ */
 export function ReadingPanel({ settings, onChange, sample = false }: Props) {
   const texts = appTexts().reading;
   const smallest = settings.size === TEXT_SIZES[0];
   const largest = settings.size === TEXT_SIZES[TEXT_SIZES.length - 1];
   const page = THEME_COLOURS[settings.theme];
   return (
-    <View style={styles.panel} accessibilityLabel={texts.settings}>
-      <View style={styles.sizes}>
+    <View
+      style={[styles.panel, { backgroundColor: page.background, borderBottomColor: page.muted }]}
+      accessibilityLabel={texts.settings}
+    >
+      <RowLabel text={texts.sizeLabel} colours={page} />
+      <View style={styles.sizes} role="group" accessibilityLabel={texts.sizeLabel}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.smaller}
           accessibilityState={{ disabled: smallest }}
           disabled={smallest}
           onPress={() => onChange({ size: steppedSize(settings.size, -1) })}
-          style={[styles.sizeButton, smallest && styles.disabled]}
+          style={[styles.sizeButton, { borderColor: page.muted }, smallest && styles.disabled]}
         >
-          <Text style={styles.sizeSmall}>A</Text>
+          <Text style={[styles.sizeSmall, { color: page.text }]}>A</Text>
         </Pressable>
-        <Text style={styles.sizeValue}>{`${settings.size} px`}</Text>
+        <Text style={[styles.sizeValue, { color: page.text }]}>{`${settings.size} px`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.larger}
           accessibilityState={{ disabled: largest }}
           disabled={largest}
           onPress={() => onChange({ size: steppedSize(settings.size, 1) })}
-          style={[styles.sizeButton, largest && styles.disabled]}
+          style={[styles.sizeButton, { borderColor: page.muted }, largest && styles.disabled]}
         >
-          <Text style={styles.sizeLarge}>A</Text>
+          <Text style={[styles.sizeLarge, { color: page.text }]}>A</Text>
         </Pressable>
       </View>
       <Choice
         label={texts.spacingLabel}
         value={settings.spacing}
         onChange={(spacing) => onChange({ spacing })}
+        colours={page}
         options={[
           { value: 'normal', label: texts.spacing.normal },
           { value: 'wide', label: texts.spacing.wide },
@@ -90,6 +126,7 @@ export function ReadingPanel({ settings, onChange, sample = false }: Props) {
         label={texts.faceLabel}
         value={settings.face}
         onChange={(face) => onChange({ face })}
+        colours={page}
         options={[
           { value: 'serif', label: texts.face.serif },
           { value: 'sans', label: texts.face.sans },
@@ -99,6 +136,7 @@ export function ReadingPanel({ settings, onChange, sample = false }: Props) {
         label={texts.themeLabel}
         value={settings.theme}
         onChange={(theme) => onChange({ theme })}
+        colours={page}
         options={[
           { value: 'light', label: texts.theme.light },
           { value: 'sepia', label: texts.theme.sepia },
@@ -125,12 +163,12 @@ export function ReadingPanel({ settings, onChange, sample = false }: Props) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: color.WHITE,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.SILVER,
   },
+  row: { marginVertical: 2 },
+  rowLabel: { fontSize: font.FONT_SIZE_SMALL, textAlign: 'center', marginBottom: 2 },
   sizes: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   sizeButton: {
     width: 48,
@@ -138,23 +176,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: color.SILVER,
     borderRadius: 4,
   },
   disabled: { opacity: 0.4 },
-  sizeSmall: { fontSize: font.FONT_SIZE_MEDIUM, color: color.WET_ASPHALT },
-  sizeLarge: { fontSize: 22, color: color.WET_ASPHALT },
-  sizeValue: { width: 72, textAlign: 'center', color: color.WET_ASPHALT },
+  sizeSmall: { fontSize: font.FONT_SIZE_MEDIUM },
+  sizeLarge: { fontSize: 22 },
+  sizeValue: { width: 72, textAlign: 'center' },
   choice: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4, gap: 8 },
   option: {
     paddingVertical: 6,
     paddingHorizontal: 14,
     borderWidth: 1,
-    borderColor: color.SILVER,
     borderRadius: 16,
   },
-  optionOn: { borderColor: color.PRIMARY, backgroundColor: color.LIGHT_PRIMARY },
-  optionText: { color: color.WET_ASPHALT, fontSize: font.FONT_SIZE_MEDIUM },
-  optionTextOn: { color: color.PRIMARY, fontWeight: '600' },
+  optionText: { fontSize: font.FONT_SIZE_MEDIUM },
+  optionTextOn: { fontWeight: '600' },
   sample: { marginTop: 10, padding: 12, borderRadius: 6 },
 });

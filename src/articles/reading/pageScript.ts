@@ -90,6 +90,30 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
   }
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
+  // An essay often opens with its own byline ("Ahmet Yılmaz · 12 Aralık 2025"), which the page
+  // already draws over it: among the body's first few elements, the one that holds the author
+  // and nothing but dates and separators besides is dropped. The comparison is of the parsed
+  // page's text, so a line that says anything more stays.
+  function dropRepeatedByline(line) {
+    var author = line && typeof line.author === 'string' ? line.author.trim() : '';
+    var body = document.getElementById('body');
+    if (!author || !body) return;
+    var first = body.querySelectorAll('p, div, address, header, span');
+    for (var i = 0; i < first.length && i < 4; i++) {
+      var element = first[i];
+      var text = element.textContent || '';
+      if (text.length > 300 || text.indexOf(author) < 0) continue;
+      var rest = text.split(author).join(' ');
+      var times = element.querySelectorAll('time');
+      for (var t = 0; t < times.length; t++) rest = rest.split(times[t].textContent || '').join(' ');
+      if (line.date) rest = rest.split(line.date).join(' ');
+      if (/^[\s\u00b7\u2022,|:\-\u2013\u2014]*$/.test(rest)) {
+        element.parentNode.removeChild(element);
+        return;
+      }
+    }
+  }
+  dropRepeatedByline(start.byline);
   root.style.setProperty('--size', Number(start.settings.size) + 'px');
   var resume = start.paragraph > 0 || start.offset > 0;
   var touched = false;

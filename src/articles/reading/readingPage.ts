@@ -73,7 +73,8 @@ export function readingPageHtml(
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');
-  const meta = [essay.byline, essay.date ? dateText(essay.date) : '']
+  const shownDate = essay.date ? dateText(essay.date) : '';
+  const meta = [essay.byline, shownDate]
     .filter((part) => part !== '')
     .map(escapeHtml)
     .join(' · ');
@@ -85,6 +86,8 @@ export function readingPageHtml(
     paragraph: position && !position.end ? position.paragraph : 0,
     offset: position && !position.end ? position.offset : 0,
     settings: pageSettingsOf(settings),
+    // The page drops the essay's own byline line where it says only what the line above it says.
+    byline: { author: essay.byline, date: shownDate },
   };
   return `<!doctype html>
 <html lang="tr" data-theme="${settings.theme}" data-face="${settings.face}" data-spacing="${settings.spacing}">

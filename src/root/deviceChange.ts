@@ -1,25 +1,26 @@
 import { setEnable, setPageEnable } from '@/modules/ads';
-import type { DeviceAnswer } from '@/modules/device';
+import { getDeviceId, type DeviceAnswer } from '@/modules/device';
 import { sendTags } from '@/modules/push';
-import { getUniqueId } from '@/platform/deviceInfo';
 
 export interface DeviceChangeDeps {
   setPageEnable: (pages: unknown) => void;
   setEnable: (value: unknown) => void;
   sendTags: (tags: { device: string; general: boolean }) => void;
-  uniqueId: () => Promise<string>;
+  /** The id the registration sent (the stored one), so the push tag names the same device. */
+  deviceId: () => Promise<string>;
 }
 
 const DEFAULT_DEPS: DeviceChangeDeps = {
   setPageEnable,
   setEnable,
   sendTags,
-  uniqueId: getUniqueId,
+  deviceId: getDeviceId,
 };
 
 /**
  * What the app does with the registration's answer: page switches first, so the containers the
- * master switch wakes read the new pages; then the master switch; then the device's push tags.
+ * master switch wakes read the new pages; then the master switch; then the device's push tags,
+ * whose device id is the one the registration sent.
  */
 export async function applyDeviceAnswer(
   answer: DeviceAnswer,
@@ -27,6 +28,6 @@ export async function applyDeviceAnswer(
 ): Promise<void> {
   deps.setPageEnable(answer.pages);
   deps.setEnable(answer.ads);
-  const device = await deps.uniqueId().catch(() => '');
+  const device = await deps.deviceId().catch(() => '');
   deps.sendTags({ device, general: true });
 }

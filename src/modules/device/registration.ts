@@ -87,10 +87,10 @@ export function createDeviceRegistration(deps: DeviceDeps) {
       changed = true;
     }
     // An id that is not one a platform gives (empty, damaged, 20 KB of anything) is asked anew.
-    if (!isDeviceId(current.device)) {
+    if (!isDeviceId(current.device, deps.os)) {
       const id = await deps.uniqueId().catch(() => '');
-      const device = isDeviceId(id) ? id : '';
-      changed = device !== current.device;
+      const device = isDeviceId(id, deps.os) ? id : '';
+      changed ||= device !== current.device;
       current.device = device;
     }
     if (current.os === '') {

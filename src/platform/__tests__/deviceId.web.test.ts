@@ -58,15 +58,22 @@ describe('a fresh id', () => {
   });
 });
 
-test.each<[unknown, boolean]>([
-  ['6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', true],
-  ['6F1C2A9E-0B7D-4C3E-9A51-2D8E4F6A7B90', true],
-  ['9774d56d682e549c', true],
-  ['', false],
-  ['9774d56d682e549', false],
-  ['6f1c2a9e0b7d4c3e9a512d8e4f6a7b90', false],
-  [' 6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', false],
-  [42, false],
-])('isDeviceId(%j) is %s', (value, expected) => {
-  expect(isDeviceId(value)).toBe(expected);
+test.each<[unknown, string, boolean]>([
+  ['6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', 'ios', true],
+  ['6F1C2A9E-0B7D-4C3E-9A51-2D8E4F6A7B90', 'web', true],
+  ['6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', 'android', true],
+  ['9774d56d682e549c', 'android', true],
+  // Android's id is a number: its leading zeros may be gone.
+  ['774d56d682e549c', 'android', true],
+  ['1', 'android', true],
+  ['9774d56d682e549c0', 'android', false],
+  ['9774d56d682e549c', 'ios', false],
+  ['774d56d682e549c', 'web', false],
+  ['', 'android', false],
+  ['9774d56d682e549g', 'android', false],
+  ['6f1c2a9e0b7d4c3e9a512d8e4f6a7b90', 'android', false],
+  [' 6f1c2a9e-0b7d-4c3e-9a51-2d8e4f6a7b90', 'ios', false],
+  [42, 'android', false],
+])('isDeviceId(%j) on %s is %s', (value, os, expected) => {
+  expect(isDeviceId(value, os)).toBe(expected);
 });

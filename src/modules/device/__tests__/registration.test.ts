@@ -225,6 +225,19 @@ describe('the stored device id', () => {
     expect(start.sent[0].body).toMatchObject({ device });
   });
 
+  test.each([
+    ['16 digits', '9774d56d682e549c'],
+    ['15 digits (a leading zero dropped)', '774d56d682e549c'],
+    ['one digit', 'a'],
+  ])("Android's id of %s is sent and stored as it is", async (_name, id) => {
+    const storage = createMemoryStorage();
+    const start = run(storage, () => success({ data: ANSWER }), { uniqueId: id });
+    await start.register();
+    await settle();
+    expect(start.sent[0].body).toMatchObject({ device: id });
+    expect(storedRecords(storage)[0]?.device).toBe(id);
+  });
+
   test('a platform id that is no id is not sent nor stored', async () => {
     const storage = createMemoryStorage();
     const start = run(storage, () => success({ data: ANSWER }), { uniqueId: 'x'.repeat(20_000) });
@@ -245,6 +258,21 @@ describe('what the record keeps of the answer', () => {
     await settle();
     expect(start.changes).toEqual([{ ads: true }]);
     expect(storedRecords(storage)[0]?.iysContent).toEqual({ ads: true });
+  });
+
+  test('a record cut down is saved offline even when its device id had to be asked for in vain', async () => {
+    const storage = createMemoryStorage({
+      [`@records/${DEVICE_COLLECTION}/d`]: JSON.stringify({
+        s: 1,
+        r: { id: 'd', device: '', os: 'android', iysContent: ANSWER, date: '', createdDate: '' },
+      }),
+    });
+    const offline = run(storage, () => failure('offline'), { readAnswer, uniqueId: '' });
+    await offline.register();
+    await settle();
+    expect(storedRecords(storage)).toEqual([
+      expect.objectContaining({ device: '', iysContent: { ads: true } }),
+    ]);
   });
 
   test('a record stored with the whole answer is read, applied and saved cut down, also offline', async () => {

@@ -106,27 +106,36 @@ describe('damaged favourites', () => {
 });
 
 describe('what a favourite keeps', () => {
-  it('stores only the fields the app reads', async () => {
+  it('stores the whole record the list showed: every member of its content, its date, the flag and its id', async () => {
     const { storage, store } = storeOver();
     const served = {
       ...article(8),
       favorite: true,
-      body: '<p>the whole essay</p>',
-      tracking: { campaign: 'x' },
-      authors: [{ name: 'Yazar', link: 'https://site.test/yazar', email: 'y@site.test' }],
+      summary: 'Ağaçların kendi aralarında konuştuğu söylenir.',
+      category: { id: 3, name: 'Deneme' },
+      authors: [{ name: 'Yazar', link: 'https://site.test/yazar' }],
     };
     await store.setFavorite(served);
     const [text] = [...storage.data.values()];
-    expect(JSON.parse(text).r).toEqual({
-      link: served.link,
-      title: served.title,
-      image: served.image,
-      authors: [{ name: 'Yazar', link: 'https://site.test/yazar' }],
-      date: served.date,
-      favorite: true,
-      id: served.link,
+    const record = { ...served, id: served.link };
+    expect(JSON.parse(text).r).toEqual(record);
+    expect(store.getList()[0]).toEqual(served);
+    // Read back after a restart, the whole record comes again.
+    const restarted = storeOver(storage).store;
+    await restarted.load();
+    expect(restarted.getList()[0]).toMatchObject({
+      summary: served.summary,
+      category: served.category,
     });
-    expect(store.getList()[0]).not.toHaveProperty('body');
+  });
+
+  it('refuses a whole record over the size the device keeps, as before', async () => {
+    const { storage, store } = storeOver();
+    const summary = 'a'.repeat(FAVORITE_MAX_BYTES);
+    await expect(store.setFavorite({ ...article(8), favorite: true, summary })).resolves.toBe(
+      'tooLarge',
+    );
+    expect(storage.data.size).toBe(0);
   });
 
   it.each([

@@ -8,21 +8,12 @@ export type FavoriteRecord = Article & { id: string };
  */
 export const FAVORITE_MAX_BYTES = 16 * 1024;
 
-/** What the cards and the favourites screen read of an article; the server's extras stay out. */
-export function cardFieldsOf(article: Article): Article {
-  const { link, title, image, authors, date, favorite } = article;
-  return {
-    link,
-    title,
-    ...(image === undefined ? {} : { image }),
-    authors: authors.map(({ name, link: page }) => ({ name, link: page })),
-    date,
-    favorite,
-  };
-}
-
+/**
+ * The stored favourite: the article record as the list showed it (every member of its content,
+ * its date), starred, with its link as its id. Over `FAVORITE_MAX_BYTES` it is refused whole.
+ */
 export const favoriteRecordOf = (article: Article): FavoriteRecord => ({
-  ...cardFieldsOf(article),
+  ...article,
   favorite: true,
   id: article.link,
 });

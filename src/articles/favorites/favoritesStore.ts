@@ -2,7 +2,7 @@ import { TIMED_OUT, withinTime } from '@/lib/timeout';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { setScope, type Scope } from '@/platform/scopeStore';
 import { toArticle, type Article } from '../catalogue/article';
-import { cardFieldsOf, favoriteRecordOf, fitsStorage, type FavoriteRecord } from './favoriteRecord';
+import { favoriteRecordOf, fitsStorage, type FavoriteRecord } from './favoriteRecord';
 
 export const LIST = 'list';
 export const CHANGES = 'changes';
@@ -72,7 +72,7 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
 
   const withChange = (list: Article[], article: Article) => {
     const next = list.filter((entry) => entry.link !== article.link);
-    if (article.favorite) next.push(cardFieldsOf(article));
+    if (article.favorite) next.push({ ...article });
     return next;
   };
 

@@ -5,13 +5,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
-/** An article as the card that opened the reader showed it. */
+/** An article as the card that opened the reader showed it, every member of its content kept. */
 export interface ReaderCard {
   link: string;
   title: string;
   image?: string;
   authors: { name: string; link: string }[];
   date: string;
+  [member: string]: unknown;
 }
 
 /** The stack's screens and their parameters. */

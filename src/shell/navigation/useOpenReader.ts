@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { navigate, type AppNavigation, type ReaderCard } from './routes';
 
-/** The card's own fields, without whatever else the server sent along. */
-const cardOf = ({ link, title, image, authors, date }: ReaderCard): ReaderCard => ({
-  link,
-  title,
-  ...(image ? { image } : {}),
-  authors: authors.map(({ name, link: page }) => ({ name, link: page })),
-  date,
+/**
+ * The card as the list showed it, every member of its content included: the record the reader's
+ * star stores. It stays in memory: the address holds only readable text.
+ */
+const cardOf = (card: ReaderCard): ReaderCard => ({
+  ...card,
+  authors: card.authors.map((author) => ({ ...author })),
 });
 
 /**

@@ -4,9 +4,6 @@ import type { SqlDatabase } from './sqlDatabaseTypes';
 /** The store that builds before the database kept every entry in (AsyncStorage). */
 export type OldStorage = Pick<KeyValueStorage, 'getAllKeys' | 'multiGet' | 'multiRemove'>;
 
-/** How far the copy has come, kept in the database itself. */
-export type CopyState = 'copying' | 'copied';
-
 // Once the old store is empty the database says so in its header (user_version): the one thing
 // each later start asks before the storage answers.
 const MOVED = 1;

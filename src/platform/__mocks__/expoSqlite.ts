@@ -17,11 +17,14 @@ type Engine = ReturnType<typeof initSqlJs>;
 // test that loads the app's modules afresh (jest.resetModules, a new start) finds the files where
 // the last start left them.
 const shared = globalThis as {
-  sqliteMock?: { engine: Engine | null; files: Map<string, Database> };
+  sqliteMock?: {
+    engine: Engine | null;
+    files: Map<string, Database>;
+    handles: Set<{ alive: boolean }>;
+  };
 };
-const kept = (shared.sqliteMock ??= { engine: null, files: new Map() });
-const files = kept.files;
-const handles = new Set<{ alive: boolean }>();
+const kept = (shared.sqliteMock ??= { engine: null, files: new Map(), handles: new Set() });
+const { files, handles } = kept;
 
 function loadEngine(): Engine {
   if (kept.engine) return kept.engine;
@@ -132,8 +135,6 @@ export async function openDatabaseAsync(databaseName: string): Promise<MockDatab
   }
   return new MockDatabase(databaseName, file);
 }
-
-export type SQLiteDatabase = MockDatabase;
 
 export const sqliteFiles = {
   /** The engine's own handle on a database "file", for a test to look at or damage rows. */

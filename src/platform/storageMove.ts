@@ -11,7 +11,14 @@ const MOVED = 1;
 // Keys are copied in batches, each in one transaction with the last key it holds: a start killed
 // half-way keeps what had committed, and the next one goes on after that key. The old store is
 // left as it is until every batch is in, so until then it is the one whole copy.
+//
+// A batch is held in memory whole, and a value's size is known only once it is read: twenty
+// thousand favourites are small, a saved copy's text may be megabytes. So each collection starts
+// with one key and a batch at most doubles, never past what its largest value seen so far says
+// fits in `BATCH_CHARACTERS`: a batch that ran out of memory would stop every start at the same
+// place.
 export const MOVE_BATCH = 500;
+export const BATCH_CHARACTERS = 2_000_000;
 
 const STATE = 'move';
 const CURSOR = 'moveCursor';
@@ -44,6 +51,9 @@ async function readState(database: SqlDatabase) {
   return { state: of(STATE) === 'copied' ? 'copied' : 'copying', cursor: of(CURSOR) };
 }
 
+/** The record store's collection a key belongs to ("@records/<collection>/"), or the key. */
+const collectionOf = (key: string) => key.slice(0, key.lastIndexOf('/') + 1) || key;
+
 const setState = (database: SqlDatabase, name: string, value: string) =>
   database.runAsync(SET_STATE, name, value);
 
@@ -61,14 +71,29 @@ export async function copyOldEntries(
   if (state === 'copied') return;
   const keys = [...(await old.getAllKeys())].sort();
   const start = cursor === null ? 0 : keys.findIndex((key) => key > cursor);
-  for (let i = start < 0 ? keys.length : start; i < keys.length; i += batch) {
-    const wanted = keys.slice(i, i + batch);
+  let size = 1;
+  let largest = 0;
+  for (let i = start < 0 ? keys.length : start; i < keys.length;) {
+    const group = collectionOf(keys[i]);
+    let end = i + 1;
+    while (end < keys.length && end - i < size && collectionOf(keys[end]) === group) end++;
+    const wanted = keys.slice(i, end);
     // A key listed without a value (removed under the list) has nothing to move.
-    const pairs = (await old.multiGet(wanted)).filter(([, value]) => typeof value === 'string');
+    const pairs = (await old.multiGet(wanted)).filter(
+      (pair): pair is readonly [string, string] => typeof pair[1] === 'string',
+    );
     await database.withTransactionAsync(async () => {
       if (pairs.length > 0) await database.runAsync(COPY_PAIRS, JSON.stringify(pairs));
       await setState(database, CURSOR, wanted[wanted.length - 1]);
     });
+    i = end;
+    if (i < keys.length && collectionOf(keys[i]) !== group) {
+      size = 1;
+      largest = 0;
+    } else {
+      largest = pairs.reduce((most, [, value]) => Math.max(most, value.length), largest);
+      size = Math.max(1, Math.min(size * 2, batch, Math.floor(BATCH_CHARACTERS / (largest || 1))));
+    }
   }
   await setState(database, STATE, 'copied');
 }

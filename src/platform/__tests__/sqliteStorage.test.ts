@@ -5,7 +5,7 @@ import { createMemoryStorage } from '../memoryStorage';
 import { createRecordStore, type StoredRecord } from '../recordStore';
 import type { SqlDatabase } from '../sqlDatabaseTypes';
 import { createSqliteStorage } from '../sqliteStorage';
-import { MOVE_BATCH, type OldStorage } from '../storageMove';
+import { BATCH_CHARACTERS, MOVE_BATCH, type OldStorage } from '../storageMove';
 
 // The database is a real SQLite engine (sql.js behind expo-sqlite's calls); the old store is
 // AsyncStorage's own jest stand-in, the module itself without a default export.
@@ -16,6 +16,8 @@ const AsyncStorage = jest.requireMock<typeof AsyncStorageType>(
 
 const FILE = 'test.db';
 const FAVORITES = 20_000;
+// Well into the favourites: batches of one, two, four … and then of the largest size committed.
+const KILLED_AT = 12;
 
 /** AsyncStorage as one start of the app sees it, each call recorded; `multiGet` as given. */
 function oldStore(multiGet: OldStorage['multiGet'] = (keys) => AsyncStorage.multiGet(keys)) {
@@ -117,28 +119,50 @@ describe('the first start of the database build', () => {
   it('tries an open that failed again on the next call, going on from where it stopped', async () => {
     const old = await oldBuildEntries(MOVE_BATCH * 2);
     await AsyncStorage.multiSet([...old]);
-    const keys = [...old.keys()].sort();
     let reads = 0;
     const failing = oldStore(async (wanted) => {
-      if (++reads === 2) throw new Error('I/O error');
+      if (++reads === KILLED_AT) throw new Error('I/O error');
       return AsyncStorage.multiGet(wanted);
     });
     const storage = start(undefined, failing);
     await expect(storage.getAllKeys()).rejects.toThrow('I/O error');
     expect(await keptIn(storage)).toEqual(old);
-    const asked = failing.multiGet.mock.calls.map(([wanted]) => wanted[0]);
-    expect(asked).toEqual([keys[0], keys[MOVE_BATCH], keys[MOVE_BATCH], keys[2 * MOVE_BATCH]]);
+    const calls = failing.multiGet.mock.calls.map(([wanted]) => wanted);
+    const moved = calls.slice(0, KILLED_AT - 1).flat();
+    expect(calls[KILLED_AT][0]).toBe(calls[KILLED_AT - 1][0]);
+    expect(
+      calls
+        .slice(KILLED_AT)
+        .flat()
+        .filter((key) => moved.includes(key)),
+    ).toEqual([]);
+  });
+
+  it('reads small values in large batches and large ones a few at a time', async () => {
+    const large = Math.floor(BATCH_CHARACTERS / 2) + 1;
+    const old = await oldBuildEntries(MOVE_BATCH * 3);
+    for (let n = 0; n < 6; n++) old.set(`@records/savedCopyText/${n}`, 'ş'.repeat(large));
+    await AsyncStorage.multiSet([...old]);
+    const reading = oldStore();
+    expect(await keptIn(start(undefined, reading))).toEqual(old);
+    const batches = reading.multiGet.mock.results.map(
+      ({ value }) => value as Promise<readonly (readonly [string, string | null])[]>,
+    );
+    const read = await Promise.all(batches);
+    const characters = read.map((pairs) => pairs.reduce((sum, [, v]) => sum + (v?.length ?? 0), 0));
+    expect(Math.max(...characters)).toBeLessThanOrEqual(BATCH_CHARACTERS);
+    expect(Math.max(...read.map((pairs) => pairs.length))).toBe(MOVE_BATCH);
   });
 });
 
 describe('a first start killed half-way', () => {
   type Kill = 'reading a batch' | 'writing a batch' | 'emptying the old store';
 
-  /** One start killed at its third read of a batch, its third write, or while emptying. */
+  /** One start killed at a read of a batch, at a batch's write, or while emptying the old store. */
   function killedStart(when: Kill) {
     let reads = 0;
     const old = oldStore((keys) => {
-      if (when !== 'reading a batch' || ++reads < 3) return AsyncStorage.multiGet(keys);
+      if (when !== 'reading a batch' || ++reads < KILLED_AT) return AsyncStorage.multiGet(keys);
       sqliteFiles.kill();
       return never();
     });
@@ -148,15 +172,15 @@ describe('a first start killed half-way', () => {
         return never();
       });
     }
-    return start(async () => {
+    const storage = start(async () => {
       const database = await openDatabaseAsync(FILE);
       if (when !== 'writing a batch') return database;
-      // The third batch's copy is in, its transaction not yet committed.
+      // The batch's copy is in, its transaction not yet committed.
       let writes = 0;
       const write = database.runAsync.bind(database);
       database.runAsync = async (source, ...params) => {
         const done = await write(source, ...params);
-        if (source.includes('json_each') && ++writes === 3) {
+        if (source.includes('json_each') && ++writes === KILLED_AT) {
           sqliteFiles.kill();
           return never();
         }
@@ -164,31 +188,29 @@ describe('a first start killed half-way', () => {
       };
       return database;
     }, old);
+    return { storage, old };
   }
 
-  it.each<[Kill, number]>([
-    ['reading a batch', 2 * MOVE_BATCH],
-    ['writing a batch', 2 * MOVE_BATCH],
-    ['emptying the old store', Infinity],
-  ])(
+  it.each<Kill>(['reading a batch', 'writing a batch', 'emptying the old store'])(
     'loses nothing when killed %s, and the next start goes on after what had committed',
-    async (when, committed) => {
+    async (when) => {
       const old = await oldBuildEntries(MOVE_BATCH * 4);
       await AsyncStorage.multiSet([...old]);
       const keys = [...old.keys()].sort();
 
-      void killedStart(when)
-        .getAllKeys()
-        .catch(() => {});
+      const killed = killedStart(when);
+      void killed.storage.getAllKeys().catch(() => {});
       await settle();
       // Until the copy is whole the old store is the one full copy: nothing was taken from it.
       expect(await AsyncStorage.getAllKeys()).toHaveLength(old.size);
+      const reads = killed.old.multiGet.mock.calls.map(([wanted]) => wanted);
+      const committed = when === 'emptying the old store' ? keys : reads.slice(0, KILLED_AT - 1);
 
       const resumed = oldStore();
       const next = start(undefined, resumed);
       expect(await keptIn(next)).toEqual(old);
       const asked = resumed.multiGet.mock.calls.flatMap(([wanted]) => wanted);
-      expect(asked).toEqual(keys.slice(Math.min(committed, keys.length)));
+      expect(asked).toEqual(keys.slice(committed.flat().length));
       await settle();
       expect(await AsyncStorage.getAllKeys()).toEqual([]);
     },

@@ -1,8 +1,7 @@
 // Browsers have no AdMob SDK; this keeps the same surface, records every ad the app requested
 // (window.__velmarosa.admob) and answers as tests tell it (window.__velmarosa.admobScript).
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLatest } from './refs';
 import type { AdMobBannerProps, AdMobDevice, FullScreenAdEvent } from './admobTypes';
 import { exposeForTests } from './testHooks';
 
@@ -79,7 +78,7 @@ export const admob: AdMobDevice = {
 };
 
 export function AdMobBanner({ unitId, personalised, onError }: AdMobBannerProps) {
-  const report = useLatest(onError);
+  const report = useEffectEvent((error: Error) => onError?.(error));
   useEffect(() => {
     admobRequests.push({
       kind: 'banner',
@@ -87,8 +86,8 @@ export function AdMobBanner({ unitId, personalised, onError }: AdMobBannerProps)
       personalised: personalised === true,
       shown: false,
     });
-    if (admobScript.banner === 'fail') later(() => report.current(new Error('no fill')));
-  }, [unitId, personalised, report]);
+    if (admobScript.banner === 'fail') later(() => report(new Error('no fill')));
+  }, [unitId, personalised]);
   return <View style={styles.banner} accessibilityLabel="AdMob reklamı" />;
 }
 

@@ -1,6 +1,6 @@
 // Browsers have no pull-to-refresh for a scroll view inside the page; this gives a list one:
 // scrolling further up at the top (wheel or finger) refreshes it, with a spinner while it loads.
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useLatest } from './refs';
 
 // How far past the top a reader has to pull before the list refreshes.
 const PULL_DISTANCE = 80;
@@ -34,7 +33,8 @@ function scrollerIn(node: HTMLElement): HTMLElement | null {
 
 function WebPullToRefresh({ refreshing, onRefresh, label, style, children }: Props) {
   const frame = useRef<View>(null);
-  const latest = useLatest({ refreshing, onRefresh });
+  const isRefreshing = useEffectEvent(() => refreshing);
+  const refresh = useEffectEvent(() => onRefresh());
 
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
@@ -43,14 +43,14 @@ function WebPullToRefresh({ refreshing, onRefresh, label, style, children }: Pro
     let touchStart: number | null = null;
     const atTop = () => (scrollerIn(node)?.scrollTop ?? 0) <= 0;
     const pull = (distance: number) => {
-      if (latest.current.refreshing || !atTop()) {
+      if (isRefreshing() || !atTop()) {
         pulled = 0;
         return;
       }
       pulled += distance;
       if (pulled < PULL_DISTANCE) return;
       pulled = 0;
-      latest.current.onRefresh();
+      refresh();
     };
     const onWheel = (event: WheelEvent) => {
       if (event.deltaY < 0) pull(-event.deltaY);
@@ -73,7 +73,7 @@ function WebPullToRefresh({ refreshing, onRefresh, label, style, children }: Pro
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchend', onTouchEnd);
     };
-  }, [latest]);
+  }, []);
 
   return (
     <View ref={frame} style={[styles.frame, style]}>

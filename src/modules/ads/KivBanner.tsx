@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useLatest, useMounted } from '@/platform/refs';
+import { useMounted } from '@/platform/refs';
 import type { AdRecord } from './adAnswer';
 import { defaultAdServices, type AdServices } from './adServices';
 import { AdWebView } from './AdWebView';
@@ -33,7 +33,7 @@ export function KivBanner({ onClose, services = defaultAdServices }: Props) {
   });
   const mounted = useMounted();
   const keyCounter = useRef(0);
-  const onCloseRef = useLatest(onClose);
+  const closeEmpty = useEffectEvent(() => onClose(true));
   // The banner reads the window once, as it was when it first drew.
   const [screen] = useState(services.screen);
 
@@ -57,7 +57,7 @@ export function KivBanner({ onClose, services = defaultAdServices }: Props) {
         schedule.schedule(answer.ads.duration);
       } else {
         setState((current) => ({ ...current, dataDownloaded: true, kiv: false }));
-        onCloseRef.current(true);
+        closeEmpty();
       }
     };
     const schedule = createBannerSchedule(services.clock, services.appState.current(), () => {
@@ -69,7 +69,7 @@ export function KivBanner({ onClose, services = defaultAdServices }: Props) {
       schedule.cancel();
       stopWatching();
     };
-  }, [services, mounted, onCloseRef, screen]);
+  }, [services, mounted, screen]);
 
   const drop = () => setState((current) => ({ ...current, ads: null, kiv: false }));
   const { ads } = state;

@@ -1,7 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { debugLog } from '@/platform/debugLog';
-import { useLatest } from '@/platform/refs';
 import { getIntroImages, openIntroIfDue } from './introFlow';
 
 interface Props {
@@ -11,14 +10,14 @@ interface Props {
 
 /** Draws nothing; shortly after start-up it opens the intro once, when it is due. */
 export function IntroNavigator({ navigate }: Props) {
-  const latest = useLatest(navigate);
+  const open = useEffectEvent((routeName: string) => navigate(routeName));
   const client = useQueryClient();
 
   useEffect(() => {
     let mounted = true;
     openIntroIfDue({
       getImages: () => getIntroImages(client),
-      navigate: (routeName) => latest.current(routeName),
+      navigate: (routeName) => open(routeName),
       active: () => mounted,
     }).catch(() => debugLog('intro: the intro record could not be read or stored'));
     return () => {

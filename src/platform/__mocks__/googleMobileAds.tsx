@@ -4,9 +4,8 @@
 // watched to the end, closed early, or fails. The event names and banner sizes are the SDK's own.
 // Google's consent flow answers as `googleMobileAds.consent` says (by default: no consent needed
 // where the reader lives), and the SDK's start is counted.
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
-import { useLatest } from '../refs';
 
 import type * as Sdk from 'react-native-google-mobile-ads';
 import { resetBeforeEachTest } from './sdkResets';
@@ -190,13 +189,12 @@ export function BannerAd({
   requestOptions?: RequestOptions;
   onAdFailedToLoad?: (error: Error) => void;
 }) {
-  const onFail = useLatest(onAdFailedToLoad);
+  const onFail = useEffectEvent((error: Error) => onAdFailedToLoad?.(error));
   const nonPersonalised = requestOptions?.requestNonPersonalizedAdsOnly === true;
   useEffect(() => {
     googleMobileAds.requests.push({ kind: 'banner', unitId, nonPersonalised, shown: false });
-    if (googleMobileAds.script.banner === 'fail')
-      later(() => onFail.current?.(new Error('no fill')));
-  }, [unitId, nonPersonalised, onFail]);
+    if (googleMobileAds.script.banner === 'fail') later(() => onFail(new Error('no fill')));
+  }, [unitId, nonPersonalised]);
   return <View accessibilityLabel="AdMob reklamı" />;
 }
 

@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { configuration } from '@/config/buildConfig';
 import { linking as deviceLinking, type LinkingDevice } from '@/platform/linking';
-import { useLatest } from '@/platform/refs';
 import { handleOpenURL } from './deepLinks';
 
 interface Props {
@@ -17,13 +16,13 @@ export function LinkHandler({
   linking = deviceLinking,
   deepLinks = configuration.deepLinks,
 }: Props) {
-  const latest = useLatest({ navigate, deepLinks });
+  const onLinkEvent = useEffectEvent((event: { url?: unknown }) =>
+    handleOpenURL(event, (url) => navigate(url), deepLinks),
+  );
 
   useEffect(() => {
     let mounted = true;
-    const onLink = (event: { url?: unknown }) => {
-      handleOpenURL(event, (url) => latest.current.navigate(url), latest.current.deepLinks);
-    };
+    const onLink = (event: { url?: unknown }) => onLinkEvent(event);
     const unsubscribe = linking.onLink(onLink);
     linking
       .getInitialURL()
@@ -35,7 +34,7 @@ export function LinkHandler({
       mounted = false;
       unsubscribe();
     };
-  }, [linking, latest]);
+  }, [linking]);
 
   return null;
 }

@@ -1,8 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { holdDialogKeys } from '@/platform/focusReturn';
-import { useLatest } from '@/platform/refs';
 import { menuFocus } from '../header/menuFocus';
 import { color, font } from '../theme';
 import { Text } from '../Text';
@@ -36,14 +35,14 @@ function useDrawerFocus(close: () => void) {
   const drawer = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   const wasOpen = useRef(open);
-  const closeRef = useLatest(close);
+  const closeDrawer = useEffectEvent(() => close());
   useEffect(() => {
     if (open) firstEntry.current?.focus();
     else if (wasOpen.current) menuFocus.restore();
     wasOpen.current = open;
     if (!open) return;
-    return holdDialogKeys(drawer.current, () => closeRef.current());
-  }, [open, closeRef]);
+    return holdDialogKeys(drawer.current, () => closeDrawer());
+  }, [open]);
   return { open, drawer, firstEntry };
 }
 

@@ -18,6 +18,11 @@ export function resetTestQueries(): void {
   followConnectivity();
 }
 
+/** Lets go of the file's last client: its cache's clean-up timers would outlive the file. */
+export function endTestQueries(): void {
+  client.clear();
+}
+
 /** The `wrapper` of a render: the test's query client around the screen. */
 export function QueryWrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;

@@ -7,7 +7,7 @@ import {
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { isSiteArticle } from '@/services/links';
 import type { Article } from '../catalogue/article';
-import { CHANGES, favorites as appFavorites } from '../favorites/favoritesStore';
+import { favorites as appFavorites } from '../favorites/favoritesStore';
 import { attemptOf, type CopyAttempt } from './copyRecords';
 import { savedCopies as appCopies, type CopyOutcome, type SavedCopies } from './savedCopies';
 
@@ -73,7 +73,6 @@ export function createCopyKeeper({
   now = Date.now,
 }: Deps = {}) {
   const attempts = records.create<CopyAttempt>('copyAttempt');
-  let following = false;
   let backfilling: Promise<number> | null = null;
 
   async function tried(link: string, outcome: CopyOutcome) {
@@ -112,21 +111,6 @@ export function createCopyKeeper({
     // Offline, the copy is left to a later idle round.
     if (!(await online().catch(() => false))) return;
     await tried(article.link, await copies.save(article.link));
-  }
-
-  const onChange = (article: Article | null) => {
-    if (article) void starChanged(article);
-  };
-
-  function follow() {
-    if (following) return;
-    following = true;
-    favorites.scope.addListener(CHANGES, onChange);
-  }
-
-  function stop() {
-    following = false;
-    favorites.scope.removeListener(CHANGES, onChange);
   }
 
   async function due(link: string): Promise<boolean> {
@@ -210,7 +194,7 @@ export function createCopyKeeper({
     };
   }
 
-  return { follow, stop, starChanged, backfill, start };
+  return { starChanged, backfill, start };
 }
 
 export const copyKeeper = createCopyKeeper();

@@ -16,22 +16,46 @@ export const copyLinksScope = setScope<{ links: ReadonlySet<string> }>('savedCop
   links: new Set<string>(),
 });
 
-let following = false;
+const followed = new WeakSet<object>();
 
-/** From now on a star anywhere saves its article's copy, and an unstar removes it. */
-export function followStars(): void {
-  if (following) return;
-  following = true;
+/** As much of the copies as a star needs; the app's load with the copies' code. */
+export type StarCopies = () => Promise<{
+  starChanged(article: Article): Promise<void>;
+  /** Makes room in a full storage by dropping the oldest copies; whether it freed any. */
+  giveWay(): Promise<boolean>;
+}>;
+
+const appCopies: StarCopies = async () => {
+  const { copyKeeper, savedCopies } = await loadCopies();
+  return { starChanged: copyKeeper.starChanged, giveWay: savedCopies.giveWay };
+};
+
+/**
+ * From now on a star anywhere saves its article's copy, and an unstar removes it; gives back
+ * what stops that. Following the same favourites twice changes nothing.
+ */
+export function followStars(
+  store: Pick<typeof favorites, 'scope' | 'whenFull'> = favorites,
+  copies: StarCopies = appCopies,
+): () => void {
+  if (followed.has(store)) return () => {};
+  followed.add(store);
   // Copies are a cache and favourites the reader's own: a star that finds the storage full
   // takes the room of the oldest copies.
-  favorites.whenFull(async () => (await loadCopies()).savedCopies.giveWay());
-  favorites.scope.addListener(CHANGES, (article: Article | null) => {
+  store.whenFull(async () => (await copies()).giveWay());
+  const onChange = (article: Article | null) => {
     if (!article) return;
     // A copy that cannot be made leaves the favourite as it is; the background tries again.
-    loadCopies()
-      .then(({ copyKeeper }) => copyKeeper.starChanged(article))
+    copies()
+      .then((copyKeeper) => copyKeeper.starChanged(article))
       .catch(() => {});
-  });
+  };
+  store.scope.addListener(CHANGES, onChange);
+  return () => {
+    followed.delete(store);
+    store.whenFull(null);
+    store.scope.removeListener(CHANGES, onChange);
+  };
 }
 
 /** The background rounds: started, they run until the function they give is called. */
@@ -61,7 +85,10 @@ const appRounds: CopyRounds = {
  * its first cards are drawn, never before.
  */
 export function useCopyUpkeep(firstCardsDrawn: boolean, rounds: CopyRounds = appRounds): void {
-  useEffect(() => followStars(), []);
+  // For the rest of the run: the stars are followed past the list's unmount.
+  useEffect(() => {
+    followStars();
+  }, []);
   useEffect(() => {
     if (!firstCardsDrawn) return;
     let stop: (() => void) | void;

@@ -8,6 +8,7 @@ import { createFavoritesStore } from '../../favorites/favoritesStore';
 import type { Essay } from '../../reading';
 import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
 import { createSavedCopies, type EssayLoader } from '../savedCopies';
+import { followStars } from '../upkeep';
 
 const link = (n: number) => `http://127.0.0.1:4101/site/makale/yazi-${n}`;
 const picture = (n: number) => `http://127.0.0.1:4101/images/makale/yazi-${n}.png`;
@@ -202,14 +203,18 @@ describe('keeping copies with the stars', () => {
       ok: true,
       essay: essayOf(address),
     }));
-    keeper.follow();
+    // The app's path: the first screen's small half follows the stars and hands each to the keeper.
+    const stop = followStars(favorites, async () => ({
+      starChanged: keeper.starChanged,
+      giveWay: copies.giveWay,
+    }));
     await favorites.setFavorite(star(1));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await copies.get(link(1))).not.toBeNull();
     await favorites.setFavorite(star(1, false));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await copies.get(link(1))).toBeNull();
-    keeper.stop();
+    stop();
   });
 
   test('old favourites are filled in a few at a time; a failing page is asked again after a day, at most three times', async () => {

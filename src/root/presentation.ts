@@ -16,7 +16,7 @@ const FACE_FILES: Record<FontFace['file'], number> = {
   OpenSans_700Bold,
 };
 
-export const IGNORED_LOGS = [
+const IGNORED_LOGS = [
   'Warning:',
   'Task orphaned',
   'Sending',

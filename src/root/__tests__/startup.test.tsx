@@ -6,7 +6,7 @@ import { analyticsService } from '@/platform/analytics';
 import { pushService } from '@/platform/push';
 import { LogBox, StyleSheet } from 'react-native';
 import { Text, TextInput } from '@/shell';
-import { IGNORED_LOGS, applyLogFilter } from '../presentation';
+import { applyLogFilter } from '../presentation';
 import { hideSplashWhen, FONT_WAIT_MS } from '../splash';
 import { runStartup } from '../startup';
 import { STARTUP_STEPS } from '../startupSteps';
@@ -104,7 +104,23 @@ describe('start-up', () => {
     applyLogFilter(true);
     expect(ignore).not.toHaveBeenCalled();
     applyLogFilter(false);
-    expect(ignore).toHaveBeenCalledWith(IGNORED_LOGS);
+    // The platform's known chatter, written out: a text dropped from the list fails here.
+    expect(ignore).toHaveBeenCalledWith([
+      'Warning:',
+      'Task orphaned',
+      'Sending',
+      'Possible',
+      'Did not',
+      'startLoadWithResult',
+      'Setting a timer',
+      'Native TextInput()',
+      'Webview Process Terminated',
+      'VirtualizedLists',
+      'message',
+      'currentlyFocusedField',
+      'Animated',
+      "'ListItem.",
+    ]);
   });
 });
 

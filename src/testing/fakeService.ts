@@ -4,6 +4,7 @@ import type { Fields } from '@/services/decode';
 import { success, type Result } from '@/services/result';
 import { createServiceClient, type ServiceClient, type Transport } from '@/services/serviceClient';
 import {
+  acceptedReply,
   createServerClock,
   decrypt,
   type ServerClock,
@@ -47,12 +48,9 @@ export function fakeDataService(access: ServiceAccess | (() => ServiceAccess) = 
 }
 
 function replyOf(answer: FakeAnswer): HttpReply {
-  if ('status' in answer && typeof answer.status === 'number') {
-    const reply = answer as HttpReply;
-    if (reply.status < 200 || reply.status > 299)
-      throw new HttpError(`status ${reply.status}`, 'status', reply);
-    return reply;
-  }
+  // A raw reply meets the envelope's own status rule.
+  if ('status' in answer && typeof answer.status === 'number')
+    return acceptedReply(answer as HttpReply);
   const result = answer as Result<unknown>;
   if (result.ok) return { status: 200, headers: {}, body: result.data };
   switch (result.kind) {

@@ -1,5 +1,5 @@
 export { md5, md5x2, encrypt, decrypt } from './kivCrypto';
 export { getUTCTime } from './time';
-export { post, HTTP_TIMEOUT_MS } from './post';
+export { acceptedReply, post, HTTP_TIMEOUT_MS } from './post';
 export { buildToken, bodyOf, tokenText, type ServiceAccess } from './signedRequest';
 export { createServerClock, serverClockOf, type ServerClock } from './serverClock';

@@ -13,7 +13,11 @@ export async function post(
   headers: RequestHeaders,
   body: unknown,
 ): Promise<HttpReply> {
-  const reply = await postJson(baseURL + path, headers, body, HTTP_TIMEOUT_MS);
+  return acceptedReply(await postJson(baseURL + path, headers, body, HTTP_TIMEOUT_MS));
+}
+
+/** The reply when its status is within 200-299; a status error that carries it otherwise. */
+export function acceptedReply(reply: HttpReply): HttpReply {
   if (reply.status < 200 || reply.status > 299)
     throw new HttpError(`status ${reply.status}`, 'status', reply);
   return reply;

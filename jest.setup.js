@@ -17,6 +17,7 @@ jest.mock('expo-screen-orientation', () => require('@/platform/__mocks__/screenO
 jest.mock('expo-tracking-transparency', () => require('@/platform/__mocks__/trackingTransparency'));
 jest.mock('expo-location', () => require('@/platform/__mocks__/expoLocation'));
 jest.mock('expo-file-system', () => require('@/platform/__mocks__/expoFileSystem'));
+jest.mock('expo-image-manipulator', () => require('@/platform/__mocks__/expoImageManipulator'));
 // expo-sqlite's native half is a real SQLite engine (sql.js) behind the same calls.
 jest.mock('expo-sqlite', () => require('@/platform/__mocks__/expoSqlite'));
 // React Native's own system modules: the alert, the share sheet and the app's state.

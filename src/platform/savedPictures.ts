@@ -1,5 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator as manipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
+import { TIMED_OUT, withinTime } from '@/lib/timeout';
 import type { SavedPictures } from './savedPicturesTypes';
 
 export type { SavedPictures } from './savedPicturesTypes';
@@ -7,10 +9,12 @@ export type { SavedPictures } from './savedPicturesTypes';
 // The file system's classes as the device build has them (the package's web typings, which the
 // web type-check resolves, leave these members out).
 interface DeviceFile {
+  uri: string;
   size: number;
   exists: boolean;
   base64(): Promise<string>;
   delete(): void;
+  move(destination: File): Promise<void>;
 }
 interface DeviceDirectory {
   exists: boolean;
@@ -39,6 +43,70 @@ const directory = (...names: string[]) =>
     Directory;
 const fileOf = (copy: string, file: string) =>
   new File(directory(copy), file) as unknown as DeviceFile & File;
+
+// The manipulator as the device build has it (the package's web typings leave `manipulate` out).
+interface DeviceImage {
+  width: number;
+  saveAsync(options: { compress: number; format: SaveFormat }): Promise<{ uri: string }>;
+  release(): void;
+}
+interface DeviceImageContext {
+  resize(size: { width: number }): DeviceImageContext;
+  renderAsync(): Promise<DeviceImage>;
+  release(): void;
+}
+const ImageManipulator = manipulator as unknown as {
+  manipulate(uri: string): DeviceImageContext;
+};
+
+/** The widest a kept picture is: more than a phone's screen shows across, at twice its density. */
+export const MAX_PICTURE_WIDTH = 1280;
+// JPEG at this quality keeps a photograph's look at a fraction of a camera's bytes.
+const COMPRESS = 0.7;
+const HEAD_TIMEOUT_MS = 10_000;
+
+/** The size a picture's server announces for it, asked before anything is downloaded. */
+async function announcedBytes(url: string): Promise<number | null> {
+  try {
+    const answer = await withinTime(HEAD_TIMEOUT_MS, (controller) =>
+      fetch(url, { method: 'HEAD', signal: controller.signal }),
+    );
+    if (answer === TIMED_OUT || !answer.ok) return null;
+    const length = Number(answer.headers.get('content-length') ?? NaN);
+    return Number.isFinite(length) && length > 0 ? length : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Makes the downloaded picture what a phone shows well: at most `MAX_PICTURE_WIDTH` wide, as a
+ * compressed JPEG, in place of the file. A picture narrow enough whose file the re-encoding
+ * would not make smaller keeps its own; one the system cannot read is kept as it came.
+ */
+async function shrink(target: DeviceFile & File): Promise<void> {
+  const context = ImageManipulator.manipulate(target.uri);
+  try {
+    let image = await context.renderAsync();
+    const wide = image.width > MAX_PICTURE_WIDTH;
+    if (wide) {
+      image.release();
+      context.resize({ width: MAX_PICTURE_WIDTH });
+      image = await context.renderAsync();
+    }
+    const result = await image.saveAsync({ compress: COMPRESS, format: SaveFormat.JPEG });
+    image.release();
+    const shrunk = new File(result.uri) as unknown as DeviceFile & File;
+    if (!wide && shrunk.size >= target.size) {
+      shrunk.delete();
+      return;
+    }
+    target.delete();
+    await shrunk.move(target);
+  } finally {
+    context.release();
+  }
+}
 
 let moved: Promise<void> | undefined;
 
@@ -71,13 +139,20 @@ export const savedPictures: SavedPictures = {
     await movedOutOfBackups();
     const target = fileOf(copy, file);
     try {
+      // A picture announced larger than allowed is never downloaded at all.
+      const announced = await announcedBytes(url);
+      if (announced !== null && announced > maxBytes) return null;
       directory(copy).create({ intermediates: true, idempotent: true });
       const saved = (await File.downloadFileAsync(url, target, {
         idempotent: true,
-      })) as unknown as DeviceFile;
-      if (saved.size > 0 && saved.size <= maxBytes) return { bytes: saved.size };
-      saved.delete();
-      return null;
+      })) as unknown as DeviceFile & File;
+      if (!(saved.size > 0 && saved.size <= maxBytes)) {
+        saved.delete();
+        return null;
+      }
+      await shrink(saved).catch(() => undefined);
+      const kept = fileOf(copy, file);
+      return kept.exists && kept.size > 0 ? { bytes: kept.size } : null;
     } catch {
       // A download that failed half way may leave part of the file behind (Android).
       try {

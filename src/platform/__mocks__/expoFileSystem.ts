@@ -97,6 +97,16 @@ export class File {
   delete(): void {
     if (!files.delete(this.uri)) throw new Error(`${this.uri} does not exist`);
   }
+  async move(destination: File | Directory): Promise<void> {
+    const bytes = files.get(this.uri);
+    if (!bytes) throw new Error(`${this.uri} does not exist`);
+    const target =
+      destination instanceof Directory ? new File(destination, this.name) : destination;
+    if (target.exists) throw new Error(`${target.uri} exists`);
+    target.write(bytes);
+    files.delete(this.uri);
+    (this as { uri: string }).uri = target.uri;
+  }
   static async downloadFileAsync(
     url: string,
     destination: File | Directory,

@@ -107,13 +107,11 @@ function shellStars(
     const times = output.flatMap((text) => /^Run Time: real ([\d.]+)/.exec(text)?.[1] ?? []);
     // The first commit also writes the log's header; the others append their pages alone.
     const growth = sizes.slice(1).map((size, i) => size - sizes[i]);
-    const seconds = times
-      .slice(1)
-      .map(Number)
-      .sort((a, b) => a - b);
+    // The shell's clock counts whole milliseconds: the mean says more than the median.
+    const seconds = times.slice(1).map(Number);
     return {
       bytes: growth.reduce((sum, bytes) => sum + bytes, 0) / growth.length,
-      ms: seconds[Math.floor(seconds.length / 2)] * 1000,
+      ms: (seconds.reduce((sum, time) => sum + time, 0) / seconds.length) * 1000,
     };
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });
@@ -174,7 +172,7 @@ test('a star with twenty thousand favourites stored: AsyncStorage on iOS against
   line(
     shell === null
       ? '  (no sqlite3 shell on this machine for the on-disk figures)'
-      : `  database in SQLite's own shell, on disk: ${kb(shell.bytes)} appended to the log per star, ${shell.ms} ms per star (median, synced)`,
+      : `  database in SQLite's own shell, on disk: ${kb(shell.bytes)} appended to the log per star, ${shell.ms.toFixed(2)} ms per star (mean, synced)`,
   );
   const ms = (name: string) => results.find((result) => result.name.startsWith(name))?.medianMs;
   line(

@@ -7,6 +7,7 @@ type UrlListener = (event: { url: string }) => void;
 
 const listeners = new Set<UrlListener>();
 let initialUrl: string | null = null;
+let startLinkHeld: Promise<void> | null = null;
 let canOpen: (url: string) => boolean = () => true;
 
 /** Every address the app asked the system to open, oldest first. */
@@ -16,6 +17,18 @@ export const linkingSystem = {
   /** The link the app was started with (a cold start), or null. */
   startWith(url: string | null): void {
     initialUrl = url;
+  },
+  /**
+   * The system takes its time to tell the start link: getInitialURL answers only once the
+   * returned function is called.
+   */
+  holdStartLink(): () => void {
+    let release = () => {};
+    startLinkHeld = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      startLinkHeld = null;
+      release();
+    };
   },
   /** A link reaches the running app (a warm start). */
   arrive(url: string): void {
@@ -31,6 +44,7 @@ export const linkingSystem = {
   /** No start link, nothing opened (before every test); the app's listeners stay. */
   reset(): void {
     initialUrl = null;
+    startLinkHeld = null;
     canOpen = () => true;
     openedUrls.length = 0;
     linkingSystem.settingsOpened = 0;
@@ -43,7 +57,10 @@ export function addEventListener(type: string, listener: UrlListener) {
   return { remove: () => void listeners.delete(listener) };
 }
 
-export const getInitialURL = async (): Promise<string | null> => initialUrl;
+export async function getInitialURL(): Promise<string | null> {
+  await startLinkHeld;
+  return initialUrl;
+}
 
 export const canOpenURL = async (url: string): Promise<boolean> => canOpen(url);
 

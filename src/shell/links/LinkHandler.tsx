@@ -22,12 +22,18 @@ export function LinkHandler({
 
   useEffect(() => {
     let mounted = true;
+    // A link that arrives while the system is still telling the start link is the newer one: the
+    // start link, told after it, would cover it.
+    let heardLater = false;
     const onLink = (event: { url?: unknown }) => onLinkEvent(event);
-    const unsubscribe = linking.onLink(onLink);
+    const unsubscribe = linking.onLink((event) => {
+      heardLater = true;
+      onLink(event);
+    });
     linking
       .getInitialURL()
       .then((url) => {
-        if (mounted && url) onLink({ url });
+        if (mounted && url && !heardLater) onLink({ url });
       })
       .catch(() => {});
     return () => {

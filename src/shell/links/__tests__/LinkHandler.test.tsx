@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { openedUrls } from '@/platform/__mocks__/expoLinking';
+import { linkingSystem, openedUrls } from '@/platform/__mocks__/expoLinking';
 import type { IncomingLink, LinkingDevice } from '@/platform/linking';
 import { LinkHandler } from '../LinkHandler';
 
@@ -67,5 +67,39 @@ describe('link handler', () => {
     act(() => arrive(linkTo('https://phish.example/giris')));
     expect(navigate).not.toHaveBeenCalled();
     expect(openedUrls).toEqual(['https://phish.example/giris']);
+  });
+});
+
+describe('link handler over the device', () => {
+  const SITE = 'http://127.0.0.1:4101/site';
+
+  /** Starts the app by `cold` (or without a link), then hands it `warm` links; `held`: the
+   * start link is told only after them. */
+  async function run(cold: string | null, warm: string[], held = false) {
+    linkingSystem.startWith(cold && linkTo(cold));
+    const release = held ? linkingSystem.holdStartLink() : () => {};
+    const navigate = jest.fn();
+    render(<LinkHandler navigate={navigate} deepLinks={DEEP_LINKS} />);
+    await act(async () => {});
+    for (const url of warm) act(() => linkingSystem.arrive(linkTo(url)));
+    await act(async () => release());
+    return navigate.mock.calls.map(([url]) => url);
+  }
+
+  test.each([
+    ['a cold link', `${SITE}/a`, [], false, [`${SITE}/a`]],
+    ['a warm link', null, [`${SITE}/b`], false, [`${SITE}/b`]],
+    ['a cold link, then a warm one', `${SITE}/a`, [`${SITE}/b`], false, [`${SITE}/a`, `${SITE}/b`]],
+    [
+      'the cold link once more, later',
+      `${SITE}/a`,
+      [`${SITE}/a`],
+      false,
+      [`${SITE}/a`, `${SITE}/a`],
+    ],
+    // The newer link stays on screen, not the start link told after it.
+    ['a warm link before the start link is told', `${SITE}/a`, [`${SITE}/b`], true, [`${SITE}/b`]],
+  ])('%s', async (_case, cold, warm, held, expected) => {
+    await expect(run(cold, warm, held)).resolves.toEqual(expected);
   });
 });

@@ -44,7 +44,12 @@ export const shareSheet: ShareSheet = {
     sharedContents.push({ ...content });
     const browser = globalThis.navigator as Navigator | undefined;
     if (typeof browser?.share === 'function') {
-      await browser.share({ title: content.title, text: content.message, url: content.url });
+      try {
+        await browser.share({ title: content.title, text: content.message, url: content.url });
+      } catch (error) {
+        // The reader closed the sheet: their choice, as on a phone, not a failure.
+        if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+      }
       return 'sheet';
     }
     await copy(content.url);

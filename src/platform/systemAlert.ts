@@ -13,10 +13,12 @@ export function showAlert(
   buttons: AlertButton[],
   onClose?: () => void,
 ): void {
+  // Given no buttons the system draws its own "OK", whose press would tell nobody it closed.
+  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
   Alert.alert(
     title,
     message,
-    buttons.map((button) => ({
+    shown.map((button: AlertButton) => ({
       text: button.text,
       onPress: () => {
         onClose?.();

@@ -1,0 +1,42 @@
+// The location adaptor's contract, run against each platform's twin (devices: expo-location;
+// the web: the browser's geolocation). A position is given, or the request fails: refused,
+// or no fix within the request's time.
+import { location } from '../../location';
+import { receiver } from './drivers/location';
+
+const REQUEST = { highAccuracy: false, timeoutMs: 10000, maximumAgeMs: 60000 };
+const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
+
+afterEach(() => {
+  receiver.permit(true);
+  receiver.fixAt(ISTANBUL);
+});
+
+describe('location', () => {
+  test('permitted, it gives the position found', async () => {
+    receiver.permit(true);
+    receiver.fixAt(ISTANBUL);
+    await expect(location.getCurrentPosition(REQUEST)).resolves.toEqual(ISTANBUL);
+  });
+
+  test('refused, it fails', async () => {
+    receiver.permit(false);
+    await expect(location.getCurrentPosition(REQUEST)).rejects.toThrow();
+  });
+
+  test('with no fix it fails once the request time has passed, not before', async () => {
+    jest.useFakeTimers();
+    receiver.fixAt('never');
+    let outcome = 'waiting';
+    void location.getCurrentPosition(REQUEST).then(
+      () => (outcome = 'found'),
+      () => (outcome = 'failed'),
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST.timeoutMs - 1);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    // Real time back before the screen library's own clean-up, which waits on timers.
+    jest.useRealTimers();
+    expect(outcome).toBe('failed');
+  });
+});

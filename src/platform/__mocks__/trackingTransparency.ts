@@ -1,7 +1,8 @@
 // expo-tracking-transparency under jest: iOS's tracking permission. It starts unasked; a prompt
 // takes the answer the test set (`trackingSystem.answer`, refused unless told) and, as on iOS,
-// is never shown again once answered.
+// is never shown again once answered. Elsewhere the package answers "granted" without a prompt.
 import type { PermissionResponse, PermissionStatus } from 'expo-modules-core';
+import { Platform } from 'react-native';
 import { resetBeforeEachTest } from './sdkResets';
 
 type Status = `${PermissionStatus}`;
@@ -24,6 +25,13 @@ export const trackingSystem = {
   },
 };
 
+const ANSWERED_ELSEWHERE = {
+  status: 'granted',
+  granted: true,
+  canAskAgain: true,
+  expires: 'never',
+} as PermissionResponse;
+
 const response = (): PermissionResponse =>
   ({
     status,
@@ -32,9 +40,11 @@ const response = (): PermissionResponse =>
     expires: 'never',
   }) as PermissionResponse;
 
-export const getTrackingPermissionsAsync = async (): Promise<PermissionResponse> => response();
+export const getTrackingPermissionsAsync = async (): Promise<PermissionResponse> =>
+  Platform.OS === 'ios' ? response() : ANSWERED_ELSEWHERE;
 
 export async function requestTrackingPermissionsAsync(): Promise<PermissionResponse> {
+  if (Platform.OS !== 'ios') return ANSWERED_ELSEWHERE;
   if (status === 'undetermined') {
     trackingSystem.prompts += 1;
     status = trackingSystem.answer;

@@ -30,3 +30,53 @@ export interface LocationDriver {
   /** The position a fix finds, or 'never' for a receiver that finds none. */
   fixAt(fix: { latitude: number; longitude: number } | 'never'): void;
 }
+
+export interface TrackingDriver {
+  /** Whether the platform has a prompt the reader answers (iOS); Android and browsers have none. */
+  prompts: boolean;
+  /** The permission before anything was asked. */
+  unasked: { status: string; canAskAgain: boolean };
+  /** What the reader will answer. */
+  answerWith(status: 'granted' | 'denied'): void;
+  /** How many prompts the reader saw. */
+  promptsShown(): number;
+}
+
+export interface AnalyticsDriver {
+  /** What reached the analytics service, oldest first. */
+  reports(): { kind: string; name?: string; params: Record<string, unknown> }[];
+}
+
+export interface AdsDriver {
+  /** How the ad network answers the next requests. */
+  answer(
+    script: Partial<{
+      banner: 'load' | 'fail';
+      interstitial: 'load' | 'fail';
+      rewarded: 'earn' | 'close' | 'fail';
+    }>,
+  ): void;
+  /** The ads requested so far, oldest first. */
+  requests(): { kind: string; unitId: string; shown: boolean }[];
+  /** Draws `element` as the platform draws the app; gives the function that takes it away. */
+  draw(element: import('react').ReactElement): Promise<() => void>;
+}
+
+export interface PushDriver {
+  /** A notification arrives while the app is open. */
+  receive(notification: { title?: string; body?: string; additionalData?: object }): void;
+  /** The reader taps a notification. */
+  tap(notification: { title?: string; body?: string; additionalData?: object }): void;
+  /** The service hands the device its push subscription. */
+  subscribe(id: string): void;
+  /** The tags the service holds, as text. */
+  tags(): Record<string, string>;
+  /** The app ids the service was started with, oldest first. */
+  started(): string[];
+  /** Whether the platform registers for pushes by asking the reader (iOS); null: no such step. */
+  registersByAsking: boolean | null;
+  /** How many times the reader was asked for the notification permission. */
+  permissionRequests(): number;
+  /** Forgets every listener, as a fresh start of the app would. */
+  forget(): void;
+}

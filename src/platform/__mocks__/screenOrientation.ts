@@ -1,5 +1,5 @@
-// expo-screen-orientation under jest: the interface's orientation is whatever the test turns the
-// phone to (`orientationSystem.turn`); the enums are the package's own.
+// expo-screen-orientation under jest: the interface turns with the phone (`orientationSystem.turn`)
+// where the app's lock lets it; the enums are the package's own.
 import type * as Types from 'expo-screen-orientation/build/ScreenOrientation.types';
 import { resetBeforeEachTest } from './sdkResets';
 

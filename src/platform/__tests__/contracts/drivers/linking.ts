@@ -1,22 +1,18 @@
 // The system's side of links on a device, through expo-linking's stand-in.
 import { linkingSystem, openedUrls } from '@/platform/__mocks__/expoLinking';
 import { linking } from '@/platform/linking';
+import type { LinksDriver } from './types';
 
-export const links = {
-  /** A device hands the running app every later link. */
+export const links: LinksDriver = {
   warmLinks: true,
-  /** Some addresses no app on a device opens. */
   refuses: true,
-  /** What a start without a link reads. */
   noLink: null,
-  /** A link to `path` as the system would start the app with it. */
-  link: (path: string) => `https://site.example${path}`,
-  /** The app starts, by `url` or without a link; gives the adaptor it runs. */
-  coldStart(url: string | null) {
+  link: (path) => `https://site.example${path}`,
+  coldStart(url) {
     linkingSystem.startWith(url);
     return linking;
   },
-  arrive: (url: string) => linkingSystem.arrive(url),
-  refuse: (url: string) => linkingSystem.canOpenWith((asked) => asked !== url),
+  arrive: (url) => linkingSystem.arrive(url),
+  refuse: (url) => linkingSystem.canOpenWith((asked) => asked !== url),
   opened: () => [...openedUrls],
 };

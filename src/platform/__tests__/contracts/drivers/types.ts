@@ -80,3 +80,22 @@ export interface PushDriver {
   /** Forgets every listener, as a fresh start of the app would. */
   forget(): void;
 }
+
+export interface LinksDriver {
+  /** Whether the platform hands the running app later links. */
+  warmLinks: boolean;
+  /** Whether some addresses cannot be opened on the platform. */
+  refuses: boolean;
+  /** What a start without a link reads. */
+  noLink: string | null;
+  /** A link to `path` as the platform would start the app with it. */
+  link(path: string): string;
+  /** The app starts, by `url` or without a link; gives the adaptor it runs. */
+  coldStart(url: string | null): import('@/platform/linking').LinkingDevice;
+  /** A link reaches the running app. */
+  arrive(url: string): void;
+  /** No app opens `url`. */
+  refuse(url: string): void;
+  /** The addresses opened outside the app, oldest first. */
+  opened(): string[];
+}

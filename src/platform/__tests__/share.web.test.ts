@@ -62,8 +62,8 @@ describe('sharing in a browser', () => {
     await expect(shareSheet.share(CONTENT)).rejects.toThrow();
   });
 
-  it('keeps its surface when a sheet is dismissed (the reader stays as it was)', async () => {
+  it('ends as a shown sheet when the reader dismisses it, as on a phone', async () => {
     give('share', async () => Promise.reject(new DOMException('dismissed', 'AbortError')));
-    await expect(shareSheet.share(CONTENT)).rejects.toThrow('dismissed');
+    await expect(shareSheet.share(CONTENT)).resolves.toBe('sheet');
   });
 });

@@ -14,9 +14,8 @@ describe('links', () => {
     await expect(linking.getInitialURL()).resolves.toBe(expected);
   });
 
-  (links.warmLinks ? test : test.skip)(
-    'a warm link reaches every listener until each stops; the start link stays the same',
-    async () => {
+  if (links.warmLinks) {
+    test('a warm link reaches every listener until each stops; the start link stays the same', async () => {
       const linking = links.coldStart(links.link('/ilk'));
       const first: string[] = [];
       const second: string[] = [];
@@ -30,17 +29,19 @@ describe('links', () => {
       expect(first).toEqual([links.link('/ikinci')]);
       expect(second).toEqual([links.link('/ikinci'), links.link('/ucuncu')]);
       await expect(linking.getInitialURL()).resolves.toBe(links.link('/ilk'));
-    },
-  );
+    });
+  }
 
-  (links.warmLinks ? test.skip : test)('a running page hears no links', () => {
-    const linking = links.coldStart(links.link('/ilk'));
-    const heard = jest.fn();
-    linking.onLink(heard)();
-    window.history.pushState(null, '', '/baska');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-    expect(heard).not.toHaveBeenCalled();
-  });
+  if (!links.warmLinks) {
+    test('a running page hears no links', () => {
+      const linking = links.coldStart(links.link('/ilk'));
+      const heard = jest.fn();
+      linking.onLink(heard)();
+      window.history.pushState(null, '', '/baska');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(heard).not.toHaveBeenCalled();
+    });
+  }
 
   test('opens what it is asked to, outside the app, in order', async () => {
     const linking = links.coldStart(null);
@@ -50,14 +51,13 @@ describe('links', () => {
     expect(links.opened()).toEqual(['https://example.org/a', 'mailto:yazar@example.org']);
   });
 
-  (links.refuses ? test : test.skip)(
-    'an address no app opens: asked, it says so; opened, it fails and nothing opens',
-    async () => {
+  if (links.refuses) {
+    test('an address no app opens: asked, it says so; opened, it fails and nothing opens', async () => {
       const linking = links.coldStart(null);
       links.refuse('tel:+900000000000');
       await expect(linking.canOpenURL('tel:+900000000000')).resolves.toBe(false);
       await expect(linking.openURL('tel:+900000000000')).rejects.toThrow();
       expect(links.opened()).toEqual([]);
-    },
-  );
+    });
+  }
 });

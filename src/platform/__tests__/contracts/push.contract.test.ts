@@ -89,14 +89,13 @@ describe('start', () => {
     expect(service.started().slice(before)).toEqual([SETTINGS.appId, SETTINGS.appId]);
   });
 
-  (service.registersByAsking === null ? test.skip : test)(
-    'registering for pushes asks the reader only where that is how a device registers (iOS)',
-    () => {
+  if (service.registersByAsking !== null) {
+    test('registering for pushes asks the reader only where that is how a device registers (iOS)', () => {
       const before = service.permissionRequests();
       pushService.start({ ...SETTINGS, promptForPermission: false, registerForPush: true });
       expect(service.permissionRequests() - before).toBe(service.registersByAsking ? 1 : 0);
       pushService.start({ ...SETTINGS, promptForPermission: true, registerForPush: false });
       expect(service.permissionRequests() - before).toBe(service.registersByAsking ? 2 : 1);
-    },
-  );
+    });
+  }
 });

@@ -52,9 +52,11 @@ describe('system alert', () => {
     expect(first).toEqual(['closed', 'Tamam']);
   });
 
-  (dialog.close ? test : test.skip)('closed without a button, it only closes', () => {
-    const happened = show(['Tamam']);
-    dialog.close?.();
-    expect(happened).toEqual(['closed']);
-  });
+  if (dialog.close) {
+    test('closed without a button, it only closes', () => {
+      const happened = show(['Tamam']);
+      dialog.close?.();
+      expect(happened).toEqual(['closed']);
+    });
+  }
 });

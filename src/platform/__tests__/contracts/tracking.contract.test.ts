@@ -8,20 +8,24 @@ describe('tracking permission', () => {
     await expect(tracking.getPermission()).resolves.toEqual(reader.unasked);
   });
 
-  (reader.prompts ? test.each : test.skip.each)([['granted' as const], ['denied' as const]])(
-    'asked once, the reader answers %s: the prompt never shows again',
-    async (answer) => {
-      reader.answerWith(answer);
-      const settled = { status: answer, canAskAgain: false };
-      await expect(tracking.requestPermission()).resolves.toEqual(settled);
-      await expect(tracking.requestPermission()).resolves.toEqual(settled);
-      await expect(tracking.getPermission()).resolves.toEqual(settled);
-      expect(reader.promptsShown()).toBe(1);
-    },
-  );
+  if (reader.prompts) {
+    test.each([['granted' as const], ['denied' as const]])(
+      'asked once, the reader answers %s: the prompt never shows again',
+      async (answer) => {
+        reader.answerWith(answer);
+        const settled = { status: answer, canAskAgain: false };
+        await expect(tracking.requestPermission()).resolves.toEqual(settled);
+        await expect(tracking.requestPermission()).resolves.toEqual(settled);
+        await expect(tracking.getPermission()).resolves.toEqual(settled);
+        expect(reader.promptsShown()).toBe(1);
+      },
+    );
+  }
 
-  (reader.prompts ? test.skip : test)('with no prompt to show it stays as it was', async () => {
-    await expect(tracking.requestPermission()).resolves.toEqual(reader.unasked);
-    await expect(tracking.getPermission()).resolves.toEqual(reader.unasked);
-  });
+  if (!reader.prompts) {
+    test('with no prompt to show it stays as it was', async () => {
+      await expect(tracking.requestPermission()).resolves.toEqual(reader.unasked);
+      await expect(tracking.getPermission()).resolves.toEqual(reader.unasked);
+    });
+  }
 });

@@ -1,5 +1,18 @@
-// The alert the browser twin draws into the page, read and pressed as a reader would.
+// The alert the browser twin draws into the page as a modal <dialog>, read and pressed as a
+// reader would. jsdom has no modal dialogs: here the page's dialog opens, closes and reports
+// its close as a browser's does (Escape cancels it, then closes it).
 import type { AlertDriver } from './types';
+
+Object.assign(HTMLDialogElement.prototype, {
+  showModal(this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  },
+  close(this: HTMLDialogElement) {
+    if (!this.hasAttribute('open')) return;
+    this.removeAttribute('open');
+    this.dispatchEvent(new Event('close'));
+  },
+});
 
 const shown: ReturnType<AlertDriver['shown']> = [];
 const text = (id: string | null) => (id && document.getElementById(id)?.textContent) || undefined;
@@ -7,12 +20,11 @@ const text = (id: string | null) => (id && document.getElementById(id)?.textCont
 function take(records: MutationRecord[]) {
   for (const record of records) {
     for (const node of record.addedNodes) {
-      const alert = (node as Element).querySelector?.('[role="alertdialog"]');
-      if (!alert) continue;
+      if (!(node instanceof Element) || !node.matches('[role="alertdialog"]')) continue;
       shown.push({
-        title: text(alert.getAttribute('aria-labelledby')) ?? '',
-        message: text(alert.getAttribute('aria-describedby')),
-        buttons: [...alert.querySelectorAll('button')].map((button) => button.textContent ?? ''),
+        title: text(node.getAttribute('aria-labelledby')) ?? '',
+        message: text(node.getAttribute('aria-describedby')),
+        buttons: [...node.querySelectorAll('button')].map((button) => button.textContent ?? ''),
       });
     }
   }
@@ -21,7 +33,7 @@ const observer = new MutationObserver(take);
 observer.observe(document.body, { childList: true });
 
 function newestOpen() {
-  const open = document.querySelectorAll('[role="alertdialog"]');
+  const open = document.querySelectorAll<HTMLDialogElement>('[role="alertdialog"][open]');
   const newest = open[open.length - 1];
   if (!newest) throw new Error('no alert is open');
   return newest;
@@ -40,6 +52,8 @@ export const dialog: AlertDriver = {
     button.click();
   },
   close() {
-    newestOpen().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    const open = newestOpen();
+    open.dispatchEvent(new Event('cancel', { cancelable: true }));
+    open.close();
   },
 };

@@ -1,5 +1,6 @@
 // How a contract test drives each platform's side of an adaptor: a driver per platform
-// (`name.ts` for the devices, `name.web.ts` for the web), both of the shape given here.
+// (`name.ts` for the devices, `name.web.ts` for the web), both of the shape given here. A case a
+// platform does not have (a browser hands a running page no links) is not declared there.
 
 export interface ShareDriver {
   /** How the reader ends the next sheet. */

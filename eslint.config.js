@@ -86,7 +86,7 @@ const NATIVE_SDK_RULE = (sdks) => ({
     'error',
     {
       patterns: [{ group: sdks, message: 'Use the adaptor in src/platform.' }, ICON_PACKAGES],
-      paths: [RAW_TEXT],
+      paths: [RAW_TEXT, RAW_APP_STATE],
     },
   ],
 });
@@ -94,6 +94,13 @@ const LAYER_RULE = [
   'error',
   { basePath: __dirname, zones: [...LAYER_ZONES, ...FEATURE_ZONES, ...DOOR_ZONES] },
 ];
+
+// The app's state reaches the app through one adaptor, which the web twin replaces.
+const RAW_APP_STATE = {
+  name: 'react-native',
+  importNames: ['AppState'],
+  message: 'Follow the app state through appState from @/platform/appState.',
+};
 
 const RAW_TEXT = {
   name: 'react-native',

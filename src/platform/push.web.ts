@@ -61,6 +61,8 @@ export const listenerCount = (event: PushEventName) => handlers[event].size;
 export const pushService: PushService = {
   start(settings) {
     pushRecord.started.push({ ...settings });
+    // As the device's service does, one started to prompt asks at once.
+    if (settings.promptForPermission) pushRecord.permissionRequests += 1;
   },
   async requestPermission() {
     pushRecord.permissionRequests += 1;

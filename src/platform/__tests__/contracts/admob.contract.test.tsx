@@ -10,10 +10,13 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 beforeEach(() => network.answer({ banner: 'load', interstitial: 'load', rewarded: 'earn' }));
 
-function create(kind: FullScreenKind) {
+function create(kind: FullScreenKind, personalised?: boolean) {
   const heard: string[] = [];
-  const ad = admob.createFullScreenAd(kind, UNIT, (event: FullScreenAdEvent) =>
-    heard.push(event.type),
+  const ad = admob.createFullScreenAd(
+    kind,
+    UNIT,
+    (event: FullScreenAdEvent) => heard.push(event.type),
+    personalised === undefined ? undefined : { personalised },
   );
   return { ad, heard };
 }
@@ -34,7 +37,23 @@ describe('full-screen ads', () => {
     ad.show();
     await settle();
     expect(heard).toEqual(['loaded', ...shown]);
-    expect(network.requests().at(-1)).toEqual({ kind, unitId: UNIT, shown: true });
+    expect(network.requests().at(-1)).toEqual({
+      kind,
+      unitId: UNIT,
+      personalised: false,
+      shown: true,
+    });
+  });
+
+  test.each([
+    ['without a word on consent', undefined, false],
+    ['where consent refused them', false, false],
+    ['where consent allows them', true, true],
+  ])('asks for personalised ads only %s', async (_case, personalised, expected) => {
+    const { ad } = create('interstitial', personalised);
+    ad.load();
+    await settle();
+    expect(network.requests().at(-1)).toMatchObject({ personalised: expected });
   });
 
   test.each([
@@ -71,7 +90,12 @@ describe('banner', () => {
     const takeAway = await network.draw(<AdMobBanner unitId={UNIT} onError={onError} />);
     await settle();
     takeAway();
-    expect(network.requests()).toContainEqual({ kind: 'banner', unitId: UNIT, shown: false });
+    expect(network.requests()).toContainEqual({
+      kind: 'banner',
+      unitId: UNIT,
+      personalised: false,
+      shown: false,
+    });
     expect(onError).toHaveBeenCalledTimes(errors);
   });
 });

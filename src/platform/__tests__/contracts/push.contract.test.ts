@@ -89,13 +89,13 @@ describe('start', () => {
     expect(service.started().slice(before)).toEqual([SETTINGS.appId, SETTINGS.appId]);
   });
 
-  if (service.registersByAsking !== null) {
-    test('registering for pushes asks the reader only where that is how a device registers (iOS)', () => {
-      const before = service.permissionRequests();
-      pushService.start({ ...SETTINGS, promptForPermission: false, registerForPush: true });
-      expect(service.permissionRequests() - before).toBe(service.registersByAsking ? 1 : 0);
-      pushService.start({ ...SETTINGS, promptForPermission: true, registerForPush: false });
-      expect(service.permissionRequests() - before).toBe(service.registersByAsking ? 2 : 1);
-    });
-  }
+  test('asks the reader for the notification permission only when told to', async () => {
+    const before = service.permissionRequests();
+    pushService.start({ ...SETTINGS, promptForPermission: false });
+    expect(service.permissionRequests() - before).toBe(0);
+    await expect(pushService.requestPermission()).resolves.toBe(true);
+    expect(service.permissionRequests() - before).toBe(1);
+    pushService.start({ ...SETTINGS, promptForPermission: true });
+    expect(service.permissionRequests() - before).toBe(2);
+  });
 });

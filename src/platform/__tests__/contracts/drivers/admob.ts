@@ -5,7 +5,11 @@ import type { AdsDriver } from './types';
 
 export const network: AdsDriver = {
   answer: (script) => Object.assign(googleMobileAds.script, script),
-  requests: () => googleMobileAds.requests.map((request) => ({ ...request })),
+  requests: () =>
+    googleMobileAds.requests.map(({ nonPersonalised, ...request }) => ({
+      ...request,
+      personalised: !nonPersonalised,
+    })),
   async draw(element) {
     const view = render(element);
     await act(async () => {});

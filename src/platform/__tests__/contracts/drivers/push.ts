@@ -1,5 +1,4 @@
 // The push service on a device, through OneSignal's stand-in.
-import { Platform } from 'react-native';
 import { oneSignal } from '@/platform/__mocks__/oneSignal';
 import type { PushDriver } from './types';
 
@@ -9,7 +8,6 @@ export const service: PushDriver = {
   subscribe: (id) => oneSignal.subscribe(id, `token-${id}`),
   tags: () => ({ ...oneSignal.tags }),
   started: () => [...oneSignal.initialized],
-  registersByAsking: Platform.OS === 'ios',
   permissionRequests: () => oneSignal.permissionRequests,
   forget: () => oneSignal.dropListeners(),
 };

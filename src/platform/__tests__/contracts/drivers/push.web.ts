@@ -19,7 +19,6 @@ export const service: PushDriver = {
   tags: () =>
     Object.fromEntries(Object.entries(pushRecord.tags).map(([key, value]) => [key, String(value)])),
   started: () => pushRecord.started.map((settings) => settings.appId),
-  registersByAsking: null,
-  permissionRequests: () => 0,
+  permissionRequests: () => pushRecord.permissionRequests,
   forget: () => resetPush(),
 };

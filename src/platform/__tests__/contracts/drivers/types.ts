@@ -58,7 +58,7 @@ export interface AdsDriver {
     }>,
   ): void;
   /** The ads requested so far, oldest first. */
-  requests(): { kind: string; unitId: string; shown: boolean }[];
+  requests(): { kind: string; unitId: string; personalised: boolean; shown: boolean }[];
   /** Draws `element` as the platform draws the app; gives the function that takes it away. */
   draw(element: import('react').ReactElement): Promise<() => void>;
 }
@@ -74,8 +74,6 @@ export interface PushDriver {
   tags(): Record<string, string>;
   /** The app ids the service was started with, oldest first. */
   started(): string[];
-  /** Whether the platform registers for pushes by asking the reader (iOS); null: no such step. */
-  registersByAsking: boolean | null;
   /** How many times the reader was asked for the notification permission. */
   permissionRequests(): number;
   /** Forgets every listener, as a fresh start of the app would. */

@@ -2,7 +2,14 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ComponentType } from 'react';
 import { KivadsContainer } from '@/modules/ads';
-import { appTexts, color, navigate, ScreenHeader, type AppNavigation } from '@/shell';
+import {
+  appTexts,
+  color,
+  navigate,
+  ScreenHeader,
+  useListInsets,
+  type AppNavigation,
+} from '@/shell';
 import { SettingsRow } from './SettingsRow';
 import { useSettingsScreen, type SettingsDeps } from './useSettingsScreen';
 
@@ -14,13 +21,14 @@ interface Props extends SettingsDeps {
 
 export function SettingsScreen({ navigation, readingPanel: ReadingPanel, ...deps }: Props) {
   const texts = appTexts().settings;
+  const ends = useListInsets();
   const [readingOpen, setReadingOpen] = useState(false);
   const { introVisible, appSettingsShown, openOSSettings } = useSettingsScreen(deps);
   return (
     <KivadsContainer page="Settings">
       <View style={styles.screen}>
         <ScreenHeader navigation={navigation} title={texts.title} />
-        <ScrollView>
+        <ScrollView contentContainerStyle={ends}>
           {appSettingsShown ? (
             <SettingsRow icon="settings" title={texts.openAppSettings} onPress={openOSSettings} />
           ) : null}

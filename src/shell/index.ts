@@ -6,6 +6,8 @@ export { FailureRow } from './failure/FailureRow';
 export { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 export { LinkPressable } from './LinkPressable';
 export { Overlay, OverlayProvider } from './overlay/Overlay';
+export { AboveKeyboard } from './keyboard/AboveKeyboard';
+export { AboveBottomEdge, useListInsets, useScreenInsets } from './safeArea/screenInsets';
 export { Skeleton, SkeletonGroup } from './loading/Skeleton';
 export { RemoteImage } from './picture/RemoteImage';
 export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';

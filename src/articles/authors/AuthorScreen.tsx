@@ -4,7 +4,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
 import { analytics } from '@/services/analytics';
-import { appTexts, color, ScreenHeader, useOpenReader, type AppNavigation } from '@/shell';
+import {
+  AboveKeyboard,
+  appTexts,
+  color,
+  ScreenHeader,
+  useListInsets,
+  useOpenReader,
+  type AppNavigation,
+} from '@/shell';
 import { listContent } from '../list/listContent';
 import { listSlots } from '../list/listSlots';
 import { NoDataItem } from '../list/NoDataItem';
@@ -53,6 +61,7 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
     ({ item }: { item: Author }) => <AuthorTile author={item} onOpen={openWebView} style={share} />,
     [openWebView, share],
   );
+  const grid = useListInsets(GRID_PADDING);
   const slots = listSlots(listContent(state), {
     placeholder: (key) => <AuthorTileSkeleton key={key} width={width} />,
     placeholders: columns * 2,
@@ -71,34 +80,39 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
           title={texts.author.title}
           orientationOnChange={setLandscape}
         />
-        <SearchBox
-          value={state.search}
-          placeholder={texts.author.search}
-          onChangeText={updateSearch}
-        />
-        <FlatList
-          // A new column count needs a new list.
-          key={`columns-${columns}`}
-          {...slots}
-          numColumns={columns}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          initialNumToRender={Math.ceil(FIRST_TILES / columns)}
-          refreshing={state.loading}
-          onRefresh={refresh}
-          refreshControl={pullToRefreshControl(state.loading, refresh, texts.a11y.refreshing)}
-          onEndReached={more}
-          onEndReachedThreshold={0}
-          contentContainerStyle={styles.grid}
-          style={styles.list}
-        />
+        <AboveKeyboard>
+          <SearchBox
+            value={state.search}
+            placeholder={texts.author.search}
+            onChangeText={updateSearch}
+          />
+          <FlatList
+            // A new column count needs a new list.
+            key={`columns-${columns}`}
+            {...slots}
+            numColumns={columns}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            initialNumToRender={Math.ceil(FIRST_TILES / columns)}
+            refreshing={state.loading}
+            onRefresh={refresh}
+            refreshControl={pullToRefreshControl(state.loading, refresh, texts.a11y.refreshing)}
+            onEndReached={more}
+            onEndReachedThreshold={0}
+            contentContainerStyle={grid}
+            // The first tap on a tile after typing a search opens it.
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+          />
+        </AboveKeyboard>
       </View>
     </KivadsContainer>
   );
 }
 
+const GRID_PADDING = 6;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.WHITE },
   list: { flex: 1 },
-  grid: { padding: 6 },
 });

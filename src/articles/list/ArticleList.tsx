@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
-import { appTexts } from '@/shell';
+import { appTexts, useListInsets } from '@/shell';
 import { ArticleCard } from '../card/ArticleCard';
 import { ArticleCardSkeleton } from '../card/ArticleCardSkeleton';
 import type { Article } from '../catalogue/article';
@@ -51,6 +51,7 @@ export function ArticleList(props: Props) {
     ),
     [cell, onOpen, onStar, readableOffline],
   );
+  const ends = useListInsets();
   const slots = listSlots(props.content, {
     placeholder: (key) => <ArticleCardSkeleton key={key} width={width} />,
     placeholders: FIRST_CARDS * columns,
@@ -78,6 +79,12 @@ export function ArticleList(props: Props) {
       onEndReached={props.onEndReached}
       onEndReachedThreshold={0.5}
       style={styles.list}
+      // The last card scrolls clear of the home indicator and the navigation bar, the cards of
+      // a landscape screen clear of its notch.
+      contentContainerStyle={ends}
+      // The first tap on a card after typing a search opens it, rather than only closing the
+      // keyboard.
+      keyboardShouldPersistTaps="handled"
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { appTexts } from '@/shell';
+import { AboveKeyboard, appTexts } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { ArticleList } from './ArticleList';
 import { listContent } from './listContent';
@@ -28,7 +28,7 @@ interface Props {
 export function ArticleListBody({ paged, showSearch, landscape, ...rest }: Props) {
   const { state } = paged;
   return (
-    <>
+    <AboveKeyboard>
       {showSearch ? (
         <SearchBox
           value={state.search}
@@ -46,6 +46,6 @@ export function ArticleListBody({ paged, showSearch, landscape, ...rest }: Props
         onEndReached={paged.more}
         onRetry={paged.retry}
       />
-    </>
+    </AboveKeyboard>
   );
 }

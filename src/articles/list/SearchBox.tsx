@@ -18,6 +18,9 @@ export function SearchBox({ value, placeholder, onChangeText }: Props) {
         placeholderTextColor={color.SILVER}
         autoCorrect={false}
         returnKeyType="search"
+        // A phone on its side would edit the search in the keyboard's own full-screen field,
+        // hiding the search box and what it finds; the box stays in view above the keyboard.
+        disableFullscreenUI
         style={styles.input}
       />
     </View>

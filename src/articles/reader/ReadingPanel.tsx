@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { appTexts, font, Text } from '@/shell';
+import { appTexts, font, Text, useScreenInsets } from '@/shell';
 import {
   steppedSize,
   TEXT_SIZES,
@@ -72,6 +72,8 @@ function Choice<T extends string>({ label, options, value, onChange, colours }: 
   );
 }
 
+const PANEL_PADDING = 16;
+
 const SERIF = 'Georgia, "Times New Roman", serif';
 
 /**
@@ -83,9 +85,18 @@ export function ReadingPanel({ settings, onChange, sample = false }: Props) {
   const smallest = settings.size === TEXT_SIZES[0];
   const largest = settings.size === TEXT_SIZES[TEXT_SIZES.length - 1];
   const page = THEME_COLOURS[settings.theme];
+  const { left, right } = useScreenInsets();
   return (
     <View
-      style={[styles.panel, { backgroundColor: page.background, borderBottomColor: page.muted }]}
+      style={[
+        styles.panel,
+        {
+          backgroundColor: page.background,
+          borderBottomColor: page.muted,
+          paddingLeft: PANEL_PADDING + left,
+          paddingRight: PANEL_PADDING + right,
+        },
+      ]}
       accessibilityLabel={texts.settings}
     >
       <RowLabel text={texts.sizeLabel} colours={page} />
@@ -163,7 +174,6 @@ export function ReadingPanel({ settings, onChange, sample = false }: Props) {
 
 const styles = StyleSheet.create({
   panel: {
-    paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

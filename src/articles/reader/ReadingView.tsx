@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { appTexts, color, FailureRow, font, Text } from '@/shell';
+import { appTexts, color, FailureRow, font, Text, useScreenInsets } from '@/shell';
 import { fetchConnectivity, subscribeConnectivity } from '@/platform/connectivity';
 import { useLatest } from '@/platform/refs';
 import { WebView, type LoadRequest, type WebViewHandle } from '@/platform/webView';
@@ -82,6 +82,7 @@ export function ReadingView({
   // The page is written once with the settings it opened with; later changes go by message.
   const initialSettings = useRef(settings);
   const callbacks = useLatest({ onLink, onEssay, onMessage });
+  const insets = useScreenInsets();
 
   useEffect(() => {
     let current = true;
@@ -265,7 +266,16 @@ export function ReadingView({
         onProcessGone={retry}
       />
       {noteShown ? (
-        <View style={styles.note}>
+        <View
+          style={[
+            styles.note,
+            {
+              bottom: NOTE_GAP + insets.bottom,
+              left: NOTE_GAP + insets.left,
+              right: NOTE_GAP + insets.right,
+            },
+          ]}
+        >
           <Text style={styles.noteText} accessibilityRole="alert">
             {appTexts().reading.resumed}
           </Text>
@@ -283,15 +293,15 @@ export function ReadingView({
   );
 }
 
+// The note keeps this far from the page's edges, and from the insets of a phone's screen.
+const NOTE_GAP = 14;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
   plain: { backgroundColor: color.WHITE },
   note: {
     position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,

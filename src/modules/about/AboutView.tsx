@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { appVersion } from '@/platform/deviceInfo';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
-import { FailureRow, Skeleton, SkeletonGroup } from '@/shell';
+import { FailureRow, Skeleton, SkeletonGroup, useListInsets } from '@/shell';
 import { AboutFooter } from './AboutFooter';
 import { AboutHeader } from './AboutHeader';
 import type { CategoryModel } from './aboutPage';
@@ -22,10 +22,12 @@ interface Props extends AboutViewDeps {
 export function AboutView({ upperCase, open = (url) => void openDetail(url), ...deps }: Props) {
   const { page, loading, refreshing, failed, i18n, handleRefresh, retry } = useAboutView(deps);
   const allLabel = useMemo(() => upperCase(i18n.all), [upperCase, i18n.all]);
+  const ends = useListInsets();
 
   return (
     <FlatList<CategoryModel>
       style={styles.list}
+      contentContainerStyle={ends}
       data={page.categories}
       keyExtractor={(category) => category.key}
       initialNumToRender={4}

@@ -1,8 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasIdentity } from './adAnswer';
 import { defaultAdServices, type AdServices } from './adServices';
-import { fitFullScreenAd } from './fitAdSize';
+import { fitFullScreenAd, safeScreen } from './fitAdSize';
 import { FullScreenAdBox } from './FullScreenAdBox';
 import { ADS_COLOR } from './texts';
 import { useFullScreenAd } from './useFullScreenAd';
@@ -26,6 +27,7 @@ export function KivReward({ onClose, services = defaultAdServices, ref }: Props)
   const onReward = useRef<((result: RewardResult) => void) | null>(null);
   const loadFailed = useRef(false);
   const { state } = ad;
+  const insets = useSafeAreaInsets();
 
   const settle = (result: RewardResult) => {
     onReward.current?.(result);
@@ -53,15 +55,33 @@ export function KivReward({ onClose, services = defaultAdServices, ref }: Props)
 
   const shown = state.ads ?? undefined;
   if (!hasIdentity(shown)) return null;
-  const box = fitFullScreenAd(shown, services.screen());
+  // Inside the safe area, as the full-screen ad: the close button clear of notch and bars.
+  const box = fitFullScreenAd(shown, safeScreen(services.screen(), insets));
   if (!box) return null;
   // The back button and the close button end the ad alike: earned unless its page never showed.
   const close = () => {
     if (ad.close()) settle(loadFailed.current ? 'fail' : 'ok');
   };
   return (
-    <Modal transparent visible={state.isModalVisible} onRequestClose={close}>
-      <View style={styles.backdrop}>
+    <Modal
+      transparent
+      visible={state.isModalVisible}
+      onRequestClose={close}
+      // Drawn under the bars like the rest of the app, the box kept inside the insets.
+      navigationBarTranslucent
+      statusBarTranslucent
+    >
+      <View
+        style={[
+          styles.backdrop,
+          {
+            paddingTop: insets.top,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+          },
+        ]}
+      >
         <FullScreenAdBox
           ad={shown}
           session={state.session}

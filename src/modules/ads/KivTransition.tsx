@@ -2,9 +2,10 @@ import { useEffect, useImperativeHandle, type Ref } from 'react';
 import { useLatest } from '@/platform/refs';
 import { useBackButton } from '@/platform/useBackButton';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hasIdentity } from './adAnswer';
 import { defaultAdServices, type AdServices } from './adServices';
-import { fitFullScreenAd } from './fitAdSize';
+import { fitFullScreenAd, safeScreen } from './fitAdSize';
 import { FullScreenAdBox } from './FullScreenAdBox';
 import { ADS_COLOR } from './texts';
 import { useFullScreenAd } from './useFullScreenAd';
@@ -37,6 +38,7 @@ export function KivTransition({
 }: Props) {
   const ad = useFullScreenAd('transition', services);
   useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const { state } = ad;
   const currentTrigger = useLatest(trigger);
 
@@ -58,10 +60,22 @@ export function KivTransition({
     if (ad.close()) onClose();
   });
   if (!hasIdentity(shown)) return null;
-  const box = fitFullScreenAd(shown, services.screen());
+  // Fitted inside the safe area, so its close button at the top corner is never under the notch,
+  // the status bar or a landscape cut-out.
+  const box = fitFullScreenAd(shown, safeScreen(services.screen(), insets));
   if (!box) return null;
   return (
-    <View style={styles.overlay}>
+    <View
+      style={[
+        styles.overlay,
+        {
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+        },
+      ]}
+    >
       <FullScreenAdBox
         ad={shown}
         session={state.session}

@@ -13,6 +13,28 @@ export interface AdScreen {
 
 const BASE_MARGIN = 35;
 
+/** The insets of the screen's edges a full-screen ad keeps clear of (notch, bars, home indicator). */
+export interface ScreenEdges {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The part of the screen inside its safe-area insets, which a full-screen ad and its close button
+ * are fitted into. Android's status bar is the top inset there, so it is not taken off again.
+ */
+export function safeScreen(screen: AdScreen, edges: ScreenEdges): AdScreen {
+  const top = Math.max(edges.top, screen.platform === 'android' ? screen.statusBarHeight : 0);
+  return {
+    ...screen,
+    width: Math.max(0, screen.width - edges.left - edges.right),
+    height: Math.max(0, screen.height - top - edges.bottom),
+    statusBarHeight: 0,
+  };
+}
+
 /** What is kept free around an ad: a fixed margin, and on Android the status bar as well. */
 export const adMargin = (screen: AdScreen) =>
   BASE_MARGIN + (screen.platform === 'android' ? screen.statusBarHeight : 0);

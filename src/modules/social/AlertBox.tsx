@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureFocus, holdDialogKeys } from '@/platform/focusReturn';
 import { useLatest } from '@/platform/refs';
 import { useBackButton } from '@/platform/useBackButton';
@@ -43,6 +44,7 @@ export function AlertButton({ label, onPress }: { label: string; onPress: () => 
 export function AlertBox({ visible, title = '', content, leftButton, closeButtonFunc }: Props) {
   const [modalVisible, setModalVisible] = useState(true);
   const texts = useSocialTexts();
+  const insets = useSafeAreaInsets();
   const shown = modalVisible && visible;
   // Held as state: the box is drawn at the app's overlay layer, which mounts it a moment later.
   const [box, setBox] = useState<View | null>(null);
@@ -75,7 +77,18 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
 
   return (
     <Overlay>
-      <View style={styles.layer}>
+      {/* Centred in the safe area: never under the notch, the home indicator or the bars. */}
+      <View
+        style={[
+          styles.layer,
+          {
+            paddingTop: insets.top,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+          },
+        ]}
+      >
         <View
           ref={setBox}
           style={styles.box}
@@ -119,6 +132,7 @@ const styles = StyleSheet.create({
   },
   box: {
     width: 300,
+    maxWidth: '100%',
     backgroundColor: '#ffffff',
     borderRadius: 6,
     paddingTop: 16,

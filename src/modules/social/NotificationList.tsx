@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
-import { FailureRow, SkeletonGroup } from '@/shell';
+import { FailureRow, SkeletonGroup, useListInsets } from '@/shell';
 import { pushFromNotification } from './alertData';
 import { useSocialTexts } from './AlertBox';
 import { KivSocialAlert, type KivSocialAlertHandle } from './KivSocialAlert';
@@ -23,6 +23,7 @@ const PLACEHOLDERS = 4;
 
 export function NotificationList({ openDetail, numColumns = 2, focused = true, fetch }: Props) {
   const texts = useSocialTexts();
+  const ends = useListInsets();
   const { state, refresh } = useNotificationList(fetch);
   const alert = useRef<KivSocialAlertHandle>(null);
   const { notificationsList, initial, refreshing, failed } = state;
@@ -57,6 +58,7 @@ export function NotificationList({ openDetail, numColumns = 2, focused = true, f
           refreshing={refreshing}
           onRefresh={refresh}
           refreshControl={pullToRefreshControl(refreshing, refresh, texts.notification.refreshing)}
+          contentContainerStyle={ends}
           renderItem={({ item }) => (
             <View style={{ width: `${100 / numColumns}%` }}>
               <NotificationCard

@@ -94,7 +94,13 @@ export function ScreenHeader({
       ]}
     >
       <StatusBar translucent barStyle="light-content" backgroundColor={color.PRIMARY} />
-      <View style={styles.row}>
+      {/* In landscape the notch is at a side: the buttons keep clear of it. */}
+      <View
+        style={[
+          styles.row,
+          { paddingLeft: ROW_PADDING + insets.left, paddingRight: ROW_PADDING + insets.right },
+        ]}
+      >
         <View style={styles.side}>{left}</View>
         <View style={styles.center}>{center}</View>
         <View style={[styles.side, styles.right]}>{overrides.rightComponent}</View>
@@ -103,10 +109,12 @@ export function ScreenHeader({
   );
 }
 
+const ROW_PADDING = 10;
+
 const styles = StyleSheet.create({
   bar: { width: '100%' },
   iosLandscape: { paddingTop: 0, height: 50 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 56 },
   side: { minWidth: 56, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { holdDialogKeys } from '@/platform/focusReturn';
 import { menuFocus } from '../header/menuFocus';
 import { color, font } from '../theme';
@@ -62,6 +63,7 @@ export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
   const texts = appTexts();
   const { open, drawer, firstEntry } = useDrawerFocus(navigation.toggleDrawer);
   const drawn = useAfterFirstFrame() || open;
+  const insets = useSafeAreaInsets();
   if (!drawn) {
     return (
       <View
@@ -81,7 +83,8 @@ export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
       aria-hidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
     >
-      <View style={styles.heading}>
+      {/* The drawer runs the screen's height on the left: clear of the bars and a left notch. */}
+      <View style={[styles.heading, { marginTop: insets.top, marginLeft: insets.left }]}>
         <Image
           source={require('../../../assets/logo.png')}
           style={styles.logo}
@@ -91,7 +94,12 @@ export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
         />
         <Text style={styles.title}>{texts.title}</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.list,
+          { paddingBottom: LIST_PADDING + insets.bottom, paddingLeft: LIST_PADDING + insets.left },
+        ]}
+      >
         {ENTRIES.filter((entry) => available.includes(entry.route)).map((entry, index) => (
           <Pressable
             key={entry.route}
@@ -114,18 +122,19 @@ export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
   );
 }
 
+const LIST_PADDING = 5;
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: color.PRIMARY },
   heading: {
     height: 150,
     marginRight: 20,
-    marginTop: Platform.OS === 'ios' ? 30 : 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { width: 80, height: 80 },
   title: { color: color.WHITE, textAlign: 'center', marginTop: 8, fontSize: font.FONT_SIZE_LARGE },
-  list: { padding: 5 },
+  list: { padding: LIST_PADDING },
   entry: { backgroundColor: color.TRANSPARENT, paddingVertical: 14, paddingHorizontal: 12 },
   pressed: { backgroundColor: color.WHITE_OPAC },
   entryText: { color: color.WHITE, fontSize: font.FONT_SIZE_LARGE },

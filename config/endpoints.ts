@@ -28,6 +28,13 @@ export const ENDPOINTS = {
   contentExport: endpoint('about', '/content/export'),
 } as const;
 
+/**
+ * The request sent before anything asks for it: the article list's first page (no date, no
+ * search). The web page sends it itself while the app's code downloads, and the app's entry
+ * sends it where the page did not; both read it from here.
+ */
+export const FIRST_PAGE = { endpoint: ENDPOINTS.articleList, fields: {} } as const;
+
 /** How long a token for the integration server lives, from its making. */
 export const INTEGRATION_TOKEN_TIMEOUT_MS = 20000;
 

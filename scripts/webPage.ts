@@ -7,10 +7,12 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { readBuildSettings } from '../config/buildSettings';
-import { ENDPOINTS, INTEGRATION_TOKEN_TIMEOUT_MS } from '../config/endpoints';
+import { INTEGRATION_TOKEN_TIMEOUT_MS } from '../config/endpoints';
+import type { PageRequestSettings } from '../page/firstPageRequest';
 import { HTTP_TIMEOUT_MS } from '../src/services/signing/post';
 import { PAGE_FONTS_ID } from '../src/platform/fontsTypes';
 import { FONT_FACES, type FontFace } from '../src/shell/theme';
+import { pageRequestScript } from './pageScript';
 import { splitEntryScript } from './splitEntryScript';
 
 /**
@@ -75,24 +77,12 @@ export function fontHead(addresses: Map<FontFace['file'], string>): string {
 const REQUEST_SCRIPT_ID = 'first-page-request';
 const root = path.resolve(__dirname, '..');
 
-/** What the page's own first-page request needs: the address, the request and its key. */
-export interface PageRequestSettings {
-  url: string;
-  path: string;
-  type: string;
-  publicKey: string;
-  tokenTimeout: number;
-  timeoutMs: number;
-}
-
 /** The first page's request as the build settings in `env` send it. */
 export function pageRequestSettings(env: Record<string, string | undefined>): PageRequestSettings {
+  // The request itself (endpoint, body) is built into the script from the endpoint table.
   const { url, publicKey } = readBuildSettings(env, root).services.integration;
-  const { path: requestPath, type } = ENDPOINTS.articleList;
   return {
     url,
-    path: requestPath,
-    type,
     publicKey,
     tokenTimeout: INTEGRATION_TOKEN_TIMEOUT_MS,
     timeoutMs: HTTP_TIMEOUT_MS,
@@ -101,9 +91,10 @@ export function pageRequestSettings(env: Record<string, string | undefined>): Pa
 
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/'/g, '&#39;');
 
-/** The page's script that sends the first page's request (page/firstPageRequest.js). */
+/** The page's script that sends the first page's request (page/firstPageRequest.ts, built). */
 export function requestHead(settings: PageRequestSettings): string {
-  const code = readFileSync(path.join(root, 'page', 'firstPageRequest.js'), 'utf8');
+  // esbuild writes no "</script" into its output, which would end the element early.
+  const code = pageRequestScript();
   return `<script id="${REQUEST_SCRIPT_ID}" data-request='${attribute(JSON.stringify(settings))}'>\n${code}</script>\n`;
 }
 

@@ -3,7 +3,9 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import { gzipSync } from 'node:zlib';
 import { FONT_FACES } from '../../src/shell/theme';
+import { pageRequestScript } from '../pageScript';
 import { finishWebPage } from '../webPage';
 
 /** An export as far as the page step reads it: the page and the font files. */
@@ -39,18 +41,19 @@ test("the page sends the first page's request to the service the build was made 
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   assert.deepEqual(requestSettings(html), {
     url: 'http://127.0.0.1:4901',
-    path: '/article/list',
-    type: 'article.list',
     publicKey: requestSettings(html).publicKey,
     tokenTimeout: 20000,
     timeoutMs: 10000,
   });
   assert.match(String(requestSettings(html).publicKey), /^[0-9a-f]{32}$/);
-  // In the head, before the fonts and the page's other scripts; the code is the page's file.
+  // In the head, before the fonts and the page's other scripts; the code is the page's file,
+  // built, and small enough to cost the page's start nothing it would notice.
   assert.ok(html.indexOf('first-page-request') < html.indexOf('<style id="app-fonts">'));
   assert.ok(html.indexOf('first-page-request') < html.indexOf('</head>'));
+  assert.ok(html.includes(pageRequestScript()));
   assert.ok(
-    html.includes(readFileSync(path.join(__dirname, '../../page/firstPageRequest.js'), 'utf8')),
+    gzipSync(pageRequestScript(), { level: 9 }).length <= 6 * 1024,
+    "the page's script is over 6 KB gzip",
   );
   assert.equal(html.match(/<style id="app-fonts">/g)?.length, 1);
 });

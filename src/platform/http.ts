@@ -1,6 +1,5 @@
 import { TIMED_OUT, withinTime } from '@/lib/timeout';
 import type { MaybePromise } from './aesCbcTypes';
-import { takePageRequestReply, type PageRequestReply } from './pageRequest';
 
 /**
  * A request's headers, or what works them out once the request really leaves: a signed token
@@ -48,7 +47,7 @@ async function timed<T>(
 }
 
 /** A reply's text read as JSON (an empty body is undefined); throws when it is not JSON. */
-function replyOf(status: number, headers: Record<string, string>, text: string): HttpReply {
+export function replyOf(status: number, headers: Record<string, string>, text: string): HttpReply {
   let parsed: unknown;
   try {
     parsed = text === '' ? undefined : JSON.parse(text);
@@ -58,27 +57,11 @@ function replyOf(status: number, headers: Record<string, string>, text: string):
   return { status, headers, body: parsed };
 }
 
-/** The page's own reply to this POST, as the app's own exchange would have read it. */
-async function fromPage(reply: Promise<PageRequestReply>, signal: AbortSignal): Promise<HttpReply> {
-  // The page's request is not the app's to abort; the app stops waiting for it.
-  const given = new Promise<never>((_resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
-  });
-  const answer = await Promise.race([reply, given]);
-  if ('failed' in answer) {
-    throw answer.failed === 'timeout'
-      ? new HttpError("the page's request timed out", 'timeout')
-      : new HttpError("the page's request failed", 'network');
-  }
-  return replyOf(answer.status, answer.headers, answer.text);
-}
-
 /**
  * POSTs `body` as JSON. The time-out covers the whole exchange, body included, and really
  * aborts the request. Throws on a network failure, a time-out or a body that is not JSON; any
- * status is returned. A POST that the web page sent already, before the app's code arrived, is
- * answered by that request's reply, and its headers are never worked out. Headers that are there
- * at once leave with the request in the same moment.
+ * status is returned. Headers worked out when the request leaves (a signed token) are waited
+ * for; headers that are there at once leave with the request in the same moment.
  */
 export function postJson(
   url: string,
@@ -87,8 +70,6 @@ export function postJson(
   timeoutMs: number,
 ): Promise<HttpReply> {
   const text = JSON.stringify(body);
-  const sentByPage = takePageRequestReply(url, text);
-  if (sentByPage) return timed(timeoutMs, ({ signal }) => fromPage(sentByPage, signal));
   return timed(timeoutMs, async ({ signal }) => {
     const send = (given: Record<string, string>) =>
       fetch(url, {

@@ -4,10 +4,11 @@ import type { PageRequestReply } from './pageRequestTypes';
 
 export type { PageRequestReply } from './pageRequestTypes';
 
-/** The reply to a POST of `body` to `url` that the page sent already; none on a device. */
+/** The reply to a request that the page sent already; none on a device. */
 export function takePageRequestReply(
   _url: string,
-  _body: string,
+  _path: string,
+  _body: Record<string, unknown>,
 ): Promise<PageRequestReply> | null {
   return null;
 }

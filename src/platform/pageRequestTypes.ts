@@ -3,5 +3,15 @@ export type PageRequestReply =
   | { status: number; headers: Record<string, string>; text: string }
   | { failed: 'network' | 'timeout' };
 
-/** Where the page leaves its request (page/firstPageRequest.js). */
+/** What the page leaves behind: the request it sent and its reply on the way. */
+export interface PageRequest {
+  /** The service's address. */
+  url: string;
+  path: string;
+  /** The body as sent, before it was written as JSON. */
+  body: Record<string, unknown>;
+  reply: PromiseLike<PageRequestReply>;
+}
+
+/** Where the page leaves its request (page/firstPageRequest.ts). */
 export const PAGE_REQUEST_GLOBAL = '__velmarosaPageRequest';

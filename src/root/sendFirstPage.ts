@@ -2,6 +2,6 @@
 // the app's code is evaluated, so the first page's request leaves at once; the article list's
 // query takes its reply (`prefetchArticles`, start-up step 2).
 import { sendEarly } from '@/services/earlyRequest';
-import { ENDPOINTS } from '@/services/endpoints';
+import { FIRST_PAGE } from '@/services/endpoints';
 
-sendEarly(ENDPOINTS.articleList);
+sendEarly(FIRST_PAGE.endpoint, FIRST_PAGE.fields);

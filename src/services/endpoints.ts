@@ -1,1 +1,1 @@
-export { ENDPOINTS, type Endpoint, type ServiceName } from '../../config/endpoints';
+export { ENDPOINTS, FIRST_PAGE, type Endpoint, type ServiceName } from '../../config/endpoints';

@@ -1,9 +1,12 @@
 import { configuration } from '@/config/buildConfig';
-import { createServiceClient, type ServiceClient } from './serviceClient';
+import { createServiceClient, type ServiceAccess, type ServiceClient } from './serviceClient';
 
-/** The integration server: remote settings, articles and authors. */
-export const integrationClient: ServiceClient = createServiceClient(() => ({
+/** How the app reaches the integration server, read at each request. */
+export const integrationAccess = (): ServiceAccess => ({
   serverUrl: configuration.integrationApp.url,
   publicKey: configuration.integrationApp.publicKey,
   tokenTimeout: configuration.integrationApp.tokenTimeout,
-}));
+});
+
+/** The integration server: remote settings, articles and authors. */
+export const integrationClient: ServiceClient = createServiceClient(integrationAccess);

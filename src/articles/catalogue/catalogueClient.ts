@@ -1,5 +1,4 @@
 import { isRecord, optionalText, replyData } from '@/services/decode';
-import { takeEarly } from '@/services/earlyRequest';
 import { ENDPOINTS } from '@/services/endpoints';
 import { integrationClient } from '@/services/integration';
 import { turkishToLower } from '@/services/turkishFolding';
@@ -48,26 +47,35 @@ function articlesOf(body: unknown): Result<Served[]> {
   );
 }
 
-/** The early request's reply, read as the client reads its own. */
-const readEarly = (reply: Result<unknown>): Result<Served[]> =>
-  reply.ok ? decodeReply(reply.data, articlesOf) : reply;
-
 /** A page of the site's articles; an empty list when there are no more. */
 export async function getArticles(
   { date, search }: ArticleQuery = {},
   integration: ServiceClient = integrationClient,
 ): Promise<Result<Article[]>> {
-  const text = trimmed(search);
-  const known = favorites.isLoaded()
-    ? new Set(favorites.getList().map((entry) => entry.link))
-    : null;
-  // The first page may be on its way already (the entry sends it first thing); a failed early
-  // request is sent again.
-  const early = date == null && text == null ? takeEarly(ENDPOINTS.articleList) : null;
-  const earlyPage = early && readEarly(await early);
-  const page = earlyPage?.ok
-    ? earlyPage
-    : await integration.call(ENDPOINTS.articleList, { date, search: text }, articlesOf);
+  const known = knownStars();
+  return withStars(
+    await integration.call(ENDPOINTS.articleList, { date, search: trimmed(search) }, articlesOf),
+    known,
+  );
+}
+
+/**
+ * The articles of a reply body that came some other way (a request sent before anyone asked),
+ * read and starred as `getArticles` reads its own.
+ */
+export async function articlesOfReply(reply: Result<unknown>): Promise<Result<Article[]>> {
+  const known = knownStars();
+  return withStars(reply.ok ? decodeReply(reply.data, articlesOf) : reply, known);
+}
+
+/** The starred links, when the whole collection is in memory already. */
+const knownStars = () =>
+  favorites.isLoaded() ? new Set(favorites.getList().map((entry) => entry.link)) : null;
+
+async function withStars(
+  page: Result<Served[]>,
+  known: ReadonlySet<string> | null,
+): Promise<Result<Article[]>> {
   if (!page.ok) return page;
   // Until the whole collection is in memory (the list reads it once its first cards are drawn),
   // only this page's links are looked up, so a long favourites list never holds back the cards.

@@ -1,9 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { takeEarly } from '@/services/earlyRequest';
+import { FIRST_PAGE } from '@/services/endpoints';
 import { integrationClient } from '@/services/integration';
 import { success } from '@/services/result';
 import type { ServiceClient } from '@/services/serviceClient';
 import type { Article } from '../catalogue/article';
 import {
+  articlesOfReply,
   getArticles,
   getFavoriteArticles,
   type FavoriteCursor,
@@ -12,10 +15,19 @@ import { prefetchFirstPage, type PagedSource } from './usePagedQuery';
 
 const byLastDate = (shown: Article[]) => shown[shown.length - 1].date;
 
-/** The site's articles, page by page after the last card's date. */
+/**
+ * The site's articles, page by page after the last card's date. The first page without a search
+ * may be on its way already (the entry sends it first thing): its reply is taken, and a failed
+ * early request is sent again.
+ */
 export const articleSource = (integration: ServiceClient): PagedSource<Article, string> => ({
   name: 'articles',
-  fetchPage: ({ cursor, search }) => getArticles({ date: cursor, search }, integration),
+  fetchPage: async ({ cursor, search }) => {
+    const early =
+      cursor == null && search == null ? takeEarly(FIRST_PAGE.endpoint, FIRST_PAGE.fields) : null;
+    const earlyPage = early && (await articlesOfReply(await early));
+    return earlyPage?.ok ? earlyPage : getArticles({ date: cursor, search }, integration);
+  },
   cursorOf: byLastDate,
 });
 

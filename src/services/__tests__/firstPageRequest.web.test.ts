@@ -1,28 +1,28 @@
 /**
  * @jest-environment node
  */
-// The web page's own first-page request (page/firstPageRequest.js) and the app taking its reply
-// (pageRequest.web.ts through postJson): the token is read back with `openssl`, and whatever the
-// page left behind, the app either takes a well-formed reply or sends the request itself. The
-// test builds the page's window itself, with Node's fetch classes (jsdom has none).
+// The web page's own first-page request (page/firstPageRequest.ts, built as the export builds
+// it) and the app taking its reply (the early request's transport): the token is read back with
+// `openssl`, and whatever the page left behind, the app either takes a well-formed reply to the
+// very request it would send or sends the request itself. The built script runs in a context of
+// its own, as in a page, with Node's WebCrypto and fetch classes.
 import { webcrypto } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { HttpError, postJson } from '../http';
+import { runInNewContext } from 'node:vm';
+import { HttpError, postJson, type RequestHeaders } from '@/platform/http';
+import { PAGE_REQUEST_GLOBAL } from '@/platform/pageRequestTypes';
 import { opensslDecipher, opensslPassphrase } from '@/testing/openssl';
-import { PAGE_REQUEST_GLOBAL } from '../pageRequestTypes';
-
-const SCRIPT = readFileSync(path.resolve(__dirname, '../../../page/firstPageRequest.js'), 'utf8');
+import { pageRequestScript } from '../../../scripts/pageScript';
+import { earlyTransport } from '../earlyRequest';
+import { FIRST_PAGE } from '../endpoints';
 
 const SETTINGS = {
   url: 'http://127.0.0.1:4101',
-  path: '/article/list',
-  type: 'article.list',
   publicKey: '8ba250a201e27b315148b845c273793d',
   tokenTimeout: 20000,
   timeoutMs: 10000,
 };
-const URL = SETTINGS.url + SETTINGS.path;
+const PATH = FIRST_PAGE.endpoint.path;
+const URL = SETTINGS.url + PATH;
 
 const scope = globalThis as Record<string, unknown>;
 
@@ -37,22 +37,26 @@ function runPageScript(
   { settings = JSON.stringify(SETTINGS), subtle = true } = {},
 ) {
   const sent: Sent[] = [];
-  const window = {
+  const page: Record<string, unknown> = {
     crypto: subtle ? webcrypto : { getRandomValues: webcrypto.getRandomValues.bind(webcrypto) },
     TextEncoder,
+    TextDecoder,
     AbortController,
-    btoa,
     setTimeout,
     clearTimeout,
+    document: {
+      currentScript: {
+        getAttribute: (name: string) => (name === 'data-request' ? settings : null),
+      },
+    },
     fetch: (url: string, init: Sent['init']) => {
       sent.push({ url, init });
       return answer({ url, init });
     },
   };
-  const script = { getAttribute: (name: string) => (name === 'data-request' ? settings : null) };
-  new Function('window', 'document', SCRIPT)(window, { currentScript: script });
+  runInNewContext(pageRequestScript(), page);
   // The script leaves its request on the page's global object, which the app reads.
-  const left = (window as Record<string, unknown>)[PAGE_REQUEST_GLOBAL];
+  const left = page[PAGE_REQUEST_GLOBAL];
   if (left !== undefined) scope[PAGE_REQUEST_GLOBAL] = left;
   return { sent, left };
 }
@@ -76,6 +80,13 @@ async function settled() {
   const request = scope[PAGE_REQUEST_GLOBAL] as { reply: Promise<unknown> } | undefined;
   await request?.reply;
 }
+
+/** The early request as the app sends it: the first page's endpoint and body. */
+const sendEarly = (
+  headers: RequestHeaders = {},
+  path: string = PATH,
+  body: Record<string, unknown> = {},
+) => earlyTransport(SETTINGS.url, path, headers, body);
 
 describe("the page's first-page request", () => {
   it('sends the signed request that the servers read', async () => {
@@ -109,6 +120,7 @@ describe("the page's first-page request", () => {
     ['no WebCrypto (a page not served from a secure origin)', { subtle: false }],
     ['unreadable settings', { settings: '{not json' }],
     ['no settings', { settings: 'null' }],
+    ['settings of the wrong types', { settings: JSON.stringify({ ...SETTINGS, url: 42 }) }],
   ])('sends nothing with %s', (_case, options) => {
     const { sent, left } = runPageScript(() => json({}), options);
     expect(sent).toHaveLength(0);
@@ -117,15 +129,23 @@ describe("the page's first-page request", () => {
 });
 
 describe('the app taking the reply', () => {
-  it('answers the same POST from the page, once', async () => {
+  it('answers the early request from the page, once', async () => {
     runPageScript(() => json({ status: true, data: ['from the page'] }));
-    const reply = await postJson(URL, {}, {}, 1000);
+    const reply = await sendEarly();
     expect(reply).toMatchObject({ status: 200, body: { status: true, data: ['from the page'] } });
     expect(reply.headers.date).toBe('Thu, 24 Dec 2026 10:00:00 GMT');
     expect(appFetch).not.toHaveBeenCalled();
     // Taken: the next request is the app's own.
-    await postJson(URL, {}, {}, 1000);
+    await sendEarly();
     expect(appFetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("is no business of the app's other requests, even one of the same body", async () => {
+    runPageScript(() => json({ status: true, data: ['from the page'] }));
+    const reply = await postJson(URL, {}, {}, 1000);
+    expect(reply.body).toEqual({ status: true, data: ['from the app'] });
+    // Still there for the early request.
+    await expect(sendEarly()).resolves.toMatchObject({ body: { data: ['from the page'] } });
   });
 
   const sentHeaders = (call: number) =>
@@ -134,68 +154,76 @@ describe('the app taking the reply', () => {
   it('works out the headers only for a request the app sends itself', async () => {
     runPageScript(() => json({ status: true, data: ['from the page'] }));
     const headers = jest.fn(() => ({ token: 'signed' }));
-    await postJson(URL, headers, {}, 1000);
+    await sendEarly(headers);
     expect(headers).not.toHaveBeenCalled();
-    // Headers at hand leave with the request in the same moment (a device's first request
-    // leaves while the rest of the app's code is still being read).
-    const reply = postJson(URL, headers, {}, 1000);
+    await sendEarly(headers);
     expect(headers).toHaveBeenCalledTimes(1);
-    expect(appFetch).toHaveBeenCalledTimes(1);
     expect(sentHeaders(0)).toMatchObject({ token: 'signed' });
-    await reply;
-    // Headers still on their way are waited for.
-    await postJson(URL, () => Promise.resolve({ token: 'later' }), {}, 1000);
-    expect(sentHeaders(1)).toMatchObject({ token: 'later' });
   });
 
   it.each([
-    ['another address', 'http://127.0.0.1:4101/author/list', {}],
-    ['another body', URL, { date: '2026-12-01T00:00:00.000Z' }],
-  ])('sends its own request to %s', async (_case, url, body) => {
+    ['another endpoint', '/author/list', {}],
+    ['another body', PATH, { date: '2026-12-01T00:00:00.000Z' }],
+  ])('sends its own request to %s', async (_case, path, body) => {
     runPageScript(() => json({ status: true, data: ['from the page'] }));
-    const reply = await postJson(url, {}, body, 1000);
+    const reply = await sendEarly({}, path, body);
     expect(reply.body).toEqual({ status: true, data: ['from the app'] });
     expect(appFetch).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a body of the same fields written in another order', async () => {
+    scope[PAGE_REQUEST_GLOBAL] = {
+      url: SETTINGS.url,
+      path: PATH,
+      body: { b: 2, a: [1, { c: null }] },
+      reply: Promise.resolve({ status: 200, headers: {}, text: '{"status":true,"data":[]}' }),
+    };
+    await expect(sendEarly({}, PATH, { a: [1, { c: null }], b: 2 })).resolves.toMatchObject({
+      body: { data: [] },
+    });
+    expect(appFetch).not.toHaveBeenCalled();
+  });
+
   it('reads a refusal as the servers sent it (the client may sign again)', async () => {
     runPageScript(() => json({ status: false, error: 'expired' }, 401));
-    const reply = await postJson(URL, {}, {}, 1000);
-    expect(reply).toMatchObject({ status: 401, body: { error: 'expired' } });
+    const error = await sendEarly().catch((caught: unknown) => caught);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).reply).toMatchObject({ status: 401, body: { error: 'expired' } });
   });
 
   it.each<[string, () => Promise<Response>, string]>([
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), 'network'],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), 'notJson'],
+    ['a server failure', () => json({ status: false }, 500), 'status'],
   ])('turns %s of the page into the same error', async (_case, answer, reason) => {
     runPageScript(answer);
-    const error = await postJson(URL, {}, {}, 1000).catch((caught: unknown) => caught);
+    const error = await sendEarly().catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(HttpError);
     expect((error as HttpError).reason).toBe(reason);
   });
 
-  it("times out a page request that does not answer, on its own timer or the app's", async () => {
+  it("times out a page request that does not answer in the page's time", async () => {
     // Like a real fetch, the request gives up when it is aborted.
     const hanging = ({ init }: Sent) =>
       new Promise<Response>((_resolve, reject) => {
         init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError')));
       });
     runPageScript(hanging, { settings: JSON.stringify({ ...SETTINGS, timeoutMs: 20 }) });
-    const byPage = await postJson(URL, {}, {}, 1000).catch((caught: unknown) => caught);
-    expect((byPage as HttpError).reason).toBe('timeout');
-    runPageScript(hanging, { settings: JSON.stringify({ ...SETTINGS, timeoutMs: 200 }) });
-    const byApp = await postJson(URL, {}, {}, 20).catch((caught: unknown) => caught);
-    expect((byApp as HttpError).reason).toBe('timeout');
-    await settled();
+    const error = await sendEarly().catch((caught: unknown) => caught);
+    expect((error as HttpError).reason).toBe('timeout');
   });
 
   it.each<[string, unknown]>([
-    ['a reply that is not a promise', { url: URL, body: '{}', reply: { status: 200 } }],
-    ['an address that is not text', { url: 42, body: '{}', reply: Promise.resolve({}) }],
+    ['a reply that is not a promise', { url: SETTINGS.url, path: PATH, body: {}, reply: {} }],
+    ['an address that is not text', { url: 42, path: PATH, body: {}, reply: Promise.resolve() }],
+    [
+      'a body that is text',
+      { url: SETTINGS.url, path: PATH, body: '{}', reply: Promise.resolve() },
+    ],
     ['nothing', null],
   ])('ignores %s left on the page', async (_case, left) => {
     scope[PAGE_REQUEST_GLOBAL] = left;
-    const reply = await postJson(URL, {}, {}, 1000);
+    const reply = await sendEarly();
     expect(reply.body).toEqual({ status: true, data: ['from the app'] });
   });
 
@@ -204,8 +232,13 @@ describe('the app taking the reply', () => {
     ['no text', { status: 200, headers: {} }],
     ['an unknown failure', { failed: 'elsewhere' }],
   ])('takes %s as a network failure', async (_case, answer) => {
-    scope[PAGE_REQUEST_GLOBAL] = { url: URL, body: '{}', reply: Promise.resolve(answer) };
-    const error = await postJson(URL, {}, {}, 1000).catch((caught: unknown) => caught);
+    scope[PAGE_REQUEST_GLOBAL] = {
+      url: SETTINGS.url,
+      path: PATH,
+      body: {},
+      reply: Promise.resolve(answer),
+    };
+    const error = await sendEarly().catch((caught: unknown) => caught);
     expect((error as HttpError).reason).toBe('network');
   });
 });

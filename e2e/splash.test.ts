@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Route } from 'playwright-core';
-import { stars, waitForCards } from './support/app';
+import { eventually, stars, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 
 const harness = startHarness();
@@ -37,10 +37,16 @@ describe('web splash', () => {
     })()`);
     assert.deepEqual(look, { background: 'rgb(234, 29, 37)', covers: true, logo: true });
     assert.equal(await stars(page).count(), 0);
+    // The page's own first-page request has left without the app's code, signed as the app signs.
+    const listRequests = async () =>
+      (await harness.backend.requests({ path: '/article/list' })).map((r) => r.accepted);
+    await eventually(async () => assert.deepEqual(await listRequests(), [true]));
 
     release();
     await Promise.all(held);
     await waitForCards(page);
+    // The app took that reply instead of asking again.
+    assert.deepEqual(await listRequests(), [true]);
     assert.equal(await page.locator('#splash').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

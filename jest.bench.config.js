@@ -1,11 +1,11 @@
 // Benchmarks run under jest so they load the app's modules exactly as the device tests do.
 const { projects } = require('./jest.config');
 
-const device = projects.find((project) => project.displayName === 'ios');
+// A benchmark run is one project and needs no name.
+const { displayName, ...device } = projects.find((project) => project.displayName === 'ios');
 
 module.exports = {
   ...device,
-  displayName: undefined,
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { Platform } from 'react-native';
 import { opensslDecipher } from '@/testing/openssl';
 import { createDecipheriv, createHash } from 'node:crypto';
 import * as deviceCrypto from '../kivCrypto';
@@ -12,17 +13,10 @@ import { tokenText } from '../signedRequest';
 type Ciphers = Pick<typeof deviceCrypto, 'encrypt' | 'decrypt'> &
   Pick<typeof deviceSigning, 'buildToken'>;
 
-// A device signs with the cipher in JavaScript, at once; a browser with its own (WebCrypto),
-// a moment later. Both must make the tokens the servers read.
-const deviceCiphers: Ciphers = { ...deviceCrypto, ...deviceSigning };
-function browserCiphers(): Ciphers {
-  let loaded: Ciphers | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('@/platform/aesCbc', () => jest.requireActual('@/platform/aesCbc.web'));
-    loaded = { ...require('../kivCrypto'), ...require('../signedRequest') } as Ciphers;
-  });
-  return loaded!;
-}
+// Each platform signs with its own cipher: a device in JavaScript, at once; a browser with its
+// own (WebCrypto), a moment later. Each must make the tokens the servers read.
+const ciphers: Ciphers = { ...deviceCrypto, ...deviceSigning };
+const PLATFORM = Platform.OS === 'web' ? 'a browser' : 'a device';
 
 // An independent reading of OpenSSL's salted format, written from its documentation.
 function nodeDecipher(token: string, publicKey: string): string {
@@ -71,10 +65,7 @@ describe('md5', () => {
   });
 });
 
-describe.each<[string, () => Ciphers]>([
-  ['a device', () => deviceCiphers],
-  ['a browser', browserCiphers],
-])('on %s', (_platform, load) => {
+describe.each<[string, () => Ciphers]>([[PLATFORM, () => ciphers]])('on %s', (_platform, load) => {
   const { encrypt, decrypt, buildToken } = load();
 
   describe('request token', () => {
@@ -211,24 +202,27 @@ describe.each<[string, () => Ciphers]>([
   });
 });
 
-it('a device signs at once: its first request leaves while the app is still being read', () => {
-  expect(typeof deviceCiphers.buildToken('article.list', access)).toBe('string');
-});
-
-describe('a browser', () => {
-  it('signs with its own cipher, a moment later', () => {
-    expect(browserCiphers().buildToken('article.list', access)).toBeInstanceOf(Promise);
+if (Platform.OS !== 'web') {
+  it('a device signs at once: its first request leaves while the app is still being read', () => {
+    expect(typeof ciphers.buildToken('article.list', access)).toBe('string');
   });
+}
 
-  it('without WebCrypto (a page not served from a secure origin) signs with the cipher in JavaScript', async () => {
-    const { buildToken } = browserCiphers();
-    Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
-    try {
-      const token = await buildToken('article.list', access);
-      expect(opensslDecipher(token, md5(PUBLIC_KEY))).toMatch(/"type":"article\.list"\}$/);
-    } finally {
-      delete (globalThis.crypto as { subtle?: unknown }).subtle;
-    }
-    expect(globalThis.crypto.subtle).toBeDefined();
+if (Platform.OS === 'web') {
+  describe('a browser', () => {
+    it('signs with its own cipher, a moment later', () => {
+      expect(ciphers.buildToken('article.list', access)).toBeInstanceOf(Promise);
+    });
+
+    it('without WebCrypto (a page not served from a secure origin) signs with the cipher in JavaScript', async () => {
+      Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
+      try {
+        const token = await ciphers.buildToken('article.list', access);
+        expect(opensslDecipher(token, md5(PUBLIC_KEY))).toMatch(/"type":"article\.list"\}$/);
+      } finally {
+        delete (globalThis.crypto as { subtle?: unknown }).subtle;
+      }
+      expect(globalThis.crypto.subtle).toBeDefined();
+    });
   });
-});
+}

@@ -196,7 +196,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.js'],
+    files: ['*.js', 'scripts/*.js'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', jest: 'readonly' },
     },

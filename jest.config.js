@@ -12,7 +12,11 @@ const testFiles = (kinds) => kinds.map((kind) => `**/*.${kind}.test.ts?(x)`);
 
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/config'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // Reading mode's page engine scripts, bundled by esbuild as Metro does (scripts/readingEngine.js).
+    '/engine/engineScripts$': '<rootDir>/scripts/readingEngine.jest.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-async-storage|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|react-native-webview|linkedom|htmlparser2|css-select|css-what|cssomnom|domhandler|domutils|dom-serializer|entities|nth-check|boolbase|uhyphen|html-escaper|domelementtype|cssom|css-tree))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -35,6 +35,8 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
 }));
 // The web view is a stand-in that shows its address (src/platform/__mocks__/webView.tsx).
 jest.mock('@/platform/webView');
+// A page engine's job runs in jsdom, a real HTML engine, with a device web view's bridge.
+jest.mock('@/platform/pageEngine', () => require('@/platform/__mocks__/pageEngine'));
 // The web project's page (jsdom) lacks some of what every browser has; Node's own stand in.
 if (typeof globalThis.structuredClone !== 'function') {
   const v8 = require('node:v8');

@@ -9,6 +9,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 const { readFileSync } = require('node:fs');
+const { writeReadingScripts, ENGINE: READING_ENGINE } = require('./scripts/readingEngine');
 
 const CONFIG_FILES = ['app.config.ts', 'config/buildSettings.js', 'config/localBackend.json'];
 
@@ -26,6 +27,18 @@ function settingsHash(env) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// Reading mode's page engine scripts are text bundled by esbuild as the app is bundled: the
+// module written here stands for src/articles/reading/engine/engineScripts.ts.
+const readingScripts = writeReadingScripts();
+const ENGINE_SCRIPTS = path.join(READING_ENGINE, 'engineScripts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (path.resolve(path.dirname(context.originModulePath), moduleName) === ENGINE_SCRIPTS) {
+    return { type: 'sourceFile', filePath: readingScripts };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 config.cacheVersion = `${config.cacheVersion ?? ''}settings-${settingsHash(process.env)}`;
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),

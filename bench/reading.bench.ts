@@ -1,6 +1,6 @@
-// Reading mode's extraction and sanitising of a 50 KB page, on the devices' DOM (linkedom) as the
-// app runs it there.
-import { extractEssay } from '@/articles/reading';
+// Reading mode's extraction and sanitising of a 50 KB page through its page engine: the bundled
+// engine script in a page of its own (under jest, jsdom's engine stands in for a web view's).
+import { readInEngine } from '@/articles/reading';
 import { READING_PAGE_PATHS, readingTestPages } from '../server/src/readingPages';
 import { measure, report } from './measure';
 
@@ -22,11 +22,11 @@ function pageOf(bytes: number): string {
 test('extraction and sanitising of a 50 KB page', async () => {
   const page = pageOf(50 * 1024);
   const address = `${ORIGIN}${READING_PAGE_PATHS.essay}`;
-  const first = extractEssay(page, address);
+  const first = await readInEngine(page, address);
   if (!first.ok) throw new Error(`unreadable: ${first.reason}`);
   await measure(
     `reading: extract and sanitise a ${Math.round(page.length / 1024)} KB page`,
     30,
-    () => extractEssay(page, address),
+    () => readInEngine(page, address),
   );
 });

@@ -140,11 +140,17 @@ for (const platform of ['android', 'ios'] as const) {
       [],
       'no icon set in the bundle',
     );
-    // Reading mode's extractor, sanitiser and the DOM they work in on a device.
+    // Reading mode's extractor and sanitiser run in a page engine (a web view), which the bundle
+    // hands their script as text: none of their code, nor a DOM for them, is the app's own.
     assert.deepEqual(
-      READING_PACKAGES.filter((name) => !packages.has(name)),
+      READING_PACKAGES.filter((name) => packages.has(name)),
       [],
-      'reading mode bundles for the device',
+      'no DOM stack in the device bundle',
+    );
+    const [bundle] = bundleFiles(outDir, platform);
+    assert.ok(
+      readFileSync(bundle).includes('readingExtractor'),
+      "the page engine's extractor script is in the bundle",
     );
     assertFaces(outDir);
   });

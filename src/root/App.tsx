@@ -6,6 +6,7 @@ import { IntroNavigator } from '@/modules/intro';
 import { appState } from '@/platform/appState';
 import { appEvents } from '@/platform/eventChannel';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { PageEngineHost } from '@/platform/pageEngine';
 import { startMetrics } from '@/platform/safeArea';
 import { KivSocialAlert } from '@/modules/social';
 import {
@@ -70,6 +71,8 @@ export function App() {
             <ConnectivityNotice />
             <LinkHandler navigate={openAlertDetail} />
             <IntroNavigator navigate={introNavigate} />
+            {/* Reading mode's hidden page engine (on a device; a browser needs none here). */}
+            <PageEngineHost />
           </View>
         </SafeAreaProvider>
       </GestureRoot>

@@ -3,7 +3,6 @@
 export {
   savedCopies,
   createSavedCopies,
-  picturesOf,
   COPY_BUDGET_BYTES,
   MAX_COPY_HTML_BYTES,
   type SavedCopies,

@@ -6,7 +6,8 @@ import { exposeForTests } from '@/platform/testHooks';
 import { decideLink, fetchableAddress, isSiteArticle } from '@/services/links';
 import { favorites } from '../favorites/favoritesStore';
 import { utf8Length } from '../favorites/favoriteRecord';
-import type { Essay } from '../reading';
+import type { Essay, PictureRule } from '../reading';
+import { loadFailure } from '../reading/loadOutcome';
 import { loadReadingCode } from '../reader/readingCode';
 import {
   copyTextOf,
@@ -16,7 +17,7 @@ import {
   type CopyPicture,
   type CopyText,
 } from './copyRecords';
-import { dataAddress, pictureAddresses, withoutPictures, withPictures } from './essayPictures';
+import { dataAddress } from './essayPictures';
 import { copyLinksScope, LINKS } from './upkeep';
 
 /** How much the saved copies may take together: text and pictures on a device, text on the web. */
@@ -52,6 +53,8 @@ export interface SavedCopy {
   pictures: CopyPicture[];
   /** Only the page's first part was kept. */
   shortened: boolean;
+  /** Whether it shows its pictures (false once they have gone for the budget). */
+  showsPictures: boolean;
 }
 
 /** How saving a copy ended. */
@@ -73,9 +76,13 @@ export type CopyOutcome =
   /** The device storage did not take it. */
   | 'notStored';
 
+/** Reads an essay: with the web addresses of the pictures it shows (its lead picture first). */
 export type EssayLoader = (
   address: string,
-) => Promise<{ ok: true; essay: Essay } | { ok: false; reason: string }>;
+) => Promise<
+  | { ok: true; essay: Essay; pictures: string[] }
+  | { ok: false; reason: Parameters<typeof loadFailure>[0] }
+>;
 
 const loadEssayLazily: EssayLoader = async (address) =>
   (await loadReadingCode()).loadEssay(address);
@@ -83,13 +90,6 @@ const loadEssayLazily: EssayLoader = async (address) =>
 const folderOf = (link: string) => toHex(md5(utf8.encode(link)));
 const sizeOf = (entry: CopyEntry) => (entry.text ? entry.textBytes + entry.pictureBytes : 0);
 const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
-
-/** The web addresses of the pictures a copy shows: its lead picture and the body's own. */
-export function picturesOf(essay: Essay): string[] {
-  const found = pictureAddresses(essay.html);
-  if (essay.leadImage) found.unshift(essay.leadImage);
-  return [...new Set(found)].filter(isWebAddress);
-}
 
 /** The index in `html` before which its UTF-8 takes at most `maxBytes`. */
 function utf8Cut(html: string, maxBytes: number): number {
@@ -126,9 +126,6 @@ export function boundedEssay(essay: Essay): { essay: Essay; shortened: boolean }
   return { essay: { ...shown, html: essay.html.slice(0, end) }, shortened: true };
 }
 
-const withoutPicturesOf = (essay: Essay): Essay => {
-  const { leadImage: _lead, ...rest } = essay;
-  return { ...rest, html: withoutPictures(essay.html) };
 };
 
 /**
@@ -244,7 +241,8 @@ export function createSavedCopies({
     const next: CopyText = {
       ...text,
       id: entry.id,
-      essay: withoutPicturesOf(text.essay),
+      // The essay stays as it was read: the reading page drops its pictures when it shows it.
+      essay: text.essay,
       pictures: [],
     };
     await texts.upsert(next);
@@ -278,15 +276,17 @@ export function createSavedCopies({
         total += sizeOf(list[i]) - sizeOf(entry);
       }
     };
-    await step(dropPictures, (entry) => entry.text && entry.pictures);
+    // Only pictures that take room are dropped for it: a browser's copy keeps its pictures as
+    // web addresses, whose going frees nothing.
+    await step(dropPictures, (entry) => entry.text && entry.pictures && entry.pictureBytes > 0);
     await step(dropText, (entry) => entry.text);
     return list;
   }
 
-  async function keepPictures(link: string, essay: Essay): Promise<CopyPicture[]> {
+  async function keepPictures(link: string, shown: string[]): Promise<CopyPicture[]> {
     if (!pictures.keeps) return [];
     const kept: CopyPicture[] = [];
-    const wanted = picturesOf(essay).filter((src) => src.length <= MAX_ADDRESS_CHARS);
+    const wanted = shown.filter((src) => isWebAddress(src) && src.length <= MAX_ADDRESS_CHARS);
     for (const [i, src] of wanted.slice(0, MAX_PICTURES).entries()) {
       const file = String(i);
       const address = fetchableAddress(src);
@@ -301,6 +301,7 @@ export function createSavedCopies({
     link: string,
     essay: Essay,
     shortened: boolean,
+    shown: string[],
     kept: CopyPicture[],
     background: boolean,
   ): Promise<CopyOutcome> {
@@ -316,7 +317,7 @@ export function createSavedCopies({
       textBytes: utf8Length(JSON.stringify(text)),
       pictureBytes: kept.reduce((sum, picture) => sum + picture.bytes, 0),
       text: true,
-      pictures: picturesOf(essay).length > 0,
+      pictures: shown.some(isWebAddress),
     };
     if (background) {
       // A copy made in the background never pushes out one the reader has: it takes the room
@@ -325,7 +326,7 @@ export function createSavedCopies({
       const room = budgetOf() - others.reduce((sum, other) => sum + sizeOf(other), 0);
       if (sizeOf(entry) > room) {
         await pictures.removeAll(folderOf(link));
-        text = { id: link, essay: withoutPicturesOf(essay), pictures: [], ...extra };
+        text = { id: link, essay, pictures: [], ...extra };
         entry = {
           ...entry,
           textBytes: utf8Length(JSON.stringify(text)),
@@ -362,15 +363,12 @@ export function createSavedCopies({
     if (background && !isSiteArticle(link)) return 'notReader';
     const load = await loadEssay(decision.url).catch(() => ({
       ok: false as const,
-      reason: 'unreachable',
+      reason: 'unreachable' as const,
     }));
-    if (!load.ok) {
-      if (load.reason === 'unreachable') return 'unreachable';
-      return load.reason === 'failed' ? 'failed' : 'unreadable';
-    }
+    if (!load.ok) return loadFailure(load.reason);
     const { essay, shortened } = boundedEssay(load.essay);
-    const kept = await keepPictures(link, essay).catch(() => []);
-    return inQueue(() => commit(link, essay, shortened, kept, background));
+    const kept = await keepPictures(link, load.pictures).catch(() => []);
+    return inQueue(() => commit(link, essay, shortened, load.pictures, kept, background));
   }
 
   /** Saves the favourite's copy; a save of the same link already under way is shared. */
@@ -405,19 +403,24 @@ export function createSavedCopies({
           savedAt: entry.savedAt,
           pictures: text.pictures,
           shortened: text.shortened === true,
+          showsPictures: entry.pictures,
         }
       : null;
   }
 
   /**
-   * The copy's essay with its kept pictures inlined, up to `MAX_INLINE_CHARS` for the page: the
-   * kept pictures past it are left out (a figure keeps its caption), the others keep their web
-   * addresses.
+   * The copy's essay and what becomes of its pictures, which the reading page applies as it
+   * sanitises: the kept ones shown from their files (data: addresses) up to `MAX_INLINE_CHARS`
+   * for the page, the kept ones past it left out (a figure keeps its caption), the others shown
+   * from their web addresses; none once they went for the budget.
    */
   async function pageOf(
     copy: SavedCopy,
-  ): Promise<{ essay: Essay; inlinePictures: boolean; shortened: boolean }> {
-    const inline = new Map<string, string>();
+  ): Promise<{ essay: Essay; pictures: PictureRule; shortened: boolean }> {
+    if (!copy.showsPictures) {
+      return { essay: copy.essay, pictures: { drop: true }, shortened: copy.shortened };
+    }
+    const inline: Record<string, string> = {};
     const left = new Set<string>();
     let room = MAX_INLINE_CHARS;
     for (const picture of copy.pictures) {
@@ -434,18 +437,13 @@ export function createSavedCopies({
         continue;
       }
       room -= address.length;
-      inline.set(picture.src, address);
+      inline[picture.src] = address;
     }
-    const essay: Essay = {
-      ...copy.essay,
-      html: withPictures(copy.essay.html, (src) =>
-        left.has(src) ? '' : (inline.get(src) ?? null),
-      ),
+    return {
+      essay: copy.essay,
+      pictures: { inline, leave: [...left] },
+      shortened: copy.shortened,
     };
-    const lead = copy.essay.leadImage && inline.get(copy.essay.leadImage);
-    if (lead) essay.leadImage = lead;
-    else if (copy.essay.leadImage && left.has(copy.essay.leadImage)) delete essay.leadImage;
-    return { essay, inlinePictures: inline.size > 0, shortened: copy.shortened };
   }
 
   /**
@@ -515,6 +513,13 @@ export function createSavedCopies({
     full,
     all,
     sweepPictures,
+    /** Drops one copy's pictures, as the budget would, keeping its text. */
+    dropPictures: (link: string) =>
+      inQueue(async () => {
+        const entry = await entryFor(link);
+        if (entry?.text && entry.pictures) await dropPictures(entry);
+        await announce();
+      }),
     /** Brings the copies under the budget as it now stands. */
     enforceBudget: () => inQueue(async () => announce(await enforceBudget())),
     giveWay,
@@ -543,6 +548,7 @@ export const savedCopies = createSavedCopies({
 if (Platform.OS === 'web') {
   exposeForTests('savedCopies', {
     setBudget: (bytes: number) => savedCopies.setBudget(bytes),
+    dropPictures: (link: string) => savedCopies.dropPictures(link),
     entries: () => savedCopies.all(),
     settled: () => savedCopies.settled(),
   });

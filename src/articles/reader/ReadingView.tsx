@@ -1,27 +1,21 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { appTexts, color, FailureRow, font, Text, useScreenInsets } from '@/shell';
-import { fetchConnectivity, subscribeConnectivity } from '@/platform/connectivity';
 import { useLatest } from '@/platform/refs';
 import { WebView, type LoadRequest, type WebViewHandle } from '@/platform/webView';
-import type { SavedCopies } from '../copies';
-import { loadCopies } from '../copies/copiesCode';
 import type { Essay } from '../reading';
-import { loadReadingCode } from './readingCode';
+import { loadReading, readingFailureOf, type CopiesLoader } from './loadReading';
 import { decideReadingLoad, readPageMessage, type PageMessage } from './readingLoad';
 import { readingPositions } from './readingPositions';
 import { THEME_COLOURS, type ReadingSettings } from './readingSettingsModel';
 
-const UNREACHABLE = { ok: false, reason: 'unreachable' } as const;
-
-/** The saved copies, loaded on first use (they are not in the first screen's bundle). */
-export type CopiesLoader = () => Promise<Pick<SavedCopies, 'get' | 'pageOf'>>;
-const appCopies: CopiesLoader = async () => (await loadCopies()).savedCopies;
+export type { CopiesLoader } from './loadReading';
 
 /** How long the note that the essay opens where it was left stays. */
 export const RESUMED_NOTE_MS = 3000;
 
-// The reading page runs the app's one small script and is sandboxed like any page: no files, no
+// The reading page runs the app's own scripts and is sandboxed like any page: no files, no
 // storage, no cookies of its own.
 const READING_SETTINGS = {
   originWhitelist: ['*'],
@@ -41,12 +35,8 @@ const READING_SETTINGS = {
   saveFormDataDisabled: true,
 } as const;
 
-type Status =
-  | { kind: 'loading' }
-  | { kind: 'shown'; html: string; resumed: boolean }
-  | { kind: 'unreadable' }
-  | { kind: 'noCopy' }
-  | { kind: 'failed' };
+/** Reading mode's query of one address: asked anew at each opening, kept while it is shown. */
+export const readingKey = (url: string) => ['reading', url] as const;
 
 interface Props {
   url: string;
@@ -72,120 +62,61 @@ export function ReadingView({
   onLink,
   onEssay,
   onMessage,
-  copies = appCopies,
+  copies,
 }: Props) {
-  const [status, setStatus] = useState<Status>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  const [noteShown, setNoteShown] = useState(false);
+  // The note that the essay opens where it was left, until it times out or is acted on.
+  const [noteDone, setNoteDone] = useState<object | null>(null);
   const page = useRef<WebViewHandle>(null);
   const started = useRef(false);
-  // The page is written once with the settings it opened with; later changes go by message.
+  // The page is written with the settings it opened with; later changes go by message.
   const initialSettings = useRef(settings);
   const callbacks = useLatest({ onLink, onEssay, onMessage });
   const insets = useScreenInsets();
+  const query = useQuery({
+    queryKey: readingKey(url),
+    queryFn: () => loadReading(url, initialSettings.current, { copies }),
+    gcTime: 0,
+    refetchOnMount: 'always',
+  });
+  const reading = query.data;
+  const status = query.isFetching
+    ? ({ kind: 'loading' } as const)
+    : query.isError
+      ? ({ kind: readingFailureOf(query.error) } as const)
+      : (reading ?? ({ kind: 'loading' } as const));
+  const html = 'html' in status ? status.html : null;
 
   useEffect(() => {
-    let current = true;
-    void loadReadingCode()
-      .then(async (reading) => {
-        const online = await fetchConnectivity().catch(() => true);
-        const [load, position] = await Promise.all([
-          online ? reading.loadEssay(url) : Promise.resolve(UNREACHABLE),
-          readingPositions.get(url),
-        ]);
-        if (!current) return;
-        if (!load.ok && load.reason !== 'notHtml' && load.reason !== 'tooLarge') {
-          // Without the page, a favourite's saved copy is read instead.
-          const store = await copies().catch(() => null);
-          const copy = await store?.get(url).catch(() => null);
-          if (!current) return;
-          if (store && copy) {
-            const page = await store.pageOf(copy);
-            if (!current) return;
-            const texts = appTexts().reading;
-            const saved = `${texts.offlineCopy} · ${reading.dateText(String(copy.savedAt))}`;
-            const note = page.shortened ? `${saved} · ${texts.shortenedCopy}` : saved;
-            const resumeAt = position && !position.end ? position : null;
-            started.current = false;
-            setStatus({
-              kind: 'shown',
-              html: reading.readingPageHtml({
-                essay: page.essay,
-                settings: initialSettings.current,
-                position: resumeAt,
-                inlinePictures: page.inlinePictures,
-                note,
-              }),
-              resumed: false,
-            });
-            return;
-          }
-          if (!online) {
-            setStatus({ kind: 'noCopy' });
-            return;
-          }
-        }
-        if (load.ok) {
-          callbacks.current.onEssay?.(load.essay);
-          // An essay read to its end opens at the top again.
-          const resumeAt = position && !position.end ? position : null;
-          const html = reading.readingPageHtml({
-            essay: load.essay,
-            settings: initialSettings.current,
-            position: resumeAt,
-          });
-          started.current = false;
-          const resumed = !!resumeAt && (resumeAt.paragraph > 0 || resumeAt.offset > 0);
-          setStatus({ kind: 'shown', html, resumed });
-          setNoteShown(resumed);
-        } else {
-          const unreachable = load.reason === 'unreachable' || load.reason === 'failed';
-          setStatus({ kind: unreachable ? 'failed' : 'unreadable' });
-        }
-      })
-      .catch(() => {
-        if (current) setStatus({ kind: 'failed' });
-      });
-    return () => {
-      current = false;
-    };
-  }, [url, attempt, callbacks, copies]);
+    started.current = false;
+    if (reading?.kind === 'essay') callbacks.current.onEssay?.(reading.essay);
+  }, [reading, callbacks]);
+  const resumed = status.kind === 'essay' && status.resumed;
+  const noteShown = resumed && noteDone !== reading;
 
-  const resumed = status.kind === 'shown' && status.resumed;
   useEffect(() => {
-    if (!resumed) return;
-    const timer = setTimeout(() => setNoteShown(false), RESUMED_NOTE_MS);
+    if (!resumed || !reading) return;
+    const timer = setTimeout(() => setNoteDone(reading), RESUMED_NOTE_MS);
     return () => clearTimeout(timer);
-  }, [resumed]);
+  }, [resumed, reading]);
 
   const toTop = useCallback(() => {
-    setNoteShown(false);
+    setNoteDone(reading ?? null);
     page.current?.postMessage(JSON.stringify({ type: 'scroll', paragraph: 0, offset: 0 }));
     void readingPositions.save(url, { paragraph: 0, offset: 0, end: false });
-  }, [url]);
+  }, [url, reading]);
 
-  const retry = useCallback(() => {
-    setStatus({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
+  // A failure is asked again by "Tekrar dene", and by the query layer when the connection is back.
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
 
-  // A page that could not be fetched is asked for again when the connection comes back.
+  const shown = html !== null;
   useEffect(() => {
-    if (status.kind !== 'failed' && status.kind !== 'noCopy') return;
-    let wasOnline: boolean | null = null;
-    return subscribeConnectivity((online) => {
-      if (online && wasOnline === false) retry();
-      wasOnline = online;
-    });
-  }, [status.kind, retry]);
-
-  useEffect(() => {
-    if (status.kind !== 'shown') return;
+    if (!shown) return;
     const { size, spacing, face, theme } = settings;
     page.current?.postMessage(
       JSON.stringify({ type: 'settings', settings: { size, spacing, face, theme } }),
     );
-  }, [settings, status.kind]);
+  }, [settings, shown]);
 
   const handleLoad = useCallback(
     (request: LoadRequest) => {
@@ -194,8 +125,14 @@ export function ReadingView({
         started.current = true;
         return true;
       }
-      // A navigation the script did not catch is decided like a tapped link.
-      if (request?.isTopFrame !== false && typeof request?.url === 'string') {
+      // The page's script hands every tapped link over itself; a navigation it did not catch is
+      // followed only when a person's tap started it (iOS says so). A refresh, a redirect or a
+      // script's navigation is refused and handed to no one.
+      if (
+        request?.isTopFrame !== false &&
+        request?.navigationType === 'click' &&
+        typeof request?.url === 'string'
+      ) {
         callbacks.current.onLink(request.url);
       }
       return false;
@@ -257,7 +194,7 @@ export function ReadingView({
         ref={page}
         {...READING_SETTINGS}
         originWhitelist={[...READING_SETTINGS.originWhitelist]}
-        source={{ html: status.html }}
+        source={{ html: html ?? '' }}
         style={[styles.page, { backgroundColor: background }]}
         accessibilityLabel={label}
         onShouldStartLoadWithRequest={handleLoad}

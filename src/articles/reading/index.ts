@@ -1,7 +1,7 @@
-// Reading mode's heavy half (the extractor, the devices' DOM, the sanitiser). The reader loads
-// it with a dynamic import on first use, so none of it is in the first screen's bundle.
+// Reading mode's half that loads on first use: the page fetch, the page engine's scripts (the
+// extractor and sanitiser as text for a web view or frame to run) and the reading page.
 export { loadEssay, type EssayLoad, type FetchPage } from './loadEssay';
-export { extractEssay } from './extraction/extractEssay';
-export { sanitizeEssay } from './extraction/sanitizeEssay';
+export { readInEngine } from './readInEngine';
 export { readingPageHtml, pageSettingsOf, dateText, type ReadingPageInput } from './readingPage';
 export type { Essay, Unreadable } from './extraction/essay';
+export type { PictureRule } from './extraction/sanitizeEssay';

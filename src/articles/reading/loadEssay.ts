@@ -1,12 +1,12 @@
 import { getPage, type PageReply } from '@/platform/http';
 import { decideLink, fetchableAddress } from '@/services/links';
-import { MAX_PAGE_CHARS, type Extraction } from './extraction/essay';
-import { extractEssay } from './extraction/extractEssay';
+import { MAX_PAGE_CHARS } from './extraction/essay';
+import type { EssayLoad } from './loadOutcome';
+import { readInEngine } from './readInEngine';
 
 const PAGE_TIMEOUT_MS = 15000;
 
-/** How loading an essay ended: read, unreadable, or not reached (to be tried again). */
-export type EssayLoad = Extraction | { ok: false; reason: 'unreachable' | 'failed' };
+export type { EssayLoad } from './loadOutcome';
 
 export type FetchPage = (url: string) => Promise<PageReply>;
 
@@ -38,5 +38,6 @@ export async function loadEssay(
   if (type !== '' && type !== 'text/html' && type !== 'application/xhtml+xml') {
     return { ok: false, reason: 'notHtml' };
   }
-  return extractEssay(reply.text, page);
+  if (reply.text.length > MAX_PAGE_CHARS) return { ok: false, reason: 'tooLarge' };
+  return readInEngine(reply.text, page);
 }

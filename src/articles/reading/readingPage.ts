@@ -5,13 +5,14 @@ import {
   type ReadingPosition,
   type ReadingSettings,
 } from '../reader/readingSettingsModel';
+import { PAGE_SANITISER_SCRIPT } from './engine/engineScripts';
+import type { PageContent } from './engine/pageMain';
 import type { Essay } from './extraction/essay';
+import type { PictureRule } from './extraction/sanitizeEssay';
 import { PAGE_SCRIPT } from './pageScript';
+import { scriptJson } from './readInEngine';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-
-// A script's text ends at the first "</script"; JSON in it must not contain one.
-const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 function themeRules(): string {
   return (Object.keys(THEME_COLOURS) as (keyof typeof THEME_COLOURS)[])
@@ -42,8 +43,8 @@ export interface ReadingPageInput {
   settings: ReadingSettings;
   /** Where to open; the top when none. */
   position?: ReadingPosition | null;
-  /** A saved copy's pictures may be inlined as data: addresses. */
-  inlinePictures?: boolean;
+  /** A saved copy's pictures: dropped, or shown from their kept files (data: addresses). */
+  pictures?: PictureRule;
   /** A line shown over the title (the saved copy's note). */
   note?: string;
 }
@@ -58,13 +59,16 @@ export const pageSettingsOf = (settings: ReadingSettings) => ({
 
 /**
  * The reading page: the essay in the app's own HTML, under a policy that lets only the app's
- * own script and style run (by a nonce made for this page) and pictures load over http(s).
+ * own scripts and style run (by a nonce made for this page) and pictures load over http(s). The
+ * essay's body is data here, never markup: the page's first script sanitises it in the engine
+ * that shows it and puts the checked tree in place.
  */
 export function readingPageHtml(
-  { essay, settings, position, inlinePictures = false, note }: ReadingPageInput,
+  { essay, settings, position, pictures = {}, note }: ReadingPageInput,
   nonce: string = randomHex(16),
 ): string {
-  const images = inlinePictures ? 'http: https: data:' : 'http: https:';
+  const inline = pictures.inline ?? {};
+  const images = Object.keys(inline).length > 0 ? 'http: https: data:' : 'http: https:';
   const policy = [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
@@ -78,10 +82,12 @@ export function readingPageHtml(
     .filter((part) => part !== '')
     .map(escapeHtml)
     .join(' · ');
-  const lead =
-    essay.leadImage && !essay.html.includes(essay.leadImage)
-      ? `<figure><img src="${escapeHtml(essay.leadImage)}" alt=""></figure>`
-      : '';
+  const content: PageContent = {
+    html: essay.html,
+    base: essay.address,
+    ...(essay.leadImage ? { leadImage: essay.leadImage } : {}),
+    pictures: { drop: pictures.drop === true, inline, leave: pictures.leave ?? [] },
+  };
   const start = {
     paragraph: position && !position.end ? position.paragraph : 0,
     offset: position && !position.end ? position.offset : 0,
@@ -104,9 +110,10 @@ export function readingPageHtml(
 ${note ? `<p class="meta" id="note">${escapeHtml(note)}</p>` : ''}
 <h1>${escapeHtml(essay.title)}</h1>
 ${meta ? `<p class="meta">${meta}</p>` : ''}
-${lead}
-<div id="body">${essay.html}</div>
+<div id="body"></div>
 </article>
+<script nonce="${nonce}">${PAGE_SANITISER_SCRIPT}
+readingPage.show(${scriptJson(content)});</script>
 <script nonce="${nonce}">${PAGE_SCRIPT}(${scriptJson(start)});</script>
 </body>
 </html>`;

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { createMemoryStorage } from '../memoryStorage';
 import { createRecordStore } from '../recordStore';
 import type { SavedPictures } from '../savedPicturesTypes';
+import { essayRead, shownCopy, shownPictures } from '@/testing/readingEngine';
 
 type Entry = { kind: 'file'; bytes: Uint8Array } | { kind: 'dir' };
 const mockTree = new Map<string, Entry>();
@@ -200,31 +201,33 @@ describe('a saved copy on a device', () => {
       records: createRecordStore(createMemoryStorage()),
       pictures: savedPictures,
       isStarred: async () => true,
-      loadEssay: async (address) => ({
-        ok: true,
-        essay: {
+      loadEssay: async (address) =>
+        essayRead({
           address,
           title: 'Resimli',
           byline: '',
           date: '',
           leadImage: `${link}/kapak.png`,
           html: `<p>Metin</p><img src="${link}/ic.png" alt=""><img src="${link}/yok.png" alt="">`,
-        },
-      }),
+        }),
     });
     expect(await copies.save(link)).toBe('saved');
     expect(files()).toHaveLength(2);
     const [entry] = await copies.all();
     expect(entry.pictureBytes).toBe(800);
 
-    const page = await copies.pageOf((await copies.get(link))!);
-    expect(page.essay.leadImage).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
-    expect(page.essay.html).toMatch(/<img src="data:image\/png;base64,iVBORw0KGgo[^"]*" alt="">/);
+    const page = shownCopy(await copies.pageOf((await copies.get(link))!));
     // A picture that did not download keeps its web address.
-    expect(page.essay.html).toContain(`src="${link}/yok.png"`);
+    expect(shownPictures(page)).toEqual([
+      expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/),
+      expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/),
+      `${link}/yok.png`,
+    ]);
 
     await copies.setBudget(entry.textBytes + 799);
     expect(files()).toEqual([]);
-    expect((await copies.get(link))?.essay.html).toBe('<p>Metin</p>');
+    const dropped = shownCopy(await copies.pageOf((await copies.get(link))!));
+    expect(shownPictures(dropped)).toEqual([]);
+    expect(dropped.getElementById('body')?.innerHTML).toBe('<p>Metin</p>');
   });
 });

@@ -6,6 +6,7 @@ import { setScope } from '@/platform/scopeStore';
 import type { Essay } from '../../reading';
 import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
 import { createSavedCopies, type EssayLoader } from '../savedCopies';
+import { essayRead, shownCopy, shownPictures } from '@/testing/readingEngine';
 
 const SITE = 'http://127.0.0.1:4101/site/makale';
 const PNG = 'iVBORw0KGgoAAAANSUhEUg';
@@ -59,7 +60,7 @@ function setup({
     load ??
     (async (address) => {
       requested.push(address);
-      return { ok: true, essay: essayOf(address) };
+      return essayRead(essayOf(address));
     });
   const announced: ReadonlySet<string>[] = [];
   const copies = createSavedCopies({
@@ -104,11 +105,11 @@ describe('saving a copy', () => {
       `${link(1)}/kapak.png`,
       `${link(1)}/resim.png?a=1&b=2`,
     ]);
-    const page = await t.copies.pageOf(copy!);
-    expect(page.inlinePictures).toBe(true);
-    expect(page.essay.leadImage).toBe(`data:image/png;base64,${PNG}0`);
-    expect(page.essay.html).toContain(`src="data:image/png;base64,${PNG}1"`);
-    expect(page.essay.html).not.toContain('resim.png');
+    const page = shownCopy(await t.copies.pageOf(copy!));
+    expect(shownPictures(page)).toEqual([
+      `data:image/png;base64,${PNG}0`,
+      `data:image/png;base64,${PNG}1`,
+    ]);
     expect(t.announced.at(-1)).toEqual(new Set([link(1)]));
   });
 
@@ -116,9 +117,8 @@ describe('saving a copy', () => {
     const t = setup({ keeps: false });
     await t.star(link(1));
     await t.copies.save(link(1));
-    const page = await t.copies.pageOf((await t.copies.get(link(1)))!);
-    expect(page.inlinePictures).toBe(false);
-    expect(page.essay.html).toContain(`src="${link(1)}/resim.png?a=1&amp;b=2"`);
+    const page = shownCopy(await t.copies.pageOf((await t.copies.get(link(1)))!));
+    expect(shownPictures(page)).toEqual([`${link(1)}/kapak.png`, `${link(1)}/resim.png?a=1&b=2`]);
     expect(t.pictures.files.size).toBe(0);
   });
 
@@ -127,7 +127,7 @@ describe('saving a copy', () => {
     const t = setup({
       load: (address) =>
         new Promise((resolve) => {
-          release = () => resolve({ ok: true, essay: essayOf(address) });
+          release = () => resolve(essayRead(essayOf(address)));
         }),
     });
     await t.star(link(1));
@@ -194,9 +194,9 @@ describe('the budget', () => {
     await t.copies.setBudget(total - 1);
     expect(await state(t)).toEqual({ 1: 'text/-', 2: 'text/pictures', 3: 'text/pictures' });
     expect(t.pictures.files.size).toBe(4);
-    const page = await t.copies.pageOf((await t.copies.get(link(1)))!);
-    expect(page.essay.html).not.toContain('<img');
-    expect(page.essay.html).toContain('Alt yazı');
+    const page = shownCopy(await t.copies.pageOf((await t.copies.get(link(1)))!));
+    expect(shownPictures(page)).toEqual([]);
+    expect(page.body.textContent).toContain('Alt yazı');
 
     // Text of all three, pictures of none: the oldest's text goes only after every picture.
     const withoutPictures = (await t.copies.all())[0].textBytes;

@@ -9,6 +9,7 @@ import type { Essay } from '../../reading';
 import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
 import { createSavedCopies, type EssayLoader } from '../savedCopies';
 import { followStars } from '../upkeep';
+import { essayRead, shownCopy, shownPictures } from '@/testing/readingEngine';
 
 const link = (n: number) => `http://127.0.0.1:4101/site/makale/yazi-${n}`;
 const picture = (n: number) => `http://127.0.0.1:4101/images/makale/yazi-${n}.png`;
@@ -66,7 +67,7 @@ function setUp({
       loader ??
       (async (address) => {
         asked.push(address);
-        return { ok: true, essay: essayOf(address) };
+        return essayRead(essayOf(address));
       }),
   });
   return { copies, pictures, records, asked, advance: (ms: number) => (clock += ms) };
@@ -80,10 +81,8 @@ describe('saved copies', () => {
     expect(copy?.essay.title).toBe('Yazı 1');
     expect(copy?.pictures.map((p) => p.src)).toEqual([picture(1)]);
     expect(pictures.files.size).toBe(1);
-    const page = await copies.pageOf(copy!);
-    expect(page.inlinePictures).toBe(true);
-    expect(page.essay.html).toContain('src="data:image/png;base64,iVBORw0KGgoAAAA"');
-    expect(page.essay.html).not.toContain(picture(1));
+    const page = shownCopy(await copies.pageOf(copy!));
+    expect(shownPictures(page)).toEqual(['data:image/png;base64,iVBORw0KGgoAAAA']);
 
     await copies.remove(link(1));
     expect(await copies.get(link(1))).toBeNull();
@@ -142,7 +141,7 @@ describe('saved copies', () => {
       pictures,
       budgetBytes: () => budget,
       now: () => clock++,
-      loadEssay: async (address) => ({ ok: true, essay: essayOf(address) }),
+      loadEssay: async (address) => essayRead(essayOf(address)),
     });
     for (const article of articles) await copies.save(article.link);
     const sizes = await copies.all();
@@ -200,8 +199,7 @@ describe('keeping copies with the stars', () => {
 
   test('a star saves the copy, an unstar removes it', async () => {
     const { keeper, copies, favorites } = keeperOver(async (address) => ({
-      ok: true,
-      essay: essayOf(address),
+      ...essayRead(essayOf(address)),
     }));
     // The app's path: the first screen's small half follows the stars and hands each to the keeper.
     const stop = followStars(favorites, async () => ({
@@ -221,9 +219,7 @@ describe('keeping copies with the stars', () => {
     const asked: string[] = [];
     const { keeper, favorites, copies, advance } = keeperOver(async (address) => {
       asked.push(address);
-      return address === link(2)
-        ? { ok: false, reason: 'noArticle' }
-        : { ok: true, essay: essayOf(address) };
+      return address === link(2) ? { ok: false, reason: 'noArticle' } : essayRead(essayOf(address));
     });
     for (const n of [1, 2, 3, 4, 5]) await favorites.setFavorite(star(n));
     expect(await keeper.backfill(3)).toBe(2);
@@ -245,7 +241,7 @@ describe('keeping copies with the stars', () => {
     const asked: string[] = [];
     const { keeper, favorites } = keeperOver(async (address) => {
       asked.push(address);
-      return { ok: true, essay: essayOf(address) };
+      return essayRead(essayOf(address));
     }, false);
     await favorites.setFavorite(star(1));
     expect(await keeper.backfill()).toBe(0);

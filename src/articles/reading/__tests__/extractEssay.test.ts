@@ -1,23 +1,13 @@
-// The extractor and sanitiser over the local backend's test pages, on the devices' DOM
-// (linkedom, as the app runs it) and on jsdom standing in for a browser's.
+// The extractor and sanitiser over the local backend's test pages, as the app runs them: the
+// bundled engine script in a page of its own (jsdom standing in for the web view's engine).
 import { JSDOM } from 'jsdom';
-import { htmlDocumentHost } from '@/platform/htmlDocument';
-import type { HtmlDocumentHost } from '@/platform/htmlDocument';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
-import { extractEssay } from '../extraction/extractEssay';
+import { readInEngine } from '../readInEngine';
 
 const ORIGIN = 'http://127.0.0.1:4101';
 const pages = readingTestPages(ORIGIN);
 const pageAt = (path: string) => pages.get(path) ?? '';
 const address = (path: string) => `${ORIGIN}${path}`;
-
-const browserLike: HtmlDocumentHost = (() => {
-  const { window } = new JSDOM('');
-  return {
-    parse: (html) => new window.DOMParser().parseFromString(html, 'text/html'),
-    sanitiserWindow: () => window as unknown as Window,
-  };
-})();
 
 /** The links and pictures a body keeps, as a browser reads them. */
 function readBody(html: string) {
@@ -35,14 +25,11 @@ function readBody(html: string) {
   };
 }
 
-describe.each([
-  ['devices (linkedom)', htmlDocumentHost],
-  ['browser (jsdom)', browserLike],
-])('reading mode on the %s', (_name, host) => {
-  const read = (path: string) => extractEssay(pageAt(path), address(path), host);
+describe('reading mode in its page engine', () => {
+  const read = (path: string) => readInEngine(pageAt(path), address(path));
 
-  test('an ordinary essay keeps its title, byline, date, picture, text and links', () => {
-    const result = read(READING_PAGE_PATHS.essay);
+  test('an ordinary essay keeps its title, byline, date, picture, text and links', async () => {
+    const result = await read(READING_PAGE_PATHS.essay);
     if (!result.ok) throw new Error(`unreadable: ${result.reason}`);
     const { essay } = result;
     expect(essay).toMatchObject({
@@ -60,8 +47,8 @@ describe.each([
     expect(body.text).not.toContain('okur@velmarosa.test');
   });
 
-  test('scripts, frames, forms, styles and event attributes are removed; the text stays', () => {
-    const result = read(READING_PAGE_PATHS.scripted);
+  test('scripts, frames, forms, styles and event attributes are removed; the text stays', async () => {
+    const result = await read(READING_PAGE_PATHS.scripted);
     if (!result.ok) throw new Error(`unreadable: ${result.reason}`);
     const body = readBody(result.essay.html);
     for (const tag of ['script', 'iframe', 'form', 'input', 'button', 'style', 'svg']) {
@@ -76,19 +63,19 @@ describe.each([
   test.each([
     [READING_PAGE_PATHS.noArticle, 'noArticle'],
     [READING_PAGE_PATHS.huge, 'tooLarge'],
-  ])('%s cannot be read: %s', (path, reason) => {
-    expect(read(path)).toEqual({ ok: false, reason });
+  ])('%s cannot be read: %s', async (path, reason) => {
+    await expect(read(path)).resolves.toEqual({ ok: false, reason });
   });
 
-  test('text that is no page at all is refused as not HTML', () => {
-    expect(extractEssay('{"status":true}', address('/x'), host)).toEqual({
+  test('text that is no page at all is refused as not HTML', async () => {
+    await expect(readInEngine('{"status":true}', address('/x'))).resolves.toEqual({
       ok: false,
       reason: 'notHtml',
     });
   });
 
-  test('relative links and pictures become absolute; hostile ones lose their address', () => {
-    const result = read(READING_PAGE_PATHS.links);
+  test('relative links and pictures become absolute; hostile ones lose their address', async () => {
+    const result = await read(READING_PAGE_PATHS.links);
     if (!result.ok) throw new Error(`unreadable: ${result.reason}`);
     const body = readBody(result.essay.html);
     expect(body.links).toEqual([

@@ -15,7 +15,9 @@ export interface Essay {
 /** Why a page cannot be shown in reading mode. */
 export type Unreadable = 'noArticle' | 'notHtml' | 'tooLarge';
 
-export type Extraction = { ok: true; essay: Essay } | { ok: false; reason: Unreadable };
+/** An essay read, with the web addresses of the pictures it shows (the lead picture first). */
+export type Extraction =
+  { ok: true; essay: Essay; pictures: string[] } | { ok: false; reason: Unreadable };
 
 /** The largest page reading mode reads, in characters of its HTML. */
 export const MAX_PAGE_CHARS = 2 * 1024 * 1024;

@@ -1,8 +1,9 @@
+// Runs inside a page engine (a web view on the devices, a frame in a browser), on that engine's
+// own parser: what is read here is what the same engine later shows.
 import { Readability } from '@mozilla/readability';
-import { htmlDocumentHost, type HtmlDocumentHost } from '@/platform/htmlDocument';
 import { MAX_PAGE_CHARS, type Extraction } from './essay';
 import { resolveAddress, webAddress } from './resolveAddress';
-import { sanitizeEssay } from './sanitizeEssay';
+import { sanitizedBody } from './sanitizeEssay';
 
 // Shorter than this, what the extractor found is a caption or a menu, not an essay.
 const MIN_TEXT_CHARS = 250;
@@ -30,8 +31,8 @@ function baseOf(document: Document, address: string): string {
 
 /**
  * Gives every link and picture of the page its absolute address before the extractor sees it:
- * the extractor would resolve them against the document's own address, which a parsed page does
- * not have (linkedom) or which is the app's (a browser's DOMParser).
+ * the extractor would resolve them against the document's own address, which for a parsed page is
+ * the engine's own page, not the site's.
  */
 function absolutise(document: Document, base: string) {
   for (const [selector, name] of [
@@ -61,16 +62,12 @@ function dateOf(document: Document): string {
  * A page that is not HTML, is larger than reading mode takes, or holds no article is refused
  * with the reason.
  */
-export function extractEssay(
-  html: string,
-  address: string,
-  host: HtmlDocumentHost = htmlDocumentHost,
-): Extraction {
+export function extractEssay(html: string, address: string): Extraction {
   if (html.length > MAX_PAGE_CHARS) return { ok: false, reason: 'tooLarge' };
   if (!looksLikeHtml(html)) return { ok: false, reason: 'notHtml' };
   let document: Document;
   try {
-    document = host.parse(html);
+    document = new DOMParser().parseFromString(html, 'text/html');
   } catch {
     return { ok: false, reason: 'notHtml' };
   }
@@ -86,17 +83,19 @@ export function extractEssay(
   }
   const text = article?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   if (!article?.content || text.length < MIN_TEXT_CHARS) return { ok: false, reason: 'noArticle' };
-  const body = sanitizeEssay(article.content, base, host);
+  const { body, pictures: shown } = sanitizedBody(article.content, base);
   const leadImage = leadMeta ? webAddress(leadMeta, base) : null;
+  const pictures = [...new Set([...(leadImage ? [leadImage] : []), ...shown])];
   return {
     ok: true,
+    pictures,
     essay: {
       address,
       title: (article.title ?? '').trim(),
       byline: (article.byline ?? '').trim(),
       date: date || (article.publishedTime ?? '').trim(),
       ...(leadImage ? { leadImage } : {}),
-      html: body,
+      html: body.innerHTML,
     },
   };
 }

@@ -1,6 +1,5 @@
 // Joins a page's relative addresses to the page's own address the way a browser does
-// (RFC 3986 section 5.2, with the WHATWG cleanup browsers apply first). React Native's `URL`
-// joins by concatenation and linkedom's documents have no base address, so neither can be asked.
+// (RFC 3986 section 5.2, with the WHATWG cleanup browsers apply first).
 
 interface Parts {
   scheme: string | undefined;

@@ -1,5 +1,6 @@
+// Runs inside a page engine (the reading page's web view, a hidden web view or frame): the tree
+// the sanitiser checks is the tree that engine shows, never another parser's reading of it.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { htmlDocumentHost, type HtmlDocumentHost } from '@/platform/htmlDocument';
 import { webAddress } from './resolveAddress';
 
 // Text, headings, paragraphs, lists, quotes, links and pictures; nothing that runs, loads a
@@ -76,13 +77,23 @@ const CONFIG: Config = {
   ],
 };
 
+// The kinds of picture a saved copy inlines; anything else under a data: address is dropped.
+const INLINE_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+=*$/;
+
+/** What becomes of the pictures: all dropped, or those with a kept file shown from it. */
+export interface PictureRule {
+  drop?: boolean;
+  /** A picture's web address → the data: address of its kept file. */
+  inline?: Record<string, string>;
+  /** Web addresses of pictures left out (a figure keeps its caption). */
+  leave?: string[];
+}
+
 let purifier: DOMPurify | null = null;
 
-function purifierOf(host: HtmlDocumentHost): DOMPurify {
+function purifierOf(): DOMPurify {
   if (purifier) return purifier;
-  const made = createDOMPurify(
-    host.sanitiserWindow() as unknown as Parameters<typeof createDOMPurify>[0],
-  );
+  const made = createDOMPurify(window);
   // Without a usable DOM DOMPurify hands its input back as it was: never let that through.
   if (!made.isSupported) throw new Error('the sanitiser has no DOM to work in');
   purifier = made;
@@ -90,16 +101,19 @@ function purifierOf(host: HtmlDocumentHost): DOMPurify {
 }
 
 /**
- * The essay's HTML with only the allowed elements and attributes, every link and picture made
- * absolute against `base`; a link or picture that is not a web address loses it (a link keeps
- * its text, a picture goes).
+ * The essay's HTML as a tree holding only the allowed elements and attributes, every link and
+ * picture made absolute against `base`; a link or picture that is not a web address loses it
+ * (a link keeps its text, a picture goes). Pictures are kept, dropped or pointed at their kept
+ * file here, on the parsed tree, as `pictures` says.
  */
-export function sanitizeEssay(
+export function sanitizedBody(
   html: string,
   base: string,
-  host: HtmlDocumentHost = htmlDocumentHost,
-): string {
-  const purify = purifierOf(host);
+  pictures: PictureRule = {},
+): { body: HTMLElement; pictures: string[] } {
+  const purify = purifierOf();
+  const inline = pictures.inline ?? {};
+  const seen: string[] = [];
   purify.removeAllHooks();
   purify.addHook('afterSanitizeAttributes', (node) => {
     const element = node as Element;
@@ -113,14 +127,32 @@ export function sanitizeEssay(
     }
     if (tag === 'img') {
       const src = element.getAttribute('src');
-      const absolute = src === null ? null : webAddress(src, base);
-      if (absolute) element.setAttribute('src', absolute);
-      else element.parentNode?.removeChild(element);
+      const found = src === null || pictures.drop ? null : webAddress(src, base);
+      const absolute = found !== null && pictures.leave?.includes(found) ? null : found;
+      if (absolute === null) {
+        element.parentNode?.removeChild(element);
+        return;
+      }
+      if (!seen.includes(absolute)) seen.push(absolute);
+      element.setAttribute('src', keptPicture(inline, absolute) ?? absolute);
     }
   });
   try {
-    return String(purify.sanitize(html, CONFIG));
+    const body = purify.sanitize(html, { ...CONFIG, RETURN_DOM: true }) as HTMLElement;
+    return { body, pictures: seen };
   } finally {
     purify.removeAllHooks();
   }
+}
+
+/** The data: address of a picture's kept file, when there is one the page may show. */
+export function keptPicture(inline: Record<string, string>, address: string): string | null {
+  if (!Object.prototype.hasOwnProperty.call(inline, address)) return null;
+  const kept = inline[address];
+  return typeof kept === 'string' && INLINE_PICTURE.test(kept) ? kept : null;
+}
+
+/** The essay's HTML with only the allowed elements and attributes (see `sanitizedBody`). */
+export function sanitizeEssay(html: string, base: string, pictures: PictureRule = {}): string {
+  return sanitizedBody(html, base, pictures).body.innerHTML;
 }

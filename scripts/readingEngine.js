@@ -1,0 +1,55 @@
+// Reading mode's page engine scripts, bundled by esbuild from the app's own extraction code with
+// Readability and DOMPurify: the text a web view (or a browser frame) runs to read and sanitise an
+// essay on its own parser. Metro (metro.config.js) and jest (jest.config.js) both take the
+// module this writes in place of src/articles/reading/engine/engineScripts.ts, so the app's
+// bundle carries the scripts as text and none of their code.
+const path = require('node:path');
+const { mkdirSync, writeFileSync } = require('node:fs');
+
+const ROOT = path.join(__dirname, '..');
+const ENGINE = path.join(ROOT, 'src/articles/reading/engine');
+const OUT = path.join(ROOT, 'node_modules/.cache/reading-engine/engineScripts.js');
+
+const ENTRIES = {
+  EXTRACTOR_SCRIPT: ['extractorMain.ts', 'readingExtractor'],
+  PAGE_SANITISER_SCRIPT: ['pageMain.ts', 'readingPage'],
+};
+
+function bundle(file, globalName) {
+  const esbuild = require('esbuild');
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [path.join(ENGINE, file)],
+    bundle: true,
+    minify: true,
+    write: false,
+    format: 'iife',
+    globalName,
+    platform: 'browser',
+    // The web views of the phones the app supports (Android System WebView, WKWebView on iOS 15).
+    target: ['chrome90', 'safari15'],
+    legalComments: 'none',
+    tsconfig: path.join(ROOT, 'tsconfig.json'),
+  });
+  // The text goes inside a page's <script>, which ends at the first "</script".
+  return outputFiles[0].text.replace(/<\/(script)/gi, '<\\/$1');
+}
+
+/** The scripts' texts, by the names engineScripts.ts declares. */
+function buildReadingScripts() {
+  return Object.fromEntries(
+    Object.entries(ENTRIES).map(([name, [file, globalName]]) => [name, bundle(file, globalName)]),
+  );
+}
+
+/** Writes the module that stands for engineScripts.ts in a bundle; gives its path. */
+function writeReadingScripts() {
+  const scripts = buildReadingScripts();
+  const body = Object.entries(scripts)
+    .map(([name, text]) => `exports.${name} = ${JSON.stringify(text)};`)
+    .join('\n');
+  mkdirSync(path.dirname(OUT), { recursive: true });
+  writeFileSync(OUT, `${body}\n`);
+  return OUT;
+}
+
+module.exports = { buildReadingScripts, writeReadingScripts, ENGINE };

@@ -75,7 +75,7 @@ async function back(page: Page) {
 }
 
 describe('saved copies', () => {
-  test('offline, favourites open their copies; a small budget drops the oldest copies’ pictures, then their text, and no favourite changes', async () => {
+  test('offline, favourites open their copies; a small budget drops the oldest copies’ texts (a browser’s pictures take no room), and no favourite changes', async () => {
     const { page, context } = await harness.openApp();
     await waitForCards(page);
     for (const { title } of ARTICLES) {
@@ -122,20 +122,15 @@ describe('saved copies', () => {
     assert.ok((await frame(page).locator('img').count()) > 0);
     await back(page);
 
-    // One byte under what the copies take: the oldest loses its pictures, the others keep theirs.
+    // One byte under what the copies take: a browser's copy keeps its pictures as web addresses,
+    // which take no room, so the oldest text goes; the others keep their pictures.
     await setBudget(page, byAge.reduce((sum, e) => sum + e.textBytes + e.pictureBytes, 0) - 1);
-    assert.deepEqual(await state(), ['text/-', 'text/pictures', 'text/pictures']);
-    await openFavorite(page, titleOf(oldest));
-    await frame(page)
-      .getByRole('heading', { name: titleOf(oldest) })
-      .waitFor();
-    assert.equal(await frame(page).locator('img').count(), 0);
-    await back(page);
+    assert.deepEqual(await state(), ['-/-', 'text/pictures', 'text/pictures']);
 
-    // Room for one copy's text: every picture goes first, then the oldest texts.
+    // Room for one copy's text: the oldest texts go.
     const texts = (await copies(page)).map((entry) => entry.textBytes);
     await setBudget(page, Math.max(...texts) + 10);
-    assert.deepEqual(await state(), ['-/-', '-/-', 'text/-']);
+    assert.deepEqual(await state(), ['-/-', '-/-', 'text/pictures']);
     await eventually(async () =>
       assert.equal(await page.getByRole('img', { name: 'Çevrimdışı okunabilir' }).count(), 1),
     );
@@ -148,7 +143,7 @@ describe('saved copies', () => {
     await frame(page)
       .getByRole('heading', { name: titleOf(newest) })
       .waitFor();
-    assert.equal(await frame(page).locator('img').count(), 0);
+    assert.ok((await frame(page).locator('img').count()) > 0);
     await back(page);
 
     // No favourite was lost or changed by any of it.

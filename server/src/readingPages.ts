@@ -138,9 +138,49 @@ function linksPage(origin: string): string {
   );
 }
 
+/**
+ * Site articles (under /site/makale/tuzak-<name>, so they can be starred and saved) whose body
+ * carries one way for markup to come alive after a parser's round trip: each is an essay with a
+ * picture and the carrier. Addresses on evil.test must never be asked for.
+ */
+export const HOSTILE_CARRIERS: Record<string, string> = {
+  // An `<img` inside a title, and a title that closes a tag and writes a meta refresh.
+  'baslikta-resim': `<p>Kaynaklar: <a href="/k" title="&lt;img">"</a><a title="&gt;&lt;meta http-equiv=refresh content='0;url=http://evil.test/r'&gt;">kaynak</a></p>`,
+  // Escaped ampersands, which must be decoded exactly once.
+  'cift-kacis': `<p><a href="http://ok.test&amp;amp;commat;evil.test/x">bağlantı</a> ve <a href="/site/" title="AT&amp;amp;T">AT&amp;amp;T</a></p>`,
+  // A raw "<" in titles, one of which writes a tag when read again as markup.
+  'baslikta-kucuktur': `<p><a href="/site/" title="a<b>c</b><img src=http://evil.test/t onerror=alert(1)>">köşe</a> <img src="/images/makale/agaclarin-dili.png" title="</p><meta http-equiv=refresh content='0;url=http://evil.test/i'>" alt=""></p>`,
+  // Links and paragraphs nested where the parser must close them.
+  'ic-ice': `<a href="/site/"><p>Dış bağlantı <a href="http://evil.test/n">iç bağlantı</a> <p>iç paragraf</p></p></a>`,
+  yenileme: `<meta http-equiv="refresh" content="0;url=http://evil.test/m"><p>Yenilenen sayfa.</p>`,
+  'on-yukleme': `<link rel="prefetch" href="http://evil.test/p"><link rel="stylesheet" href="http://evil.test/s.css"><link rel="preload" as="image" href="http://evil.test/l.png"><p>Önceden yüklenen.</p>`,
+  cerceve: `<iframe srcdoc="&lt;meta http-equiv=refresh content='0;url=http://evil.test/f'&gt;&lt;script&gt;top.location='http://evil.test/s'&lt;/script&gt;"></iframe><iframe src="http://evil.test/if"></iframe><p>Çerçeveli.</p>`,
+};
+
+export const hostileCarrierPath = (name: string) => `/site/makale/tuzak-${name}`;
+
+function carrierPage(origin: string, name: string, carrier: string): string {
+  const title = `Tuzak ${name}`;
+  const image = `${origin}/images/makale/agaclarin-dili.png`;
+  return page(
+    title,
+    essayMeta(title, 'Deniz Aksoy', '2025-03-12T09:00:00.000Z', image),
+    `<main><article>
+<h1>${title}</h1>
+<img src="${image}" alt="İskele" width="480" height="270">
+${PROSE.map((p) => `<p>${esc(p)}</p>`).join('\n')}
+${carrier}
+<p>${esc(PROSE[0]!)}</p>
+</article></main>`,
+  );
+}
+
 /** The test pages by path, their addresses built on the site's origin. */
 export function readingTestPages(origin: string): Map<string, string> {
   return new Map([
+    ...Object.entries(HOSTILE_CARRIERS).map(
+      ([name, carrier]) => [hostileCarrierPath(name), carrierPage(origin, name, carrier)] as const,
+    ),
     [READING_PAGE_PATHS.essay, essayPage(origin)],
     [READING_PAGE_PATHS.scripted, scriptedPage(origin)],
     [READING_PAGE_PATHS.noArticle, noArticlePage()],

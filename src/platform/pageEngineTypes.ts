@@ -5,12 +5,15 @@ export interface PageJobOptions {
 
 /**
  * The whole page a job runs: its one script under a nonce made for it, and nothing else allowed
- * (no requests, no pictures, no frames, no styles, no navigation by form or base).
+ * (no requests, no pictures, no frames, no navigation by form or base).
  */
 export function enginePage(script: string, nonce: string): string {
   const policy = [
     "default-src 'none'",
     `script-src 'nonce-${nonce}'`,
+    // The documents a job parses inherit this policy; their style attributes, refused, would each
+    // be a report. A job's page draws nothing and loads nothing, so styles change nothing there.
+    "style-src 'unsafe-inline'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join('; ');

@@ -1,12 +1,13 @@
 // The small half of saved copies, in the first screen's bundle: it follows the stars from the
 // list's mount and starts the background rounds once the list's first cards are drawn. The
-// copies' own code (and reading mode's, which reads the pages) loads on first use.
+// copies' own code and reading mode's are fetched then, at idle.
 import { useEffect } from 'react';
 import { setScope } from '@/platform/scopeStore';
 import { useScope } from '@/platform/useScope';
 import type { Article } from '../catalogue/article';
 import { afterNextFrame } from '../catalogue/afterNextFrame';
 import { CHANGES, favorites } from '../favorites/favoritesStore';
+import { loadReadingCode } from '../reader/readingCode';
 import { loadCopies } from './copiesCode';
 
 export const LINKS = 'links';
@@ -58,6 +59,13 @@ export function followStars(
   };
 }
 
+const whenIdle = (run: () => void) => {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
+
 /** The background rounds: started, they run until the function they give is called. */
 export interface CopyRounds {
   start(): (() => void) | void;
@@ -94,7 +102,14 @@ export function useCopyUpkeep(firstCardsDrawn: boolean, rounds: CopyRounds = app
     let stop: (() => void) | void;
     let live = true;
     afterNextFrame(() => {
-      if (live) stop = rounds.start();
+      if (!live) return;
+      stop = rounds.start();
+      // A favourite opened without a connection needs reading mode's code and the copies': both
+      // are fetched now, while there is a connection, whatever the reader opens first.
+      whenIdle(() => {
+        loadReadingCode().catch(() => {});
+        loadCopies().catch(() => {});
+      });
     });
     return () => {
       live = false;

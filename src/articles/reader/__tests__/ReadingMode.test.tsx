@@ -90,6 +90,40 @@ describe('reading mode in the reader', () => {
     expect(requested).toEqual([ESSAY, `${ORIGIN}${READING_PAGE_PATHS.links}`]);
   });
 
+  it.each([
+    ['a meta refresh, as Android asks', { url: 'http://evil.test/r' }, false],
+    [
+      'a redirect of the top frame, as iOS asks',
+      { url: 'http://evil.test/r', isTopFrame: true, navigationType: 'other' },
+      false,
+    ],
+    [
+      'a frame inside the page',
+      { url: `${ORIGIN}/site/`, isTopFrame: false, navigationType: 'click' },
+      false,
+    ],
+    [
+      'a tapped link the script did not catch (iOS)',
+      { url: `${ORIGIN}${READING_PAGE_PATHS.links}`, isTopFrame: true, navigationType: 'click' },
+      true,
+    ],
+  ] as const)(
+    'the reading page refuses %s; only a tap is handed to the link policy',
+    async (_, request, handed) => {
+      await readingSettings.update({ on: true });
+      await openReader(ESSAY);
+      await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
+      const [view] = shownViews();
+      let followed: boolean | undefined;
+      await act(async () => {
+        followed = view.props.onShouldStartLoadWithRequest?.({ ...request });
+      });
+      expect(followed).toBe(false);
+      if (handed) await waitFor(() => expect(requested).toHaveLength(2), LOADED);
+      expect(requested).toEqual(handed ? [ESSAY, request.url] : [ESSAY]);
+    },
+  );
+
   it('reopens where the reader left the essay, with a note and "Başa dön"; read to the end, at the top', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await readingSettings.update({ on: true });

@@ -126,8 +126,6 @@ export function boundedEssay(essay: Essay): { essay: Essay; shortened: boolean }
   return { essay: { ...shown, html: essay.html.slice(0, end) }, shortened: true };
 }
 
-};
-
 /**
  * Reading-mode copies of the favourites, for reading them without a connection: the sanitised
  * essay in the record store and, on a device, its pictures as files. A small entry per copy

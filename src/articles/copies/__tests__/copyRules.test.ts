@@ -286,7 +286,7 @@ describe('filling in copies of older favourites', () => {
 
   const unreachableLoader = (asked: string[]) => async (address: string) => {
     asked.push(address);
-    return { ok: false as const, reason: 'unreachable' };
+    return { ok: false as const, reason: 'unreachable' as const };
   };
 
   test('a page not reached while offline is not counted against it; one that answers with no essay is', async () => {

@@ -15,6 +15,7 @@ import {
   MAX_INLINE_CHARS,
   type EssayLoader,
 } from '../savedCopies';
+import { essayRead, shownCopy, shownPictures } from '@/testing/readingEngine';
 
 const SITE = 'http://127.0.0.1:4101/site/makale';
 const link = (n: number) => `${SITE}/yazi-${n}`;
@@ -83,7 +84,7 @@ function filePictures(bytes: number) {
 function setUp({
   storage = createMemoryStorage() as KeyValueStorage & { data: Map<string, string> },
   pictures = filePictures(1000),
-  loadEssay = (async (address) => ({ ok: true, essay: essayOf(address) })) as EssayLoader,
+  loadEssay = (async (address) => essayRead(essayOf(address))) as EssayLoader,
   budget = 1e9,
 } = {}) {
   const records = createRecordStore(storage);
@@ -111,7 +112,7 @@ describe('a full storage', () => {
     const long = `<p>${'Uzun metin. '.repeat((200 * 1024) / 12)}</p>`;
     const t = setUp({
       storage,
-      loadEssay: async (address) => ({ ok: true, essay: essayOf(address, long) }),
+      loadEssay: async (address) => essayRead(essayOf(address, long)),
     });
     for (const n of [1, 2, 3, 4]) {
       expect(await t.favorites.setFavorite(favorite(n))).toBe('saved');
@@ -201,7 +202,7 @@ describe('what a phone can open', () => {
     const paragraph = '<p>Uzun bir paragrafın metni, İstanbul’un ışığında.</p>';
     const html = paragraph.repeat(Math.ceil((MAX_COPY_HTML_BYTES * 2) / paragraph.length));
     const t = setUp({
-      loadEssay: async (address) => ({ ok: true, essay: essayOf(address, html) }),
+      loadEssay: async (address) => essayRead(essayOf(address, html)),
     });
     await t.favorites.setFavorite(favorite(1));
     expect(await t.copies.save(link(1))).toBe('saved');
@@ -236,16 +237,17 @@ describe('what a phone can open', () => {
     const pictureBytes = 1024 * 1024;
     const t = setUp({
       pictures: filePictures(pictureBytes),
-      loadEssay: async (address) => ({ ok: true, essay: essayOf(address, figures) }),
+      loadEssay: async (address) => essayRead(essayOf(address, figures)),
     });
     await t.favorites.setFavorite(favorite(1));
     await t.copies.save(link(1));
     const page = await t.copies.pageOf((await t.copies.get(link(1)))!);
-    const inlined = page.essay.html.match(/src="data:/g) ?? [];
+    const shown = shownCopy(page);
+    const inlined = shownPictures(shown).filter((src) => src?.startsWith('data:'));
     expect(inlined.length).toBeGreaterThan(0);
     expect(inlined.length).toBeLessThan(20);
-    expect(page.essay.html.length).toBeLessThanOrEqual(MAX_INLINE_CHARS + figures.length);
-    expect(page.essay.html).not.toContain(`${SITE}/resim-19.png`);
-    for (let i = 0; i < 20; i++) expect(page.essay.html).toContain(`Resim ${i}`);
+    expect(inlined.join('').length).toBeLessThanOrEqual(MAX_INLINE_CHARS);
+    expect(shownPictures(shown)).not.toContain(`${SITE}/resim-19.png`);
+    for (let i = 0; i < 20; i++) expect(shown.body.textContent).toContain(`Resim ${i}`);
   });
 });

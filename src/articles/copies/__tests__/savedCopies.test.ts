@@ -92,19 +92,17 @@ describe('saved copies', () => {
   test('pictures come over plain http from the site only; off the site, over https', async () => {
     const foreign = ['http://example.org/a.png', 'https://cdn.example.org/b.png'];
     const { copies, pictures } = setUp({
-      loader: async (address) => ({
-        ok: true,
-        essay: {
+      loader: async (address) =>
+        essayRead({
           ...essayOf(address),
           html: `<p>Metin</p>${[picture(1), ...foreign].map((src) => `<img src="${src}" alt="">`).join('')}`,
-        },
-      }),
+        }),
     });
     expect(await copies.save(link(1))).toBe('saved');
     expect(pictures.fetched).toEqual([picture(1), foreign[1]]);
-    const page = await copies.pageOf((await copies.get(link(1)))!);
+    const page = shownCopy(await copies.pageOf((await copies.get(link(1)))!));
     // The picture not fetched keeps its address, for a network that has it.
-    expect(page.essay.html).toContain(`src="${foreign[0]}"`);
+    expect(shownPictures(page)).toContain(foreign[0]);
   });
 
   test.each([['javascript:alert(1)'], ['file:///etc/passwd'], ['velmarosa://makale/1']])(

@@ -66,6 +66,7 @@ test('a star the full storage refuses is written once the oldest copies have giv
         date: '2025-03-12',
         html: `<p>${'Uzun metin. '.repeat(60_000)}</p>`,
       },
+      pictures: [],
     }),
   });
   favorites.whenFull(() => copies.giveWay());

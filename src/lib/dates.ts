@@ -167,6 +167,9 @@ const isLeap = (year: number) => year % 4 === 0 && (year % 100 !== 0 || year % 4
 const daysIn = (year: number, month: number) =>
   month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
 
+// Longer than any form listed here, a zone's long name in a script's own form included.
+const MAX_DATE_TEXT = 100;
+
 // Past this many milliseconds from the epoch a Date holds no time at all.
 const MAX_INSTANT = 8.64e15;
 
@@ -194,7 +197,7 @@ export function readInstant(value: unknown): number {
   if (typeof value === 'number') return Math.abs(value) <= MAX_INSTANT ? value : NaN;
   if (typeof value !== 'string') return NaN;
   const text = value.trim();
-  if (text.length === 0 || text.length > 64) return NaN;
+  if (text.length === 0 || text.length > MAX_DATE_TEXT) return NaN;
   if (/^\d+$/.test(text)) {
     const instant = Number(text);
     return instant <= MAX_INSTANT ? instant : NaN;

@@ -42,6 +42,7 @@ const FORMS: [string | number, number][] = [
   ['Fri Dec 12 07:40:00 2025', utc(2025, 12, 12, 7, 40)],
   ['Fri Dec 12 2025 07:40:00 GMT+0300 (GMT+03:00)', utc(2025, 12, 12, 4, 40)],
   ['Fri Apr 04 2025 07:40:00 GMT-0400 (Eastern Daylight Time)', utc(2025, 4, 4, 11, 40)],
+  ['Fri Apr 04 2025 07:40:00 GMT+0200 (Central European Summer Time)', utc(2025, 4, 4, 5, 40)],
   // milliseconds since the epoch
   ['1741743000000', 1741743000000],
   [1741743000000, 1741743000000],

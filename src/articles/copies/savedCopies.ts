@@ -260,9 +260,36 @@ export function createSavedCopies({
   }
 
   /** Brings the copies under the budget: the oldest lose their pictures, then their text. */
+  // Entries whose sizes this run has checked against their texts (or written itself).
+  const measured = new Set<string>();
+
+  /**
+   * The entry with the sizes its text really has: an entry's claim decides no other copy's
+   * fate. Each entry is measured once a run, and only once the copies pass the budget.
+   */
+  async function measure(entry: CopyEntry): Promise<CopyEntry> {
+    if (!entry.text || measured.has(entry.id)) return entry;
+    measured.add(entry.id);
+    const text = await textFor(entry.id);
+    if (!text) return dropText(entry);
+    const textBytes = utf8Length(JSON.stringify(text));
+    const pictureBytes = text.pictures.reduce(
+      (sum, picture) => sum + Math.min(picture.bytes, MAX_PICTURE_BYTES),
+      0,
+    );
+    if (textBytes === entry.textBytes && pictureBytes === entry.pictureBytes) return entry;
+    const real = { ...entry, textBytes, pictureBytes };
+    await entries.upsert(real).catch(() => undefined);
+    return real;
+  }
+
   async function enforceBudget(): Promise<CopyEntry[]> {
     const list = (await all()).sort((a, b) => a.savedAt - b.savedAt);
     let total = list.reduce((sum, entry) => sum + sizeOf(entry), 0);
+    if (total > budgetOf()) {
+      for (const [i, entry] of list.entries()) list[i] = await measure(entry);
+      total = list.reduce((sum, entry) => sum + sizeOf(entry), 0);
+    }
     const step = async (
       drop: (entry: CopyEntry) => Promise<CopyEntry>,
       applies: (entry: CopyEntry) => boolean,
@@ -344,6 +371,7 @@ export function createSavedCopies({
     try {
       await texts.upsert(text);
       await entries.upsert(entry);
+      measured.add(link);
     } catch {
       await removeParts(link);
       await entries.remove(link).catch(() => false);

@@ -86,13 +86,14 @@ function setUp({
   pictures = filePictures(1000),
   loadEssay = (async (address) => essayRead(essayOf(address))) as EssayLoader,
   budget = 1e9,
+  start = Date.parse('2026-01-01T00:00:00Z'),
 } = {}) {
   const records = createRecordStore(storage);
   const favorites = createFavoritesStore(
     records,
     setScope(`copy-storage-${Math.random()}`, { changes: null, list: [] }),
   );
-  let clock = Date.parse('2026-01-01T00:00:00Z');
+  let clock = start;
   const copies = createSavedCopies({
     records,
     pictures,
@@ -195,6 +196,26 @@ describe('damaged entries', () => {
       expect(data.has(textKey(key))).toBe(false);
     },
   );
+});
+
+test('an entry claiming more than its text and pictures take counts for what they do take', async () => {
+  const t = setUp();
+  for (const n of [1, 2, 3]) {
+    await t.favorites.setFavorite(favorite(n));
+    await t.copies.save(link(n));
+  }
+  const [one] = await t.copies.all();
+  const share = one.textBytes + one.pictureBytes;
+  // The newest copy's entry, damaged within what a copy may claim: 90 MB of pictures.
+  const key = `@records/savedCopy/${encodeURIComponent(link(3))}`;
+  const stored = JSON.parse(t.storage.data.get(key)!);
+  t.storage.data.set(key, JSON.stringify({ ...stored, r: { ...stored.r, pictureBytes: 90e6 } }));
+  // As found at the next start.
+  const { copies } = setUp({ storage: t.storage, start: t.now() + 60_000 });
+  await copies.setBudget(share * 3 + 100);
+  for (const n of [1, 2, 3]) expect((await copies.get(link(n)))?.pictures).toHaveLength(1);
+  const entries = await copies.all();
+  expect(entries.map((entry) => entry.pictureBytes)).toEqual([1000, 1000, 1000]);
 });
 
 describe('what a phone can open', () => {

@@ -43,14 +43,20 @@ describe('about page', () => {
     assert.deepEqual(errors, []);
   });
 
-  test("a card without a picture of its own shows the app's logo, a photo card no texts", async () => {
+  test("a card without a picture keeps an empty place, one whose picture fails shows the placeholder, never the app's logo; a photo card no texts", async () => {
     const { page } = await harness.openApp();
+    await page.route('**/images/about/kelime-avi*', (route) => route.fulfill({ status: 404 }));
     await openAbout(page);
     const notes = page.getByRole('link', { name: /^Not Defteri\./ });
-    await notes.getByTestId('fallback-logo').waitFor();
-    const source = await notes.locator('img').first().getAttribute('src');
-    assert.match(source ?? '', /\blogo\b/);
-    assert.doesNotMatch(source ?? '', /makerLogo/);
+    await notes.waitFor();
+    assert.equal(await notes.locator('img').count(), 0);
+    const empty = notes.getByTestId('no-picture');
+    assert.equal((await empty.boundingBox())?.height, 100);
+    const words = page.getByRole('link', { name: /^Kelime Avı\./ }).first();
+    await words.getByTestId('fallback-logo').waitFor();
+    const source = (await words.locator('img').first().getAttribute('src')) ?? '';
+    assert.match(source, /placeholder/);
+    assert.doesNotMatch(source, /logo/i);
     const photo = page.locator('[aria-label="Uygulama görseli"]').first();
     await photo.waitFor();
     assert.equal((await photo.innerText()).trim(), '');

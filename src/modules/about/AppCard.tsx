@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { pictureAddress } from '@/services/decode';
 import { Icon, RemoteImage, Text } from '@/shell';
 import type { CardModel } from './aboutPage';
-import { aboutOptions } from './options';
+
+/** The module's own picture for a card whose picture cannot be loaded. */
+const PLACEHOLDER = require('./assets/placeholder.png') as number;
 
 interface Props {
   card: CardModel;
@@ -28,13 +30,18 @@ export function AppCard({ card, urlDescription, photoLabel, onpress }: Props) {
       onPress={() => onpress?.(url)}
       style={({ pressed }) => [photo ? styles.photo : styles.card, pressed && styles.pressed]}
     >
-      {/* Without a picture of its own, or when it cannot be loaded, the card shows the app's logo. */}
-      <RemoteImage
-        uri={image}
-        fallback={aboutOptions.logo}
-        style={pictureAddress(image) ? styles.picture : styles.noPicture}
-        resizeMode="contain"
-      />
+      {/* A picture that cannot be loaded gives way to the module's placeholder; a card without one
+          keeps its picture's place empty (another app's card never shows this app's logo). */}
+      {pictureAddress(image) ? (
+        <RemoteImage
+          uri={image}
+          fallback={PLACEHOLDER}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      ) : (
+        <View style={styles.noPicture} testID="no-picture" />
+      )}
       {!photo && (
         <>
           <View style={styles.texts}>

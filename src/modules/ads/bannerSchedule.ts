@@ -3,9 +3,10 @@ import type { Clock } from './clock';
 
 /**
  * The periods a banner may refresh at, in seconds: a shorter one would flood the ads server, and
- * a longer one fires at once in a browser (timers beyond 2³¹ ms), so either means no refresh.
+ * a longer one than a timer holds (2³¹ − 1 ms, about 24.8 days) fires at once, so either means no
+ * refresh. Any period between is the server's to choose, hours and days included.
  */
-export const BANNER_PERIOD = { min: 10, max: 3600 } as const;
+export const BANNER_PERIOD = { min: 10, max: Math.floor(0x7fffffff / 1000) } as const;
 
 const isPeriod = (seconds: number) => seconds >= BANNER_PERIOD.min && seconds <= BANNER_PERIOD.max;
 

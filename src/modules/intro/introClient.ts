@@ -35,8 +35,11 @@ export function getNameByLang(record: unknown, lang: string): string {
 
 const pick = (names: unknown, lang: string) => getNameByLang({ name: names }, lang);
 
-/** The intro is a short series: a longer reply shows its first slides only. */
-export const MAX_SLIDES = 10;
+/**
+ * How many slides an intro is shown with: how long an intro is, is the server's choice; only a
+ * reply longer than any real intro (a broken or hostile one) is cut to its first slides.
+ */
+export const MAX_SLIDES = 50;
 
 const byIndex = (a: IntroSlide, b: IntroSlide) => {
   const left = Number.isFinite(a.Index) ? a.Index : Infinity;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { copiedTexts } from '@/platform/__mocks__/expoClipboard';
 import { alertSystem, shownAlerts } from '@/platform/__mocks__/reactNative';
 import { failure, success, type Result } from '@/services/result';
@@ -89,7 +89,7 @@ describe('about view', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 
-  it("shows the app's logo on a card without a picture or whose picture fails; a photo card has no texts", async () => {
+  it("a card without a picture keeps its place empty, one whose picture fails shows the module's placeholder, never the app's logo; a photo card has no texts", async () => {
     const appLogo = { uri: 'app-logo.png' };
     await config({ lang: 'tr', applicationId: OWN_ID, logo: appLogo });
     const { answer } = mount();
@@ -102,14 +102,21 @@ describe('about view', () => {
     const frame = entry({ applicationId: 'kiv.app.frame', type: 'photo', link: link('frame') });
     await answer(success([{ ...CATEGORIES[0]!, items: [OWN, WORDS, notes, frame] }]));
     const card = (name: string) => within(screen.getByRole('link', { name }));
-    const picture = (name: string) => card(name).UNSAFE_getByType(Image);
-    expect(picture('Not Defteri').props.source).toBe(appLogo);
-    expect(picture('Uygulama görseli').props.source).toBe(appLogo);
+    const pictures = (name: string) => card(name).UNSAFE_queryAllByType(Image);
+    for (const name of ['Not Defteri', 'Uygulama görseli']) {
+      expect(pictures(name)).toEqual([]);
+      expect(StyleSheet.flatten(card(name).getByTestId('no-picture').props.style)).toMatchObject({
+        height: 100,
+      });
+    }
     expect(card('Uygulama görseli').queryAllByText(/./)).toEqual([]);
     const words = 'Kelime Avı. Günlük bulmaca.';
-    expect(picture(words).props.source).toMatchObject({ uri: WORDS.image.tr });
-    await act(async () => fireEvent(picture(words), 'error'));
-    expect(picture(words).props.source).toBe(appLogo);
+    const [picture] = pictures(words);
+    expect(picture!.props.source).toMatchObject({ uri: WORDS.image.tr });
+    await act(async () => fireEvent(picture!, 'error'));
+    const [placeholder] = pictures(words);
+    expect(placeholder!.props.source).not.toBe(appLogo);
+    expect(placeholder!.props.source).toBe(require('../assets/placeholder.png'));
   });
 
   it('copies exactly the contact code and confirms it', async () => {

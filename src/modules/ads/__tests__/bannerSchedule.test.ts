@@ -50,26 +50,35 @@ test('a period that comes due in the background is dropped', () => {
   expect(refresh).not.toHaveBeenCalled();
 });
 
+const DAY_S = 86_400;
+const TIMER_MAX_S = Math.floor(0x7fffffff / 1000);
+
 test.each`
-  seconds   | refreshes
-  ${0.001}  | ${0}
-  ${9.999}  | ${0}
-  ${10}     | ${1}
-  ${3600}   | ${1}
-  ${3600.5} | ${0}
-  ${3e6}    | ${0}
-  ${1e9}    | ${0}
-  ${-30}    | ${0}
-  ${NaN}    | ${0}
-`('a period of $seconds s: $refreshes refresh in the next two hours', ({ seconds, refreshes }) => {
+  seconds            | refreshes
+  ${0.001}           | ${0}
+  ${9.999}           | ${0}
+  ${10}              | ${1}
+  ${3600}            | ${1}
+  ${3600.5}          | ${1}
+  ${2 * 3600}        | ${1}
+  ${DAY_S}           | ${1}
+  ${20 * DAY_S}      | ${1}
+  ${TIMER_MAX_S}     | ${1}
+  ${TIMER_MAX_S + 1} | ${0}
+  ${1e9}             | ${0}
+  ${-30}             | ${0}
+  ${NaN}             | ${0}
+`('a period of $seconds s: $refreshes refresh when it has passed', ({ seconds, refreshes }) => {
   const refresh = jest.fn();
   const schedule = createBannerSchedule(systemClock, 'active', refresh);
   schedule.schedule(seconds);
-  jest.advanceTimersByTime(7_200_000);
+  // Not before its time.
+  if (seconds > 1) jest.advanceTimersByTime(seconds * 1000 - 1);
+  expect(refresh).not.toHaveBeenCalled();
+  jest.advanceTimersByTime(Number.isFinite(seconds) && seconds > 1 ? 1 : 7_200_000);
   expect(refresh).toHaveBeenCalledTimes(refreshes);
-  // A period out of range is not kept for the return to the foreground either.
   schedule.onAppState('background');
   schedule.onAppState('active');
-  jest.advanceTimersByTime(7_200_000);
+  jest.advanceTimersByTime(Number.isFinite(seconds) && seconds > 1 ? seconds * 1000 : 7_200_000);
   expect(refresh).toHaveBeenCalledTimes(refreshes * 2);
 });

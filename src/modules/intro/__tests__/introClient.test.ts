@@ -26,6 +26,24 @@ beforeEach(() => {
 });
 
 describe('getIntoImageItems', () => {
+  it.each([
+    [11, 11],
+    [20, 20],
+    [50, 50],
+    [51, 50],
+    [1000, 50],
+  ])('of %i slides shows %i (only a series no intro could be is cut)', async (count, shown) => {
+    const data = Array.from({ length: count }, (_, n) => item(count - n));
+    const slides = await getIntoImageItems(
+      testQueryClient(),
+      'tr',
+      server(success({ data })).client,
+    );
+    expect(slides.map((slide) => slide.Index)).toEqual(
+      Array.from({ length: shown }, (_, n) => n + 1),
+    );
+  });
+
   it('sorts the slides by their index and asks with the intro key', async () => {
     const intro = server(success({ status: true, data: [item(3), item(1), item(2)] }));
     const slides = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
@@ -93,15 +111,6 @@ describe('getIntoImageItems', () => {
     const slides = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
     expect(slides[0]).toEqual({ title: '', text: '', url: '', Index: 1 });
     expect(slides.map((slide) => slide.Index)).toEqual([1, 2, NaN]);
-  });
-});
-
-describe('a reply of a thousand slides', () => {
-  it('gives the first ten by their index', async () => {
-    const many = Array.from({ length: 1000 }, (_, n) => item(1000 - n));
-    const intro = server(success({ data: many }));
-    const slides = await getIntoImageItems(testQueryClient(), 'tr', intro.client);
-    expect(slides.map((slide) => slide.Index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 });
 

@@ -4,9 +4,10 @@ import type { Coordinate, LocationDevice, PositionRequest } from './locationType
 
 export type { Coordinate, LocationDevice, PositionRequest } from './locationTypes';
 
-async function locate(request: PositionRequest): Promise<Coordinate> {
+async function locate(request: PositionRequest): Promise<Coordinate | null> {
   const permission = await Location.requestForegroundPermissionsAsync();
-  if (permission.status !== 'granted') throw new Error('location permission not granted');
+  // Refused: the position service is not asked, and that is no failure.
+  if (permission.status !== 'granted') return null;
   const recent = await Location.getLastKnownPositionAsync({ maxAge: request.maximumAgeMs });
   const fix =
     recent ??
@@ -19,7 +20,7 @@ async function locate(request: PositionRequest): Promise<Coordinate> {
 // expo-location has no time-out of its own: the request is raced against one.
 export const location: LocationDevice = {
   async getCurrentPosition(request) {
-    let fix: Coordinate | typeof TIMED_OUT;
+    let fix: Coordinate | null | typeof TIMED_OUT;
     try {
       fix = await withinTime(request.timeoutMs, () => locate(request));
     } catch (error) {

@@ -19,8 +19,8 @@ async function granted(): Promise<boolean> {
 export const location: LocationDevice = {
   async getCurrentPosition(request: PositionRequest) {
     const geolocation = globalThis.navigator?.geolocation;
-    if (!geolocation) throw new Error('geolocation is not available');
-    if (!(await granted())) throw new Error('geolocation is not granted');
+    // No position to have: not asked, and no failure either.
+    if (!geolocation || !(await granted())) return null;
     return new Promise<Coordinate>((resolve, reject) => {
       geolocation.getCurrentPosition(
         (position) =>

@@ -11,6 +11,9 @@ export interface PositionRequest {
 }
 
 export interface LocationDevice {
-  /** The device's position; rejects when it is refused, unavailable or late. */
-  getCurrentPosition(request: PositionRequest): Promise<Coordinate>;
+  /**
+   * The device's position; null when the reader has not let the app have it (then nothing is
+   * asked of the system's position service); rejects when it is unavailable, fails or is late.
+   */
+  getCurrentPosition(request: PositionRequest): Promise<Coordinate | null>;
 }

@@ -50,7 +50,7 @@ export function createPositionCache(
   /**
    * Starts a position request without waiting for it and answers with the cached position: a
    * fetch carries the fix found during an earlier one. A failed request is logged and leaves the
-   * cache as it was.
+   * cache as it was; a position the reader has not granted is no failure and logs nothing.
    */
   async function getLocation(highAccuracy: boolean): Promise<CachedCoordinate> {
     device
@@ -59,7 +59,7 @@ export function createPositionCache(
         timeoutMs: POSITION_TIMEOUT_MS,
         maximumAgeMs: POSITION_MAX_AGE_MS,
       })
-      .then(setCoordinate)
+      .then((fix) => (fix ? setCoordinate(fix) : undefined))
       .catch((error: unknown) =>
         debugLog(
           `position request failed: ${JSON.stringify(error instanceof Error ? error.message : error)}`,

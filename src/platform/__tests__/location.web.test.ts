@@ -36,8 +36,19 @@ test.each`
   ${'denied'}                         | ${answering('denied')}
   ${'no Permissions API'}             | ${undefined}
   ${'a query that fails'}             | ${{ query: jest.fn(async () => Promise.reject(new TypeError('geolocation'))) }}
-`('$case: it never asks the browser, so no prompt shows, and fails', async ({ permissions }) => {
-  const getCurrentPosition = browser(permissions);
-  await expect(location.getCurrentPosition(REQUEST)).rejects.toThrow('not granted');
-  expect(getCurrentPosition).not.toHaveBeenCalled();
+`(
+  '$case: it never asks the browser, so no prompt shows, and answers no position',
+  async ({ permissions }) => {
+    const getCurrentPosition = browser(permissions);
+    await expect(location.getCurrentPosition(REQUEST)).resolves.toBeNull();
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+  },
+);
+
+test('a browser without geolocation answers no position', async () => {
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: { permissions: answering('granted') },
+  });
+  await expect(location.getCurrentPosition(REQUEST)).resolves.toBeNull();
 });

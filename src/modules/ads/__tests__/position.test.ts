@@ -31,19 +31,26 @@ test('a fetch carries the position found during an earlier one; the very first s
   await expect(cache(device, storage).getCoordinate()).resolves.toEqual(ISTANBUL);
 });
 
-test('a refused position writes one log line per attempt and keeps the cached one', async () => {
+test.each<[string, () => Promise<Coordinate | null>, number]>([
+  ['a position not granted (not asked) logs nothing', async () => null, 0],
+  [
+    'a failed request writes one log line per attempt',
+    () => Promise.reject(new Error('timed out')),
+    2,
+  ],
+])('%s, and keeps the cached position', async (_case, next, lines) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-  let answer: () => Promise<Coordinate> = async () => ISTANBUL;
+  let answer: () => Promise<Coordinate | null> = async () => ISTANBUL;
   const position = cache({ getCurrentPosition: () => answer() });
   await position.getLocation(true);
   await settle();
-  answer = () => Promise.reject(new Error('location permission not granted'));
+  answer = next;
   await expect(position.getLocation(true)).resolves.toEqual(ISTANBUL);
   await settle();
   await expect(position.getLocation(false)).resolves.toEqual(ISTANBUL);
   await settle();
-  expect(warn).toHaveBeenCalledTimes(2);
-  expect(String(warn.mock.calls[0][0])).toContain('location permission not granted');
+  expect(warn).toHaveBeenCalledTimes(lines);
+  if (lines > 0) expect(String(warn.mock.calls[0][0])).toContain('timed out');
   warn.mockRestore();
 });
 

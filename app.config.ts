@@ -102,5 +102,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withBackupRules',
   ],
   // The app's own settings; the private keys stay out (the servers' side keeps them).
-  extra: { buildConfig: appBuildConfig(settings) },
+  extra: {
+    buildConfig: appBuildConfig(settings),
+    // The browser tests' hooks (window.__velmarosa) in an export: only on their build's setting,
+    // never in a release.
+    testHooks: !release && process.env.VELMAROSA_TEST_HOOKS === '1',
+  },
 });

@@ -6,21 +6,25 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { decode } from '@jridgewell/sourcemap-codec';
-import { finishWebPage } from './webPage';
+import { buildWeb } from './webBuild';
 
 export type BundlePlatform = 'web' | 'android' | 'ios';
 
 const root = path.resolve(__dirname, '..');
 
 /**
- * Exports the app for `platform` into `outDir` (with source maps), a web export with its page
- * finished (scripts/webPage.ts); throws with Metro's output.
+ * Exports the app for `platform` into `outDir` (with source maps), a web export as `npm run
+ * build:web` makes it (scripts/webBuild.ts); throws with Metro's output.
  */
 export function exportApp(
   platform: BundlePlatform,
   outDir: string,
   env: Record<string, string> = {},
 ): void {
+  if (platform === 'web') {
+    buildWeb(outDir, { env, sourceMaps: true });
+    return;
+  }
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
@@ -31,7 +35,6 @@ export function exportApp(
       `expo export --platform ${platform} failed:\n${result.stdout}\n${result.stderr}`,
     );
   }
-  if (platform === 'web') finishWebPage(outDir, { ...process.env, ...env });
 }
 
 /** The bundle files of an export (JavaScript on the web, Hermes bytecode on the devices). */

@@ -2,10 +2,13 @@
 // device bundles cannot resolve fails here, the web JavaScript is held to its size budgets, and
 // no bundle may carry a private key or the local backend's settings file.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../e2e/support/staticServer';
 import {
   bundledPackages,
   bundleFiles,
@@ -25,6 +28,14 @@ import {
   NOT_ON_THE_WEB,
 } from './sizeBudgets';
 import { ENTRY_SCRIPT_PARTS, PART_NAME } from './splitEntryScript';
+
+/** The Chromium the browser tests run (Debian's on the PATH, or CHROMIUM_PATH). */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
+    .toString()
+    .trim();
+}
 
 const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bundles-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -186,3 +197,27 @@ for (const platform of ['web', 'android', 'ios'] as const) {
     );
   });
 }
+
+test("a web export built without the browser tests' setting carries no test hooks", async () => {
+  const outDir = exported('web');
+  const server = await serveStatic(outDir, 0, '127.0.0.1');
+  const address = server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${origin}/`);
+    // The app has started: its list screen is drawn (whatever its server says).
+    await page.getByLabel('Makale Ara...').waitFor();
+    assert.equal(
+      await page.evaluate(() => typeof (globalThis as { __velmarosa?: unknown }).__velmarosa),
+      'undefined',
+    );
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+});

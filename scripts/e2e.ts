@@ -11,7 +11,7 @@ import {
   PORTS_FILE,
   type BackendPorts,
 } from '../e2e/support/buildPorts';
-import { finishWebPage } from './webPage';
+import { buildWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 
@@ -35,11 +35,12 @@ function previousPorts(): BackendPorts | undefined {
 async function main() {
   if (!process.env.E2E_SKIP_BUILD) {
     const ports = await choosePorts(E2E_HOST, previousPorts());
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
-      ...buildEnv(ports),
-      CI: '1',
-    });
-    finishWebPage(E2E_DIST, { ...process.env, ...buildEnv(ports) });
+    try {
+      buildWeb(E2E_DIST, { env: buildEnv(ports), showOutput: true });
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    }
     writeFileSync(PORTS_FILE, JSON.stringify(ports));
   }
   const passed = process.argv.slice(2);

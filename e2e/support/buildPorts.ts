@@ -26,6 +26,8 @@ export function buildEnv(ports: BackendPorts): Record<string, string> {
     VELMAROSA_SOCIAL_URL: origin(ports.social),
     VELMAROSA_ABOUT_URL: origin(ports.about),
     VELMAROSA_DEEP_LINKS: `${E2E_HOST}:${ports.integration},localhost:${ports.integration}`,
+    // The tests read what the stand-ins recorded and drive them (window.__velmarosa).
+    VELMAROSA_TEST_HOOKS: '1',
   };
 }
 

@@ -2,6 +2,7 @@
 // ends, the other is stopped too, and the last line says which one ended and why.
 import { readFileSync } from 'node:fs';
 import { supervise } from './supervise.mjs';
+import { whenAnswering } from './whenAnswering.mjs';
 
 const WEB_PORT = process.env.WEB_PORT ?? '8081';
 const backendConfig = JSON.parse(
@@ -35,12 +36,17 @@ setInterval(() => {
   if (process.ppid !== parent) stop('the npm process that ran npm start has ended');
 }, 1000).unref();
 
-setTimeout(() => {
-  console.log(`\n  Velmarosa is starting: open http://localhost:${WEB_PORT} in a browser.`);
+// The address is printed once the development server answers: before that, a browser would find
+// nothing there.
+let ended = false;
+void whenAnswering(`http://localhost:${WEB_PORT}/`, { stopped: () => ended }).then((answered) => {
+  if (!answered) return;
+  console.log(`\n  Velmarosa is running: open http://localhost:${WEB_PORT} in a browser.`);
   console.log(`  The local backend's control surface: http://${host}:${controlPort}/`);
   console.log('  (its services answer on the ports of config/localBackend.json).\n');
-}, 1500).unref();
+});
 
 const { code, reason } = await done;
+ended = true;
 console.log(`\nnpm start stopped: ${reason}.`);
 process.exit(code);

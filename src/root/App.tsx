@@ -25,6 +25,9 @@ import { SCREENS } from './screens';
 import { hideSplashWhen } from './splash';
 import { fontStep, startedAnalytics } from './startupSteps';
 
+const introScreenReady = () =>
+  SCREENS.find((screen) => screen.name === 'Intro')?.preload?.() ?? Promise.resolve();
+
 export function App() {
   const appNavigator = useRef<AppNavigatorHandle>(null);
 
@@ -70,7 +73,7 @@ export function App() {
             </OverlayProvider>
             <ConnectivityNotice />
             <LinkHandler navigate={openAlertDetail} />
-            <IntroNavigator navigate={introNavigate} />
+            <IntroNavigator navigate={introNavigate} screenReady={introScreenReady} />
             {/* Reading mode's hidden page engine (on a device; a browser needs none here). */}
             <PageEngineHost />
           </View>

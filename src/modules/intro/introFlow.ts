@@ -17,6 +17,11 @@ export interface IntroDueDeps {
   navigate: (routeName: string) => void;
   /** False once the app no longer wants the intro opened (the navigator went away). */
   active?: () => boolean;
+  /**
+   * Settles once the intro screen's code is in: the intro opens only then, so its first frame is
+   * its first slide (a development server takes a second or more to send the code).
+   */
+  screenReady?: () => Promise<unknown>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -32,11 +37,15 @@ export async function openIntroIfDue({
   wait = sleep,
   navigate,
   active = () => true,
+  screenReady = () => Promise.resolve(),
 }: Partial<IntroDueDeps> & Pick<IntroDueDeps, 'navigate' | 'getImages'>): Promise<boolean> {
   if (!(await record.getStartup())) return false;
+  // The screen's code comes while the record and the slides are read; code that does not come is
+  // the screen's own failure row to show.
+  const codeIn = screenReady().catch(() => {});
   await wait(INTRO_DELAY_MS);
   if (await record.getIntro()) return false;
-  const slides = await getImages();
+  const [slides] = await Promise.all([getImages(), codeIn]);
   if (slides.length === 0 || !active()) return false;
   await record.setStartup();
   if (!active()) return false;

@@ -58,6 +58,50 @@ describe('opening the intro at start-up', () => {
     expect(stored()).toEqual([expect.objectContaining({ startup: true, Intro: true })]);
   });
 
+  it.each([
+    ['comes', 'resolve'],
+    ['fails to come (the screen shows its own failure row)', 'reject'],
+  ] as const)('opens only once the screen’s code %s', async (_case, outcome) => {
+    let settle: () => void = () => {};
+    const screenReady = jest.fn(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = outcome === 'resolve' ? resolve : () => reject(new Error('chunk failed'));
+        }),
+    );
+    const record = createIntroRecord(createRecordStore(storage).create('rediraza'));
+    const navigate = jest.fn();
+    const opened = openIntroIfDue({
+      record,
+      navigate,
+      getImages: async () => [SLIDE],
+      wait: async () => {},
+      screenReady,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Asked for at once, beside the record and the slides.
+    expect(screenReady).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    settle();
+    await expect(opened).resolves.toBe(true);
+    expect(navigate).toHaveBeenCalledWith('Intro');
+  });
+
+  it('asks for no code when the intro is not due', async () => {
+    await start([]).opened;
+    const first = start([SLIDE]);
+    await first.opened;
+    const screenReady = jest.fn(async () => {});
+    const record = createIntroRecord(createRecordStore(storage).create('rediraza'));
+    await openIntroIfDue({
+      record,
+      navigate: jest.fn(),
+      getImages: async () => [SLIDE],
+      screenReady,
+    });
+    expect(screenReady).not.toHaveBeenCalled();
+  });
+
   it('waits 100 ms before it looks', async () => {
     jest.useFakeTimers();
     try {

@@ -123,6 +123,8 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWi
   const showPage = useCallback(() => dispatch({ type: 'loaded' }), []);
   const showFailure = useCallback(() => dispatch({ type: 'failed' }), []);
   const retry = useCallback(() => dispatch({ type: 'retry' }), []);
+  // A fresh web view under the spinner, where the page was.
+  const reload = useCallback(() => dispatch({ type: 'gone' }), []);
   const failed = state.status === 'failed' || (leaving && state.was === 'failed');
   useRetryOnReconnect(failed, retry);
   const reportFailure = useLatest(onFailed);
@@ -152,6 +154,7 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWi
         onNavigationStateChange={handleClick}
         onShouldStartLoadWithRequest={handleLoad}
         onOpenWindow={openWindow}
+        onProcessGone={reload}
         onTitle={title ? undefined : setPageTitle}
         onLoadEnd={showPage}
         onError={showFailure}

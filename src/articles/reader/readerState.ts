@@ -16,6 +16,8 @@ export type ReaderEvent =
   | { type: 'failed' }
   /** "Tekrar dene", or the connection came back after the page failed. */
   | { type: 'retry' }
+  /** The system ended the web view's process: the page is gone and loads again. */
+  | { type: 'gone' }
   /** The page moved to an address the reader does not show: the reader goes. */
   | { type: 'leave' }
   /** The system could not say whether the page opens outside: the reader stays. */
@@ -29,7 +31,7 @@ export function readerReducer(state: ReaderState, event: ReaderEvent): ReaderSta
   if (state.status === 'leaving') {
     if (event.type === 'stay') return { status: state.was, attempt: state.attempt };
     // A page reports the same address several times while it loads; the reader leaves once.
-    if (event.type === 'retry' || event.type === 'leave') return state;
+    if (event.type === 'retry' || event.type === 'leave' || event.type === 'gone') return state;
     const was = readerReducer({ status: state.was, attempt: state.attempt }, event);
     return was.status === 'leaving' ? state : { ...state, was: was.status };
   }
@@ -40,6 +42,9 @@ export function readerReducer(state: ReaderState, event: ReaderEvent): ReaderSta
       return state.status === 'failed' ? state : { status: 'failed', attempt: state.attempt };
     case 'retry':
       return state.status === 'failed' ? { status: 'loading', attempt: state.attempt + 1 } : state;
+    case 'gone':
+      // A failure row shows no page that could be gone.
+      return state.status === 'failed' ? state : { status: 'loading', attempt: state.attempt + 1 };
     case 'leave':
       return { status: 'leaving', attempt: state.attempt, was: state.status };
     case 'stay':

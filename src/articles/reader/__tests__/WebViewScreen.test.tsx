@@ -93,6 +93,19 @@ describe('reader', () => {
     expect(screen.getByText(ARTICLE)).toBeVisible();
   });
 
+  it('loads its page again in a fresh web view, under the spinner, when the system ends its process', async () => {
+    await openArticle();
+    await act(async () => latestWebView().props.onLoadEnd?.());
+    await act(async () => latestWebView().props.onProcessGone?.());
+    expect(webViewInstances.map((view) => [view.mounted, view.props.source])).toEqual([
+      [false, { uri: ARTICLE }],
+      [true, { uri: ARTICLE }],
+    ]);
+    expect(screen.getByLabelText('Yükleniyor')).toBeVisible();
+    await act(async () => latestWebView().props.onLoadEnd?.());
+    expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+  });
+
   it('says when the page could not load, and the retry asks for it in a fresh web view', async () => {
     await openArticle();
     const failed = latestWebView();

@@ -14,6 +14,7 @@ const FAILED: ReaderEvent = { type: 'failed' };
 const RETRY: ReaderEvent = { type: 'retry' };
 const LEAVE: ReaderEvent = { type: 'leave' };
 const STAY: ReaderEvent = { type: 'stay' };
+const GONE: ReaderEvent = { type: 'gone' };
 
 describe('the reader web view state', () => {
   test.each<[string, ReaderState, ReaderEvent, ReaderState]>([
@@ -34,6 +35,20 @@ describe('the reader web view state', () => {
     ['staying goes back to the page as it is', leavingFrom('shown'), STAY, shown],
     ['staying before the load end keeps the spinner', leavingFrom('loading'), STAY, loading],
     ['staying when not leaving does nothing', shown, STAY, shown],
+    [
+      'a page whose process ended loads in a fresh web view',
+      shown,
+      GONE,
+      { status: 'loading', attempt: 3 },
+    ],
+    ['so does one that was still loading', loading, GONE, { status: 'loading', attempt: 3 }],
+    ['a failure row stays as it is', failed, GONE, failed],
+    [
+      'the reader still leaves when it was leaving',
+      leavingFrom('shown'),
+      GONE,
+      leavingFrom('shown'),
+    ],
   ])('%s', (_case, state, event, next) => {
     expect(readerReducer(state, event)).toEqual(next);
   });

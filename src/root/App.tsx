@@ -16,6 +16,7 @@ import {
   navigateAction,
   orientationTracker,
   OverlayProvider,
+  ThemeProvider,
   type AppNavigatorHandle,
   type RouteName,
 } from '@/shell';
@@ -63,22 +64,24 @@ export function App() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <GestureRoot style={styles.root}>
-        <SafeAreaProvider initialMetrics={startMetrics()}>
-          <View style={styles.root}>
-            {/* A screen's alert box is drawn here, over the whole app like the root's own. */}
-            <OverlayProvider>
-              <AppNavigator ref={appNavigator} screens={SCREENS} />
-              <KivSocialAlert openDetail={openAlertDetail} />
-            </OverlayProvider>
-            <ConnectivityNotice />
-            <LinkHandler navigate={openAlertDetail} />
-            <IntroNavigator navigate={introNavigate} screenReady={introScreenReady} />
-            {/* Reading mode's hidden page engine (on a device; a browser needs none here). */}
-            <PageEngineHost />
-          </View>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <ThemeProvider>
+        <GestureRoot style={styles.root}>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
+            <View style={styles.root}>
+              {/* A screen's alert box is drawn here, over the whole app like the root's own. */}
+              <OverlayProvider>
+                <AppNavigator ref={appNavigator} screens={SCREENS} />
+                <KivSocialAlert openDetail={openAlertDetail} />
+              </OverlayProvider>
+              <ConnectivityNotice />
+              <LinkHandler navigate={openAlertDetail} />
+              <IntroNavigator navigate={introNavigate} screenReady={introScreenReady} />
+              {/* Reading mode's hidden page engine (on a device; a browser needs none here). */}
+              <PageEngineHost />
+            </View>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </ThemeProvider>
     </QueryClientProvider>
   );
 }

@@ -5,7 +5,7 @@ import { applyDateLocale, applyLogFilter, loadDefaultFont } from './presentation
 import { initRemoteSettings } from '@/services/remoteSettings';
 import { keepSplash } from './splash';
 import { config as configSocial } from '@/modules/social';
-import { color } from '@/shell';
+import { appearance, color } from '@/shell';
 import type { StartupStep } from './startup';
 import { initAds, readAdsSwitches } from '@/modules/ads';
 import { config as configDevice } from '@/modules/device';
@@ -19,12 +19,16 @@ import { deviceConsentSteps } from './consentSteps';
 let analyticsHandle: Analytics | undefined;
 let firstArticlesLoading: Promise<void> | undefined;
 let fontLoading: Promise<void> | undefined;
+let appearanceLoading: Promise<void> | undefined;
 
 /** The handle the analytics step gave out (the root's two reports use it). */
 export const startedAnalytics = () => analyticsHandle;
 
 /** Settles once the first page is in the query cache (or could not be fetched). */
 export const firstArticles = (): Promise<void> => firstArticlesLoading ?? Promise.resolve();
+
+/** Settles once the reader's "Görünüm" has been read (the first screen is drawn in it). */
+export const appearanceStep = (): Promise<void> => appearanceLoading ?? Promise.resolve();
 
 /** Settles once the font step has loaded the font or failed to; the root hides the splash then. */
 export const fontStep = (): Promise<void> => fontLoading ?? Promise.resolve();
@@ -37,6 +41,7 @@ function loadFontUnderSplash(): Promise<void> {
 
 /** Every module's initialiser, in the order the app starts them. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
+  { name: 'appearance', run: () => (appearanceLoading = appearance.load()) },
   { name: 'remote settings', run: () => initRemoteSettings() },
   {
     name: 'first articles',

@@ -13,10 +13,19 @@ import {
   type TextProps,
   type TextStyle,
 } from 'react-native';
+import type { Palette } from './appearance/palettes';
+import { useTheme } from './appearance/ThemeProvider';
 import { faceOfWeight, FONT_FAMILY } from './theme';
 
 const base: TextStyle = { fontFamily: FONT_FAMILY };
 const faceStyles = new Map<string, TextStyle>();
+
+const colourStyles = new Map<Palette, TextStyle>();
+function textColours(palette: Palette): TextStyle {
+  let style = colourStyles.get(palette);
+  if (!style) colourStyles.set(palette, (style = { color: palette.text }));
+  return style;
+}
 
 /** True inside an app text: a nested text without a weight or family of its own takes its face. */
 const InText = createContext(false);
@@ -39,8 +48,16 @@ export function withFace(style: StyleProp<TextStyle>, nested = false): StyleProp
 
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
   const nested = useContext(InText);
+  const palette = useTheme();
+  // A text's colour is the look's unless its style names one; a nested text takes its parent's.
+  const drawn = withFace(style, nested);
   const text = (
-    <NativeText allowFontScaling={false} {...props} ref={ref} style={withFace(style, nested)} />
+    <NativeText
+      allowFontScaling={false}
+      {...props}
+      ref={ref}
+      style={nested ? drawn : [textColours(palette), drawn]}
+    />
   );
   return nested ? text : <InText.Provider value>{text}</InText.Provider>;
 });
@@ -49,5 +66,14 @@ export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function Te
   { style, ...props },
   ref,
 ) {
-  return <NativeTextInput allowFontScaling={false} {...props} ref={ref} style={withFace(style)} />;
+  const palette = useTheme();
+  return (
+    <NativeTextInput
+      allowFontScaling={false}
+      placeholderTextColor={palette.muted}
+      {...props}
+      ref={ref}
+      style={[textColours(palette), withFace(style)]}
+    />
+  );
 });

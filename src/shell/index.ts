@@ -1,4 +1,15 @@
 export { color, font, FONT_FAMILY } from './theme';
+export {
+  appearance,
+  APPEARANCE_CHOICES,
+  PALETTES,
+  ThemeProvider,
+  themedStyles,
+  useAppearanceChoice,
+  useTheme,
+  type AppearanceChoice,
+  type Palette,
+} from './appearance';
 export { appTexts, getLanguage, setLanguage, LANG, languageScope, type AppTexts } from './texts';
 export { Text, TextInput } from './Text';
 export { Icon, type IconName } from './icons/Icon';

@@ -5,7 +5,7 @@ import { prefetchPictureWhenIdle } from '@/platform/prefetchPicture';
 import { Icon } from '../icons/Icon';
 import { Text } from '../Text';
 import { appTexts } from '../texts';
-import { color } from '../theme';
+import { themedStyles, useTheme } from '../appearance/ThemeProvider';
 
 const PICTURE = require('../../../assets/noInternet.png') as number;
 
@@ -21,6 +21,8 @@ interface Props {
 export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props) {
   const [i18n] = useState(appTexts);
   const [isModalVisible, setModalVisible] = useState(false);
+  const palette = useTheme();
+  const styles = useStyles();
 
   useEffect(() => subscribe((online) => setModalVisible(!online)), [subscribe]);
   // The picture is needed while offline, when it can no longer be fetched.
@@ -49,31 +51,38 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
           onPress={close}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <Icon name="close" size={20} color={color.WET_ASPHALT} />
+          <Icon name="close" size={20} color={palette.text} />
         </Pressable>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.WHITE, justifyContent: 'center', alignItems: 'center' },
-  picture: { height: 200, width: '100%', transform: [{ translateY: -75 }] },
-  texts: { alignItems: 'center', transform: [{ translateY: 50 }], paddingHorizontal: 20 },
-  heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
-  hint: { fontSize: 15, marginTop: 10, textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: color.WHITE,
-    elevation: 4,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-  },
-  pressed: { backgroundColor: color.SILVER },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: palette.surface,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    picture: { height: 200, width: '100%', transform: [{ translateY: -75 }] },
+    texts: { alignItems: 'center', transform: [{ translateY: 50 }], paddingHorizontal: 20 },
+    heading: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+    hint: { fontSize: 15, marginTop: 10, textAlign: 'center' },
+    close: {
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.surface,
+      elevation: 4,
+      boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+    },
+    pressed: { backgroundColor: palette.pressed },
+  }),
+);

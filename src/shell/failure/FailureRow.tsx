@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../Text';
 import { appTexts } from '../texts';
-import { color, font } from '../theme';
+import { themedStyles } from '../appearance/ThemeProvider';
+import { font } from '../theme';
 
 interface Props {
   /** Asks again for what could not be fetched. */
@@ -19,6 +20,7 @@ interface Props {
  */
 export function FailureRow({ onRetry, style, message, actionLabel }: Props) {
   const texts = appTexts().failure;
+  const styles = useStyles();
   const action = actionLabel ?? texts.retry;
   return (
     <View style={[styles.row, style]}>
@@ -37,17 +39,19 @@ export function FailureRow({ onRetry, style, message, actionLabel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
-  message: { color: color.ASBESTOS, fontSize: font.FONT_SIZE_MEDIUM, textAlign: 'center' },
-  button: {
-    marginTop: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 18,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: color.PRIMARY,
-  },
-  pressed: { backgroundColor: color.LIGHT_PRIMARY },
-  buttonText: { color: color.PRIMARY, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: '600' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+    message: { color: palette.muted, fontSize: font.FONT_SIZE_MEDIUM, textAlign: 'center' },
+    button: {
+      marginTop: 10,
+      paddingVertical: 8,
+      paddingHorizontal: 18,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: palette.primary,
+    },
+    pressed: { backgroundColor: palette.pressed },
+    buttonText: { color: palette.accentText, fontSize: font.FONT_SIZE_MEDIUM, fontWeight: '600' },
+  }),
+);

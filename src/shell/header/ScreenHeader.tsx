@@ -11,11 +11,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppNavigation } from '../navigation/routes';
 import { Text } from '../Text';
-import { color, font } from '../theme';
+import { themedStyles, useTheme } from '../appearance/ThemeProvider';
+import { font } from '../theme';
 import { BackButton } from './HeaderButtons';
 import { orientationTracker } from './orientationTracker';
 
 export function HeaderTitle({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
       {title}
@@ -45,6 +47,8 @@ export function ScreenHeader({
 }: Props) {
   const [orientation, setOrientation] = useState(false);
   const insets = useSafeAreaInsets();
+  const palette = useTheme();
+  const styles = useStyles();
   const state = useRef({ orientation, orientationOnChange });
   useEffect(() => {
     state.current.orientationOnChange = orientationOnChange;
@@ -62,7 +66,7 @@ export function ScreenHeader({
   }, []);
 
   const iosLandscape = Platform.OS === 'ios' && orientation;
-  const backgroundColor = overrides.backgroundColor ?? color.PRIMARY;
+  const backgroundColor = overrides.backgroundColor ?? palette.header;
   const left =
     'leftComponent' in overrides ? (
       overrides.leftComponent
@@ -79,7 +83,7 @@ export function ScreenHeader({
         source={require('../../../assets/wordmark.png')}
         style={styles.wordmark}
         resizeMode="contain"
-        tintColor={color.WHITE}
+        tintColor={palette.onHeader}
         accessibilityLabel="Velmarosa"
       />
     );
@@ -93,7 +97,7 @@ export function ScreenHeader({
         overrides.containerStyle,
       ]}
     >
-      <StatusBar translucent barStyle="light-content" backgroundColor={color.PRIMARY} />
+      <StatusBar translucent barStyle={palette.statusBar} backgroundColor={backgroundColor} />
       {/* In landscape the notch is at a side: the buttons keep clear of it. */}
       <View
         style={[
@@ -111,13 +115,15 @@ export function ScreenHeader({
 
 const ROW_PADDING = 10;
 
-const styles = StyleSheet.create({
-  bar: { width: '100%' },
-  iosLandscape: { paddingTop: 0, height: 50 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  side: { minWidth: 56, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: '600', color: color.WHITE },
-  wordmark: { height: 20, width: '100%' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    bar: { width: '100%' },
+    iosLandscape: { paddingTop: 0, height: 50 },
+    row: { flexDirection: 'row', alignItems: 'center', height: 56 },
+    side: { minWidth: 56, justifyContent: 'center' },
+    right: { alignItems: 'flex-end' },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { fontSize: font.FONT_SIZE_LARGE, fontWeight: '600', color: palette.onHeader },
+    wordmark: { height: 20, width: '100%' },
+  }),
+);

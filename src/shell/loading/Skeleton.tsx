@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { themedStyles } from '../appearance/ThemeProvider';
 import { appTexts } from '../texts';
 
 /** A grey block standing where text or a picture will be. */
 export function Skeleton({ style }: { style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
   return <View style={[styles.block, style]} />;
 }
 
@@ -18,6 +20,7 @@ export function SkeletonGroup({
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View
       accessible
@@ -33,7 +36,9 @@ export function SkeletonGroup({
   );
 }
 
-const styles = StyleSheet.create({
-  block: { backgroundColor: '#e9ebec', borderRadius: 3 },
-  shapes: { flexDirection: 'row', flexWrap: 'wrap' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    block: { backgroundColor: palette.placeholder, borderRadius: 3 },
+    shapes: { flexDirection: 'row', flexWrap: 'wrap' },
+  }),
+);

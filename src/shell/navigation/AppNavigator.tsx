@@ -1,7 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
   createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
   NavigationContainer,
+  type Theme,
   type DrawerNavigationState,
   type NavigationAction,
   type ParamListBase,
@@ -18,7 +21,8 @@ import {
 } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 import { appTexts } from '../texts';
-import { color } from '../theme';
+import type { Palette } from '../appearance/palettes';
+import { useTheme } from '../appearance/ThemeProvider';
 import { DrawerMenu } from './DrawerMenu';
 import { pageTitle } from './pageTitle';
 import type { RouteName } from './routes';
@@ -111,6 +115,28 @@ function oneHistoryEntry<Action extends NavigationAction>(
 }
 
 const onWeb = Platform.OS === 'web';
+
+const navigationThemes = new Map<Palette, Theme>();
+/** The navigator's own colours (a screen's ground while it slides in, its borders) in the look. */
+function navigationTheme(palette: Palette): Theme {
+  let theme = navigationThemes.get(palette);
+  if (!theme) {
+    const base = palette.scheme === 'dark' ? DarkTheme : DefaultTheme;
+    theme = {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: palette.primary,
+        background: palette.surface,
+        card: palette.surface,
+        text: palette.text,
+        border: palette.border,
+      },
+    };
+    navigationThemes.set(palette, theme);
+  }
+  return theme;
+}
 const Stack = createNativeStackNavigator();
 
 function makeStack(screens: readonly ScreenEntry[]) {
@@ -142,6 +168,7 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
   const [held] = useState(() => heldDispatch(navigator));
   useImperativeHandle(ref, () => ({ navigator, dispatch: held.dispatch }), [navigator, held]);
   const { width } = useWindowDimensions();
+  const palette = useTheme();
   const StackNavigator = useMemo(() => makeStack(screens), [screens]);
   const available = useMemo(() => screens.map((screen) => screen.name), [screens]);
   // Right after the first commit, the code of every screen loaded when needed is asked for, so
@@ -154,6 +181,7 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
     // Screens, the drawer and the root all navigate by screen name, whichever navigator holds it.
     <NavigationContainer
       ref={navigator}
+      theme={navigationTheme(palette)}
       onReady={held.ready}
       // On the web the browser's history follows the stack (Back closes the screen on top); a
       // phone's links come through the link handler alone.
@@ -176,11 +204,8 @@ export const AppNavigator = forwardRef<AppNavigatorHandle, Props>(function AppNa
         screenOptions={{
           headerShown: false,
           drawerPosition: 'left',
-          drawerStyle: { width: (width * 2) / 3, backgroundColor: color.PRIMARY },
-          drawerActiveBackgroundColor: color.WHITE,
-          drawerActiveTintColor: color.PRIMARY,
-          drawerInactiveTintColor: color.WHITE,
-          overlayColor: 'rgba(255,255,255,0.8)',
+          drawerStyle: { width: (width * 2) / 3, backgroundColor: palette.header },
+          overlayColor: palette.scheme === 'dark' ? 'rgba(0,0,0,0.6)' : 'rgba(255,255,255,0.8)',
           overlayAccessibilityLabel: appTexts().a11y.closeMenu,
         }}
       >

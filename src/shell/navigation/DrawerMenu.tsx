@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { holdDialogKeys } from '@/platform/focusReturn';
 import { menuFocus } from '../header/menuFocus';
-import { color, font } from '../theme';
+import { themedStyles } from '../appearance/ThemeProvider';
+import { font } from '../theme';
 import { Text } from '../Text';
 import { appTexts } from '../texts';
 import { navigate, type RouteName } from './routes';
@@ -61,6 +62,7 @@ function useAfterFirstFrame(): boolean {
 
 export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
   const texts = appTexts();
+  const styles = useStyles();
   const { open, drawer, firstEntry } = useDrawerFocus(navigation.toggleDrawer);
   const drawn = useAfterFirstFrame() || open;
   const insets = useSafeAreaInsets();
@@ -124,18 +126,25 @@ export function DrawerMenu({ navigation, available, closeForEntry }: Props) {
 
 const LIST_PADDING = 5;
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: color.PRIMARY },
-  heading: {
-    height: 150,
-    marginRight: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logo: { width: 80, height: 80 },
-  title: { color: color.WHITE, textAlign: 'center', marginTop: 8, fontSize: font.FONT_SIZE_LARGE },
-  list: { padding: LIST_PADDING },
-  entry: { backgroundColor: color.TRANSPARENT, paddingVertical: 14, paddingHorizontal: 12 },
-  pressed: { backgroundColor: color.WHITE_OPAC },
-  entryText: { color: color.WHITE, fontSize: font.FONT_SIZE_LARGE },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: palette.header },
+    heading: {
+      height: 150,
+      marginRight: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    logo: { width: 80, height: 80 },
+    title: {
+      color: palette.onHeader,
+      textAlign: 'center',
+      marginTop: 8,
+      fontSize: font.FONT_SIZE_LARGE,
+    },
+    list: { padding: LIST_PADDING },
+    entry: { backgroundColor: 'transparent', paddingVertical: 14, paddingHorizontal: 12 },
+    pressed: { backgroundColor: palette.headerPressed },
+    entryText: { color: palette.onHeader, fontSize: font.FONT_SIZE_LARGE },
+  }),
+);

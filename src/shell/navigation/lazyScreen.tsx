@@ -8,7 +8,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FailureRow } from '../failure/FailureRow';
 import { ScreenHeader } from '../header/ScreenHeader';
-import { color } from '../theme';
+import { themedStyles, useTheme } from '../appearance/ThemeProvider';
 import type { AppNavigation } from './routes';
 
 export interface LazyScreen {
@@ -38,6 +38,8 @@ export function lazyScreen(load: () => Promise<ComponentType<never>>): LazyScree
     const [Screen, setScreen] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
+    const palette = useTheme();
+    const styles = useStyles();
     useEffect(() => {
       if (Screen) return;
       let live = true;
@@ -61,7 +63,7 @@ export function lazyScreen(load: () => Promise<ComponentType<never>>): LazyScree
         {failed ? (
           <FailureRow onRetry={retry} />
         ) : (
-          <ActivityIndicator style={styles.spinner} color={color.PRIMARY} />
+          <ActivityIndicator style={styles.spinner} color={palette.primary} />
         )}
       </View>
     );
@@ -70,7 +72,9 @@ export function lazyScreen(load: () => Promise<ComponentType<never>>): LazyScree
   return { component: Lazy as ComponentType<never>, preload };
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.WHITE },
-  spinner: { marginTop: 24 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    spinner: { marginTop: 24 },
+  }),
+);

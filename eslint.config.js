@@ -21,6 +21,7 @@ const NATIVE_SDKS = [
   'expo-crypto',
   'expo-device',
   'expo-file-system',
+  'expo-image-manipulator',
   'expo-linking',
   'expo-location',
   'expo-screen-orientation',

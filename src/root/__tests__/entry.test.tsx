@@ -66,6 +66,13 @@ function startApp(): { Root: ComponentType; library: Library } {
   return { Root: root, library };
 }
 
+// The device storage's engine starts once per test file (it reads and compiles SQLite's code,
+// real work that fake time does not wait for); the drawing tests count fake milliseconds only.
+beforeAll(async () => {
+  const sqlite = jest.requireMock<typeof import('expo-sqlite')>('expo-sqlite');
+  await (await sqlite.openDatabaseAsync('warm-up.db')).closeAsync();
+});
+
 beforeEach(() => {
   mockOrder.length = 0;
   mockReplies.clear();

@@ -12,6 +12,7 @@ import { config as configDevice } from '@/modules/device';
 import { applyDeviceAnswer } from './deviceChange';
 import { initIntro } from './introStartup';
 import { initAbout } from './aboutStartup';
+import { followConnectivity } from '@/services/query';
 import { queryClient } from './queryClient';
 import { runConsentOrder } from './consentOrder';
 import { deviceConsentSteps } from './consentSteps';
@@ -41,6 +42,8 @@ function loadFontUnderSplash(): Promise<void> {
 
 /** Every module's initialiser, in the order the app starts them. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
+  // Asking again when the connection comes back has one home: the query client's online state.
+  { name: 'connectivity', run: () => void followConnectivity() },
   { name: 'appearance', run: () => (appearanceLoading = appearance.load()) },
   { name: 'remote settings', run: () => initRemoteSettings() },
   {

@@ -3,6 +3,7 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const queryPlugin = require('@tanstack/eslint-plugin-query');
 const tseslint = require('typescript-eslint');
 
 // Native SDKs are reached only through their adaptors in src/platform.
@@ -119,6 +120,8 @@ const ICON_PACKAGES = {
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  // Every input of a query in its key, query options made once, no query client made per render.
+  ...queryPlugin.configs['flat/recommended'],
   {
     ignores: [
       'node_modules/**',

@@ -1,6 +1,6 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { getIntroImages, type IntroSlide } from '@/modules/intro';
+import { getIntroImages, getLanguage, type IntroSlide } from '@/modules/intro';
 import { debugLog } from '@/platform/debugLog';
 import { hasAppSettingsPage, openAppSettings } from '@/platform/systemSettings';
 import { analytics } from '@/services/analytics';
@@ -23,11 +23,14 @@ export function useSettingsScreen({
 }: SettingsDeps = {}) {
   const client = useQueryClient();
   // Asked on every visit (the slides themselves come from the intro's cache).
-  const { data: slides } = useQuery({
-    queryKey: ['introOffered'],
-    queryFn: getImages ?? (() => getIntroImages(client)),
-    gcTime: 0,
-  });
+  const { data: slides } = useQuery(
+    queryOptions({
+      // The slides of the intro's language, as the intro would show them now.
+      queryKey: ['introOffered', getLanguage()],
+      queryFn: getImages ?? (() => getIntroImages(client)),
+      gcTime: 0,
+    }),
+  );
   const introVisible = (slides?.length ?? 0) > 0;
 
   useEffect(() => {

@@ -72,6 +72,8 @@ export function ReadingView({
   const initialSettings = useRef(settings);
   const callbacks = useLatest({ onLink, onEssay, onMessage });
   const insets = useScreenInsets();
+  // The page opens with the settings it first had (later ones go by message); `copies` is a seam.
+  // eslint-disable-next-line @tanstack/query/exhaustive-deps
   const query = useQuery({
     queryKey: readingKey(url),
     queryFn: () => loadReading(url, initialSettings.current, { copies }),

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { platform } from '@/platform/deviceInfo';
 import { useScope } from '@/platform/useScope';
 import { dataOrThrow, useOpeningQuery } from '@/services/query';
@@ -22,7 +22,14 @@ export interface AboutViewState {
   failed: boolean;
 }
 
-const ABOUT_KEY = ['about'];
+/** The about page's content in `lang`: its key holds every input of the load. */
+export const aboutQuery = (
+  lang: string,
+  load: NonNullable<AboutViewDeps['load']> = loadItemList,
+) => ({
+  queryKey: ['about', lang] as const,
+  queryFn: async () => dataOrThrow(await load(lang)),
+});
 
 /**
  * The page's content, loaded when the view mounts and again on a pull; nothing is kept between
@@ -32,9 +39,9 @@ const ABOUT_KEY = ['about'];
 export function useAboutView({ load = loadItemList, os = platform }: AboutViewDeps = {}) {
   const lang = useScope(languageScope, LANG);
   const i18n = aboutTexts(lang || getLanguage());
-  const { query, refresh } = useOpeningQuery(ABOUT_KEY, async () =>
-    dataOrThrow(await load(getLanguage())),
-  );
+  // The content is asked in the language of the opening; a change shows in the labels only.
+  const [askedIn] = useState(getLanguage);
+  const { query, refresh } = useOpeningQuery(aboutQuery(askedIn, load));
   const { data, isFetching } = query;
   const page = useMemo(
     () =>

@@ -72,7 +72,7 @@ export function slidesOf(data: unknown, lang: string): IntroSlide[] | null {
  */
 export function introSlidesQuery(lang: string, intro: ServiceClient = introService) {
   return {
-    queryKey: ['intro', lang] as const,
+    queryKey: ['intro', lang, introOptions.introKey] as const,
     queryFn: async (): Promise<IntroSlide[]> => {
       const result = await intro.call(ENDPOINTS.redirazaItems, { introKey: introOptions.introKey });
       if (!result.ok) return [];

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { dataOrThrow, useOpeningQuery } from '@/services/query';
 import type { Result } from '@/services/result';
 import { fetchNotificationList, type SocialNotification } from './notificationClient';
@@ -16,7 +17,11 @@ export type FetchNotifications = (lang: string) => Promise<Result<SocialNotifica
 
 const fetchByLanguage: FetchNotifications = (lang) => fetchNotificationList({ lang });
 
-const NOTIFICATIONS_KEY = ['notifications'];
+/** The notifications in `lang`: the key holds every input of the fetch. */
+export const notificationsQuery = (lang: string, fetch: FetchNotifications = fetchByLanguage) => ({
+  queryKey: ['notifications', lang] as const,
+  queryFn: async () => dataOrThrow(await fetch(lang)),
+});
 const NONE: SocialNotification[] = [];
 
 /**
@@ -25,9 +30,9 @@ const NONE: SocialNotification[] = [];
  * the texts without fetching again.
  */
 export function useNotificationList(fetch: FetchNotifications = fetchByLanguage) {
-  const { query, refresh } = useOpeningQuery(NOTIFICATIONS_KEY, async () =>
-    dataOrThrow(await fetch(getLanguage())),
-  );
+  // Asked in the language of the opening; a change redraws the texts only.
+  const [askedIn] = useState(getLanguage);
+  const { query, refresh } = useOpeningQuery(notificationsQuery(askedIn, fetch));
   const { isFetching } = query;
   const state: ListState = {
     notificationsList: query.data ?? NONE,

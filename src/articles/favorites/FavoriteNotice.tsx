@@ -1,11 +1,23 @@
 import { StyleSheet, View } from 'react-native';
-import { color, font, Text } from '@/shell';
+import { color, font, Text, useScreenInsets } from '@/shell';
 
 /** A short line over the bottom of the list, read out by screen readers as it appears. */
 export function FavoriteNotice({ message }: { message: string | null }) {
+  const insets = useScreenInsets();
   if (message === null) return null;
   return (
-    <View style={styles.box} pointerEvents="none">
+    // Above the home indicator and clear of a landscape notch, unless a banner keeps it so.
+    <View
+      style={[
+        styles.box,
+        {
+          left: GAP + insets.left,
+          right: GAP + insets.right,
+          bottom: BOTTOM_GAP + insets.bottom,
+        },
+      ]}
+      pointerEvents="none"
+    >
       <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.text}>
         {message}
       </Text>
@@ -13,12 +25,12 @@ export function FavoriteNotice({ message }: { message: string | null }) {
   );
 }
 
+const GAP = 16;
+const BOTTOM_GAP = 24;
+
 const styles = StyleSheet.create({
   box: {
     position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 14,

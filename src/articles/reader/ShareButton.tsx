@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shareSheet as deviceShareSheet, type ShareSheet } from '@/platform/share';
 import { useMounted } from '@/platform/refs';
 import { decideLink } from '@/services/links';
@@ -31,6 +32,7 @@ export function ShareButton({
 }: Props) {
   const [copied, setCopied] = useState(0);
   const mounted = useMounted();
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     if (copied === 0) return;
     const timer = setTimeout(() => setCopied(0), COPIED_NOTICE_MS);
@@ -58,7 +60,7 @@ export function ShareButton({
       />
       {copied > 0 ? (
         <Overlay>
-          <View style={styles.place} pointerEvents="none">
+          <View style={[styles.place, { bottom: NOTICE_GAP + insets.bottom }]} pointerEvents="none">
             <Text style={styles.notice} role="status" accessibilityLiveRegion="polite">
               {appTexts().share.copied}
             </Text>
@@ -69,8 +71,11 @@ export function ShareButton({
   );
 }
 
+// Over the whole app, banner included: the notice keeps this far above the home indicator.
+const NOTICE_GAP = 32;
+
 const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  place: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   notice: {
     backgroundColor: 'rgba(0,0,0,0.8)',
     color: color.WHITE,

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { subscribeConnectivity, type ConnectivityListener } from '@/platform/connectivity';
 import { prefetchPictureWhenIdle } from '@/platform/prefetchPicture';
 import { Icon } from '../icons/Icon';
@@ -23,6 +24,7 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
   const [isModalVisible, setModalVisible] = useState(false);
   const palette = useTheme();
   const styles = useStyles();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => subscribe((online) => setModalVisible(!online)), [subscribe]);
   // The picture is needed while offline, when it can no longer be fetched.
@@ -31,7 +33,14 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
   const close = () => setModalVisible(false);
 
   return (
-    <Modal visible={isModalVisible} animationType="none" onRequestClose={close}>
+    <Modal
+      visible={isModalVisible}
+      animationType="none"
+      onRequestClose={close}
+      // Drawn under the bars on both platforms, its close button kept inside the insets.
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
       <View style={styles.page}>
         <Image
           source={PICTURE}
@@ -49,7 +58,11 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
           accessibilityRole="button"
           accessibilityLabel={i18n.a11y.close}
           onPress={close}
-          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.close,
+            { top: CLOSE_GAP + insets.top, right: CLOSE_GAP + insets.right },
+            pressed && styles.pressed,
+          ]}
         >
           <Icon name="close" size={20} color={palette.text} />
         </Pressable>
@@ -57,6 +70,8 @@ export function ConnectivityNotice({ subscribe = subscribeConnectivity }: Props)
     </Modal>
   );
 }
+
+const CLOSE_GAP = 10;
 
 const useStyles = themedStyles((palette) =>
   StyleSheet.create({
@@ -72,8 +87,6 @@ const useStyles = themedStyles((palette) =>
     hint: { fontSize: 15, marginTop: 10, textAlign: 'center' },
     close: {
       position: 'absolute',
-      top: 10,
-      right: 10,
       width: 40,
       height: 40,
       borderRadius: 20,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ConnectivityListener } from '@/platform/connectivity';
+import { LANDSCAPE, onScreen, PORTRAIT, styleAround } from '@/testing/safeArea';
 import { ConnectivityNotice } from '../ConnectivityNotice';
 
 const HEADING = 'İnternet Bağlantınız Yok.';
@@ -53,3 +54,24 @@ describe('connectivity notice', () => {
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
+
+it.each([
+  ['upright', PORTRAIT, { top: 69, right: 10 }],
+  ['on its side', LANDSCAPE, { top: 10, right: 69 }],
+])(
+  'on a notched phone held %s its close button keeps clear of the notch and the status bar',
+  (_held, insets, place) => {
+    let listener: ConnectivityListener = () => {};
+    render(
+      <ConnectivityNotice
+        subscribe={(next) => {
+          listener = next;
+          return () => {};
+        }}
+      />,
+      { wrapper: onScreen(insets) },
+    );
+    act(() => listener(false));
+    expect(styleAround(screen.getByRole('button', { name: 'Kapat' }), 'top')).toMatchObject(place);
+  },
+);

@@ -1,11 +1,8 @@
 import { appState as appStates, type AppStateDevice } from '@/platform/appState';
-import {
-  fetchConnectivity,
-  subscribeConnectivity,
-  type ConnectivityListener,
-} from '@/platform/connectivity';
+import { fetchConnectivity } from '@/platform/connectivity';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { isSiteArticle } from '@/services/links';
+import { onReconnect } from '@/services/query';
 import type { Article } from '../catalogue/article';
 import { favorites as appFavorites } from '../favorites/favoritesStore';
 import { attemptOf, type CopyAttempt } from './copyRecords';
@@ -48,7 +45,8 @@ interface Deps {
   favorites?: typeof appFavorites;
   records?: RecordStore;
   online?: () => Promise<boolean>;
-  connectivity?: (listener: ConnectivityListener) => () => void;
+  /** Calls its listener each time the connection comes back (the query layer's one home). */
+  reconnects?: (listener: () => void) => () => void;
   appState?: AppStateDevice;
   idle?: Idle;
   now?: () => number;
@@ -67,7 +65,7 @@ export function createCopyKeeper({
   favorites = appFavorites,
   records = appRecordStore,
   online = fetchConnectivity,
-  connectivity = subscribeConnectivity,
+  reconnects = onReconnect,
   appState = appStates,
   idle = whenIdle,
   now = Date.now,
@@ -178,11 +176,7 @@ export function createCopyKeeper({
       }
     }
     later(IDLE_DELAY_MS);
-    let wasOnline: boolean | null = null;
-    const stopConnectivity = connectivity((isOnline) => {
-      if (isOnline && wasOnline === false) later(IDLE_DELAY_MS);
-      wasOnline = isOnline;
-    });
+    const stopConnectivity = reconnects(() => later(IDLE_DELAY_MS));
     const stopAppState = appState.onChange((state) => {
       if (state === 'active') later(IDLE_DELAY_MS);
     });

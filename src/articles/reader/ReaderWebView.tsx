@@ -4,7 +4,6 @@ import { appTexts, color, FailureRow } from '@/shell';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
 import { useLatest } from '@/platform/refs';
-import { useRetryOnReconnect } from '@/platform/useRetryOnReconnect';
 import {
   WebView,
   type LoadRequest,
@@ -12,6 +11,7 @@ import {
   type WebViewSource,
 } from '@/platform/webView';
 import { decideLink } from '@/services/links';
+import { useRetryOnReconnect } from '@/services/query';
 import { initialReaderState, readerReducer } from './readerState';
 import { readerLoad } from './readerLoads';
 import { useWindowPolicy } from './useWindowPolicy';

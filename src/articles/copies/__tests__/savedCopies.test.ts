@@ -10,6 +10,9 @@ import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
 import { createSavedCopies, type EssayLoader } from '../savedCopies';
 import { followStars } from '../upkeep';
 import { essayRead, shownCopy, shownPictures } from '@/testing/readingEngine';
+import { onlineManager } from '@tanstack/react-query';
+import { netInfo } from '@/platform/__mocks__/netInfo';
+import { followConnectivity } from '@/services/query';
 
 const link = (n: number) => `http://127.0.0.1:4101/site/makale/yazi-${n}`;
 const picture = (n: number) => `http://127.0.0.1:4101/images/makale/yazi-${n}.png`;
@@ -193,6 +196,45 @@ describe('keeping copies with the stars', () => {
     authors: [],
     date: String(n),
     favorite,
+  });
+
+  test('the background rounds come again soon when the connection comes back', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    onlineManager.setOnline(true);
+    followConnectivity();
+    const records = createRecordStore(createMemoryStorage());
+    const favorites = createFavoritesStore(
+      records,
+      setScope(`favorites-rounds-${Math.random()}`, { changes: null, list: [] }),
+    );
+    const copies = createSavedCopies({ records, pictures: fakePictures(10) });
+    let rounds = 0;
+    const keeper = createCopyKeeper({
+      copies,
+      favorites,
+      records,
+      online: async () => {
+        rounds += 1;
+        return true;
+      },
+      idle: (run) => run(),
+      appState: { current: () => 'active', onChange: () => () => {} },
+    });
+    const stop = keeper.start();
+    const pass = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+    };
+    await pass(5000);
+    expect(rounds).toBe(1);
+    // Nothing to do: the next round is minutes away, unless the connection comes back.
+    await pass(60_000);
+    expect(rounds).toBe(1);
+    netInfo.set(false);
+    netInfo.set(true);
+    await pass(5000);
+    expect(rounds).toBe(2);
+    stop();
+    jest.useRealTimers();
   });
 
   test('a star saves the copy, an unstar removes it', async () => {

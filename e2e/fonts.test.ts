@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { waitForCards } from './support/app';
 import { startHarness } from './support/harness';
+import { origin } from './support/buildPorts';
+import { E2E_PORTS } from './support/ports';
 
 const harness = startHarness();
 
@@ -53,6 +55,34 @@ describe('fonts', () => {
     assert.deepEqual(faces.preloaded, faces.needed);
     assert.deepEqual(faces.display, ['swap']);
     assert.deepEqual(errors, []);
+  });
+
+  test('a start without a connection draws no text in a serif face', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+    // The page itself comes (from a host's cache, say); its faces and the services do not.
+    await context.route(/\.(ttf|otf|woff2?)$/, (route) => route.abort('internetdisconnected'));
+    for (const port of Object.values(E2E_PORTS)) {
+      await context.route(`${origin(port)}/**`, (route) => route.abort('internetdisconnected'));
+    }
+    const { page } = await harness.openApp('', { context });
+    await page.getByRole('button', { name: 'Tekrar dene' }).first().waitFor();
+    const families = await page.evaluate(() => {
+      const found = new Set<string>();
+      for (const element of document.querySelectorAll('#root *')) {
+        const own = Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        );
+        if (own) found.add(getComputedStyle(element).fontFamily);
+      }
+      return [...found];
+    });
+    assert.ok(families.length > 0);
+    for (const family of families) {
+      const stack = family.split(',').map((name) => name.trim().replace(/^["']|["']$/g, ''));
+      assert.equal(stack.at(-1), 'sans-serif', `${family} ends in a sans family`);
+      assert.ok(!stack.includes('serif'), family);
+    }
+    await context.close();
   });
 
   test('faces that cannot be loaded leave the texts in the fallback font and are no page error', async () => {

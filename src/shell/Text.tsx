@@ -5,6 +5,7 @@
 // thickens that face a second time.
 import { createContext, forwardRef, useContext } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text as NativeText,
   TextInput as NativeTextInput,
@@ -15,9 +16,13 @@ import {
 } from 'react-native';
 import type { Palette } from './appearance/palettes';
 import { useTheme } from './appearance/ThemeProvider';
-import { faceOfWeight, FONT_FAMILY } from './theme';
+import { faceOfWeight, FONT_FALLBACK, FONT_FAMILY } from './theme';
 
-const base: TextStyle = { fontFamily: FONT_FAMILY };
+// In a browser a face's family heads a stack that ends in a generic family (see FONT_FALLBACK).
+const drawn = (family: string) =>
+  Platform.OS === 'web' ? `"${family}", ${FONT_FALLBACK}` : family;
+
+const base: TextStyle = { fontFamily: drawn(FONT_FAMILY) };
 const faceStyles = new Map<string, TextStyle>();
 
 const colourStyles = new Map<Palette, TextStyle>();
@@ -40,7 +45,7 @@ export function withFace(style: StyleProp<TextStyle>, nested = false): StyleProp
   if (!face || face.family === FONT_FAMILY) return [base, style];
   let faceStyle = faceStyles.get(face.family);
   if (!faceStyle) {
-    faceStyle = { fontFamily: face.family, fontWeight: 'normal' };
+    faceStyle = { fontFamily: drawn(face.family), fontWeight: 'normal' };
     faceStyles.set(face.family, faceStyle);
   }
   return [base, style, faceStyle];

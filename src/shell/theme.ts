@@ -27,6 +27,14 @@ export const font = {
 export const FONT_FAMILY = 'Open Sans';
 
 /**
+ * What a browser draws a text in while its face has not come (a start without a connection, a
+ * face that failed): sans faces the systems have, then the generic family, never the browser's
+ * default serif. A phone has its faces in the app before the first text is drawn.
+ */
+export const FONT_FALLBACK =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
+
+/**
  * The Open Sans faces the app ships, by the weights each one draws. The font loader registers
  * every face as a family of its own (so does the web page), so a text's weight has to name its
  * face (shell/Text): a weight given to a one-face family is faked by Android and the browser,

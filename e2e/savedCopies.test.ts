@@ -75,6 +75,32 @@ async function back(page: Page) {
 }
 
 describe('saved copies', () => {
+  test('a copy saved on an earlier visit opens offline after an online reload, reading mode never used', async () => {
+    const { page, context } = await harness.openApp();
+    await waitForCards(page);
+    const [{ title, link }] = ARTICLES;
+    await page
+      .getByRole('button', { name: `Favorilere ekle: ${title}` })
+      .first()
+      .click();
+    await eventually(async () => {
+      const [entry] = await copies(page);
+      assert.deepEqual([entry?.id, entry?.text], [link, true]);
+    }, 20000);
+
+    // A later visit: the page loads again online and the connection goes soon after.
+    await page.reload();
+    await waitForCards(page);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await openFavorites(page);
+    await openFavorite(page, title);
+    await frame(page).getByRole('heading', { name: title }).waitFor();
+    assert.match((await frame(page).locator('#note').textContent()) ?? '', /^Çevrimdışı kopya/);
+    assert.equal(await page.getByText('Bağlantı kurulamadı.').count(), 0);
+  });
+
   test('offline, favourites open their copies; a small budget drops the oldest copies’ texts (a browser’s pictures take no room), and no favourite changes', async () => {
     const { page, context } = await harness.openApp();
     await waitForCards(page);

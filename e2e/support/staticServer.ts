@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,6 +16,20 @@ const TYPES: Record<string, string> = {
 /** The content type a host would send for `file`. */
 export const contentTypeOf = (file: string) =>
   TYPES[path.extname(file)] ?? 'application/octet-stream';
+
+// An export names its scripts and assets by their content's hash: such a file never changes, so
+// a host lets the browser keep it; anything else (the page) is asked again before it is used.
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
+const COMPRESSED = /^(text\/|application\/json|font\/ttf)/;
+
+/** The caching a host gives `file`: kept for a year when its name holds its hash, else revalidated. */
+export const cacheControlOf = (file: string) =>
+  HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
+const accepts = (req: IncomingMessage, encoding: string) =>
+  String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((part) => part.trim().split(';')[0] === encoding);
 
 /** A request path a host refuses: an escape that does not decode, or a way out of the root. */
 export class RefusedPath extends Error {}
@@ -40,7 +55,11 @@ export function exportedFile(root: string, pathname: string): string | null {
   return existsSync(file) && !statSync(file).isDirectory() ? file : null;
 }
 
-/** Serves the exported web app; every unknown path gets index.html, as a host would. */
+/**
+ * Serves the exported web app as a host would: every unknown path gets index.html, hashed files
+ * are kept by the browser, the page is revalidated by its ETag, and text goes compressed (gzip)
+ * to a browser that takes it.
+ */
 export function serveStatic(root: string, port: number, host: string): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -52,7 +71,25 @@ export function serveStatic(root: string, port: number, host: string): Promise<S
       res.writeHead(400, { 'Content-Type': 'text/plain' }).end('Bad request');
       return;
     }
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
+    const { size, mtimeMs } = statSync(file);
+    const type = contentTypeOf(file);
+    const tag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'Cache-Control': cacheControlOf(file),
+      ETag: tag,
+      Vary: 'Accept-Encoding',
+    };
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    if (COMPRESSED.test(type) && accepts(req, 'gzip')) {
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(size) });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

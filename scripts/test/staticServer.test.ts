@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { serveStatic } from '../../e2e/support/staticServer';
 
 describe('the static server', () => {
@@ -21,6 +23,8 @@ describe('the static server', () => {
     mkdirSync(path.join(parent, 'dist-secret'));
     writeFileSync(path.join(root, 'index.html'), '<p>the page</p>');
     writeFileSync(path.join(root, 'assets', 'app.js'), 'run()');
+    writeFileSync(path.join(root, 'assets', 'entry-0f0f9512790f2f310ccadf970c4d73cf.js'), 'run()');
+    writeFileSync(path.join(root, 'assets', 'logo.677272b109ee66f96ea5e0f1fac2f35c@2x.png'), 'png');
     writeFileSync(path.join(parent, 'dist-secret', 'secret.txt'), 'the secret');
     writeFileSync(path.join(parent, 'outside.txt'), 'outside');
     server = await serveStatic(root, 0, '127.0.0.1');
@@ -49,6 +53,68 @@ describe('the static server', () => {
       assert.ok(!text.includes('secret') && !text.includes('outside'));
     });
   }
+
+  for (const [name, pathname, caching] of [
+    ['the page', '/', 'no-cache'],
+    ['a path the page answers', '/oku/yazi', 'no-cache'],
+    [
+      'a script named by its hash',
+      '/assets/entry-0f0f9512790f2f310ccadf970c4d73cf.js',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'an asset named by its hash',
+      '/assets/logo.677272b109ee66f96ea5e0f1fac2f35c@2x.png',
+      'public, max-age=31536000, immutable',
+    ],
+    ['a file without a hash', '/assets/app.js', 'no-cache'],
+  ] as const) {
+    test(`${name} is cached as a host caches it: ${caching}`, async () => {
+      const reply = await fetch(origin + pathname);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers.get('cache-control'), caching);
+      await reply.arrayBuffer();
+    });
+  }
+
+  test('text goes compressed to a browser that takes it, whole to one that does not', async () => {
+    const zipped = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      const request = get(`${origin}/assets/app.js`, {
+        headers: { 'accept-encoding': 'gzip, br' },
+      });
+      request.on('response', (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      });
+      request.on('error', reject);
+    });
+    assert.equal(zipped.encoding, 'gzip');
+    assert.equal(gunzipSync(zipped.body).toString(), 'run()');
+    const plain = await new Promise<{ encoding?: string; body: string }>((resolve, reject) => {
+      const request = get(`${origin}/assets/app.js`, {
+        headers: { 'accept-encoding': 'identity' },
+      });
+      request.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body }));
+      });
+      request.on('error', reject);
+    });
+    assert.deepEqual(plain, { encoding: undefined, body: 'run()' });
+  });
+
+  test('the page is answered "not modified" for the copy the browser has', async () => {
+    const first = await fetch(`${origin}/`);
+    const tag = first.headers.get('etag');
+    await first.text();
+    assert.ok(tag);
+    const again = await fetch(`${origin}/`, { headers: { 'if-none-match': tag } });
+    assert.equal(again.status, 304);
+  });
 
   test('still answers after every one of them', async () => {
     assert.equal((await fetch(`${origin}/assets/app.js`)).status, 200);

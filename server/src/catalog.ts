@@ -1,4 +1,5 @@
 import { readingTestPages } from './readingPages';
+import { wholeTestPages } from './wholePages';
 import { ABOUT_CATEGORIES, ABOUT_DEFAULT_LANG, ABOUT_LOGO, type Lang } from './data/about';
 import { ADS, type AdSlot } from './data/ads';
 import { ARTICLES } from './data/articles';
@@ -267,6 +268,7 @@ export function buildCatalog(origin: string): Catalog {
   }
   for (const slug of appSlugs) pages.set(appPath(slug), renderAppPage(origin, slug));
   for (const [path, html] of readingTestPages(origin)) pages.set(path, html);
+  for (const [path, html] of wholeTestPages(origin)) pages.set(path, html);
 
   return {
     origin,

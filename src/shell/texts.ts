@@ -53,6 +53,10 @@ const TR = {
     shortenedCopy: 'Yazının yalnızca ilk bölümü kaydedildi.',
     offlineReadable: 'Çevrimdışı okunabilir',
     noOfflineCopy: 'Bu makalenin çevrimdışı kopyası yok.',
+    minutesReading: 'dk okuma',
+    progress: 'Okuma ilerlemesi',
+    readShare: (percent: number) => `%${percent} okundu`,
+    readToEnd: 'Okundu',
     sample:
       'Bazı yazılar bir soruyla başlar, bazıları bir hatırayla. Şehirde yürürken gözümüze çarpan küçük ayrıntılar, çoğu zaman büyük düşüncelerin kapısını aralar.',
   },

@@ -4,6 +4,7 @@ import { CardPicture } from '@/platform/cardPicture';
 import { shownText, TITLE_CHARS } from '@/services/decode';
 import { appTexts, color, font, Icon, LinkPressable, Text } from '@/shell';
 import type { Article } from '../catalogue/article';
+import type { ReadMark } from '../reader/readMarks';
 import { cardStyles } from './cardStyles';
 import { formatCardDate } from './formatDate';
 
@@ -13,6 +14,8 @@ interface Props {
   onStar: (article: Article) => void;
   /** Whether a saved copy of it can be read without a connection. */
   offline?: boolean;
+  /** How far the reader has read it (the favourites screen). */
+  read?: ReadMark | null;
 }
 
 /** What the star says it does, naming the article: every card has one. */
@@ -25,7 +28,13 @@ export function starLabel(article: Pick<Article, 'favorite' | 'title'>): string 
 /** The narrowest card with room for the offline mark's word beside its icon. */
 export const OFFLINE_WORD_MIN_WIDTH = 340;
 
-function ArticleCardView({ article, onOpen, onStar, offline = false }: Props) {
+/** A read mark's words: "%40 okundu", or "Okundu" for an essay read to its end. */
+export function readMarkText(mark: ReadMark): string {
+  const texts = appTexts().reading;
+  return mark.end ? texts.readToEnd : texts.readShare(mark.percent);
+}
+
+function ArticleCardView({ article, onOpen, onStar, offline = false, read = null }: Props) {
   // A stored favourite keeps its whole title; the card draws what a screen can show of it.
   const title = shownText(article.title, TITLE_CHARS);
   const open = () => onOpen(article.link, title, article);
@@ -84,6 +93,9 @@ function ArticleCardView({ article, onOpen, onStar, offline = false }: Props) {
           <Text style={styles.date}> {formatCardDate(article.date)}</Text>
         </View>
       </View>
+      {read ? (
+        <Text style={[styles.read, read.end && styles.readEnd]}>{readMarkText(read)}</Text>
+      ) : null}
       {offline ? (
         <View
           accessible
@@ -136,6 +148,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     paddingBottom: 5,
   },
+  read: {
+    alignSelf: 'flex-start',
+    color: color.WET_ASPHALT,
+    fontSize: font.FONT_SIZE_SMALL,
+    paddingBottom: 5,
+  },
+  readEnd: { fontWeight: '600' },
   offlineWord: { color: color.WET_ASPHALT, fontSize: font.FONT_SIZE_SMALL },
   dateBox: {
     flex: 1,

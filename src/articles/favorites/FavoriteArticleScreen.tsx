@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
@@ -9,6 +9,7 @@ import { flipped, useArticleScreen } from '../list/useArticleScreen';
 import { favoriteSource } from '../list/articleQuery';
 import { usePagedQuery } from '../list/usePagedQuery';
 import { useCopyLinks } from '../copies/upkeep';
+import { useReadMarks } from '../reader/readMarks';
 import { FavoriteNotice } from './FavoriteNotice';
 import { favorites } from './favoritesStore';
 import { useFavoriteNotice } from './useFavoriteNotice';
@@ -20,6 +21,8 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
   const paged = usePagedQuery(favoriteSource);
   const { state, updateItems } = paged;
   const readableOffline = useCopyLinks();
+  const links = useMemo(() => state.items.map((item) => item.link), [state.items]);
+  const readMarks = useReadMarks(links);
 
   useEffect(() => {
     logScreenView();
@@ -61,6 +64,7 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
           noData={<NoDataItem visible text={texts.favoriteArticle.noResult} />}
           noMatchText={texts.favoriteArticle.noMatch}
           readableOffline={readableOffline}
+          readMarks={readMarks}
         />
         <FavoriteNotice message={notice.message} />
       </View>

@@ -5,6 +5,7 @@ import { appTexts, useListInsets } from '@/shell';
 import { ArticleCard } from '../card/ArticleCard';
 import { ArticleCardSkeleton } from '../card/ArticleCardSkeleton';
 import type { Article } from '../catalogue/article';
+import type { ReadMark } from '../reader/readMarks';
 import type { ListContent } from './listContent';
 import { listSlots } from './listSlots';
 import { NoDataItem } from './NoDataItem';
@@ -25,6 +26,8 @@ interface Props {
   noMatchText?: string;
   /** Links whose saved copy can be read without a connection. */
   readableOffline?: ReadonlySet<string>;
+  /** How far the reader has read each link. */
+  readMarks?: ReadonlyMap<string, ReadMark>;
 }
 
 const keyOf = (article: Article) => article.link;
@@ -33,7 +36,7 @@ const FIRST_CARDS = 3;
 
 /** The article cards in one column, or two in landscape, with pull-to-refresh and paging. */
 export function ArticleList(props: Props) {
-  const { onOpen, onStar, readableOffline } = props;
+  const { onOpen, onStar, readableOffline, readMarks } = props;
   const columns = props.landscape ? 2 : 1;
   const width = `${100 / columns}%` as const;
   // Each card keeps its column's width, a lone one in the last row too.
@@ -46,10 +49,11 @@ export function ArticleList(props: Props) {
           onOpen={onOpen}
           onStar={onStar}
           offline={readableOffline?.has(item.link) ?? false}
+          read={readMarks?.get(item.link) ?? null}
         />
       </View>
     ),
-    [cell, onOpen, onStar, readableOffline],
+    [cell, onOpen, onStar, readableOffline, readMarks],
   );
   const ends = useListInsets();
   const slots = listSlots(props.content, {

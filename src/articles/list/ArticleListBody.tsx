@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AboveKeyboard, appTexts } from '@/shell';
 import type { Article } from '../catalogue/article';
+import type { ReadMark } from '../reader/readMarks';
 import { ArticleList } from './ArticleList';
 import { listContent } from './listContent';
 import { SearchBox } from './SearchBox';
@@ -22,6 +23,8 @@ interface Props {
   noMatchText?: string;
   /** Links whose saved copy can be read without a connection (the favourites screen). */
   readableOffline?: ReadonlySet<string>;
+  /** How far the reader has read each link (the favourites screen). */
+  readMarks?: ReadonlyMap<string, ReadMark>;
 }
 
 /** The search box and the cards, as the article and favourites screens lay them out. */

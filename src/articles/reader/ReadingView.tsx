@@ -104,7 +104,7 @@ export function ReadingView({
   const toTop = useCallback(() => {
     setNoteDone(reading ?? null);
     page.current?.postMessage(JSON.stringify({ type: 'scroll', paragraph: 0, offset: 0 }));
-    void readingPositions.save(url, { paragraph: 0, offset: 0, end: false });
+    void readingPositions.save(url, { paragraph: 0, offset: 0, end: false, progress: 0 });
   }, [url, reading]);
 
   // A failure is asked again by "Tekrar dene", and by the query layer when the connection is back.
@@ -148,8 +148,13 @@ export function ReadingView({
       if (!message) return;
       if (message.type === 'link') callbacks.current.onLink(message.href);
       if (message.type === 'position') {
-        const { paragraph, offset, end } = message;
-        void readingPositions.save(url, { paragraph, offset, end });
+        const { paragraph, offset, end, progress } = message;
+        void readingPositions.save(url, {
+          paragraph,
+          offset,
+          end,
+          ...(progress === undefined ? {} : { progress }),
+        });
       }
       callbacks.current.onMessage?.(message);
     },

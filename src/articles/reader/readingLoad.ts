@@ -25,7 +25,7 @@ export type PageMessage =
   | { type: 'ready' }
   | { type: 'applied' }
   | { type: 'link'; href: string }
-  | { type: 'position'; paragraph: number; offset: number; end: boolean };
+  | { type: 'position'; paragraph: number; offset: number; end: boolean; progress?: number };
 
 export function readPageMessage(data: unknown): PageMessage | null {
   if (typeof data !== 'string' || data.length > 10000) return null;
@@ -50,7 +50,14 @@ export function readPageMessage(data: unknown): PageMessage | null {
       const offset = Number(m.offset);
       if (!Number.isInteger(paragraph) || paragraph < 0 || !(offset >= 0 && offset <= 1))
         return null;
-      return { type: 'position', paragraph, offset, end: m.end === true };
+      const progress = typeof m.progress === 'number' ? m.progress : NaN;
+      return {
+        type: 'position',
+        paragraph,
+        offset,
+        end: m.end === true,
+        ...(progress >= 0 && progress <= 1 ? { progress } : {}),
+      };
     }
     default:
       return null;

@@ -8,11 +8,14 @@ type PositionRecord = ReadingPosition & { id: string; at: number } & Record<stri
 
 function positionOf(record: PositionRecord | null): ReadingPosition | null {
   if (!record) return null;
-  const { paragraph, offset, end } = record;
+  const { paragraph, offset, end, progress } = record;
   if (!Number.isInteger(paragraph) || paragraph < 0) return null;
   if (typeof offset !== 'number' || !(offset >= 0 && offset <= 1)) return null;
-  return { paragraph, offset, end: end === true };
+  const shown = typeof progress === 'number' && progress >= 0 && progress <= 1;
+  return { paragraph, offset, end: end === true, ...(shown ? { progress } : {}) };
 }
+
+type SaveListener = (address: string, position: ReadingPosition) => void;
 
 /**
  * Where the reader left each essay, by its address: the newest `limit` essays, one small record
@@ -25,6 +28,7 @@ export function createReadingPositions(
   const collection = records.create<PositionRecord>('readingPosition');
   let ages: Map<string, number> | null = null;
   let reading: Promise<Map<string, number>> | null = null;
+  const listeners = new Set<SaveListener>();
 
   // Every stored entry by the id it is kept under, damaged ones too (a record without an id or
   // without a time counts as the oldest), so that every one of them can be pruned.
@@ -61,6 +65,20 @@ export function createReadingPositions(
         return null;
       }
     },
+    /** The places of several essays at once; one that cannot be read is null, the others stay. */
+    async getMany(addresses: string[]): Promise<(ReadingPosition | null)[]> {
+      try {
+        const records = await collection.getMany(addresses);
+        return addresses.map((_, i) => positionOf(records[i] ?? null));
+      } catch {
+        return addresses.map(() => null);
+      }
+    },
+    /** Told of every place stored from now on; returns the way to stop. */
+    subscribe(listener: SaveListener): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     async save(address: string, position: ReadingPosition): Promise<void> {
       const at = now();
       try {
@@ -68,6 +86,7 @@ export function createReadingPositions(
       } catch {
         return;
       }
+      for (const listener of [...listeners]) listener(address, position);
       const map = ages ?? (await known());
       map.set(address, at);
       await prune(map);

@@ -46,6 +46,8 @@ export interface ReadingPosition {
   offset: number;
   /** Whether the essay's last paragraph was in view. */
   end: boolean;
+  /** How far down the page the view was, 0 to 1 (positions kept before it was reported have none). */
+  progress?: number;
 }
 
 /** The page colours of each theme, shared by the page and the reader's own surroundings. */

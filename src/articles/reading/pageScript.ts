@@ -31,7 +31,48 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     }
     var last = list[list.length - 1];
     var end = !!last && last.getBoundingClientRect().top < window.innerHeight;
-    return { paragraph: index, offset: Math.round(offset * 1000) / 1000, end: end };
+    return {
+      paragraph: index,
+      offset: Math.round(offset * 1000) / 1000,
+      end: end,
+      progress: Math.round(progress() * 1000) / 1000,
+    };
+  }
+  // How far down the page the view has come: 0 at the top, 1 with the page's end in view (a
+  // page shorter than its window is read as soon as it is shown).
+  function progress() {
+    var room = document.documentElement.scrollHeight - window.innerHeight;
+    if (!(room > 1)) return 1;
+    return Math.max(0, Math.min(1, window.scrollY / room));
+  }
+  var bar = document.getElementById('progress');
+  var barFill = document.getElementById('progressFill');
+  var drawing = false;
+  function drawProgress() {
+    drawing = false;
+    if (!bar || !barFill) return;
+    var share = Math.round(progress() * 100);
+    barFill.style.width = share + '%';
+    bar.setAttribute('aria-valuenow', String(share));
+  }
+  function queueProgress() {
+    if (drawing) return;
+    drawing = true;
+    requestAnimationFrame(drawProgress);
+  }
+  window.addEventListener('scroll', queueProgress, { passive: true });
+  window.addEventListener('resize', queueProgress);
+  // The reading time, from the words the essay shows (its title and body).
+  function showReadingTime(texts) {
+    var line = document.getElementById('readingTime');
+    var body = document.getElementById('body');
+    if (!line || !body || !texts) return;
+    var words = (body.textContent || '').split(/\s+/).filter(function (word) {
+      return /[0-9A-Za-z\u00c0-\u024f]/.test(word);
+    }).length;
+    var minutes = Math.max(1, Math.round(words / Number(texts.wordsPerMinute || 200)));
+    line.textContent = '\u2248 ' + minutes + ' ' + String(texts.minutes || '');
+    line.setAttribute('data-words', String(words));
   }
   function scrollToBlock(paragraph, offset) {
     if (paragraph <= 0 && offset <= 0) {
@@ -50,6 +91,7 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     root.setAttribute('data-face', String(settings.face));
     root.setAttribute('data-theme', String(settings.theme));
     if (at.paragraph > 0 || at.offset > 0) scrollToBlock(at.paragraph, at.offset);
+    queueProgress();
     requestAnimationFrame(function () { send({ type: 'applied' }); });
   }
   var timer = null;
@@ -58,7 +100,13 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     timer = null;
     lastSent = Date.now();
     var at = position();
-    send({ type: 'position', paragraph: at.paragraph, offset: at.offset, end: at.end });
+    send({
+      type: 'position',
+      paragraph: at.paragraph,
+      offset: at.offset,
+      end: at.end,
+      progress: at.progress,
+    });
   }
   window.addEventListener('scroll', function () {
     if (timer !== null) return;
@@ -114,6 +162,7 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     }
   }
   dropRepeatedByline(start.byline);
+  showReadingTime(start.texts);
   root.style.setProperty('--size', Number(start.settings.size) + 'px');
   var resume = start.paragraph > 0 || start.offset > 0;
   var touched = false;
@@ -121,6 +170,7 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     window.addEventListener(name, function () { touched = true; }, { capture: true, passive: true });
   });
   if (resume) scrollToBlock(start.paragraph, start.offset);
+  drawProgress();
   send({ type: 'ready', paragraphs: blocks().length, position: position() });
   // A browser may scroll a new document back to its top once it has loaded, and pictures that
   // come in move the text: the place is taken again then, unless the reader has moved since.
@@ -130,5 +180,6 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
   window.addEventListener('load', function () {
     retake();
     requestAnimationFrame(retake);
+    queueProgress();
   });
 })`;

@@ -1,5 +1,6 @@
 import { randomHex } from '@/platform/cryptoPrimitives';
 import { turkishDayText } from '@/lib/dates';
+import { appTexts } from '@/shell';
 import {
   THEME_COLOURS,
   type ReadingPosition,
@@ -36,7 +37,12 @@ a{color:var(--link)}
 img{max-width:100%;height:auto}
 blockquote{margin:1em 0;padding-left:1em;border-left:3px solid var(--muted)}
 pre{white-space:pre-wrap}
+#progress{position:fixed;top:0;left:0;right:0;height:3px;z-index:1;pointer-events:none}
+#progressFill{height:100%;width:0;background:var(--link)}
 `;
+
+// A Turkish reader's pace over an essay, in words a minute (Turkish words run long).
+export const WORDS_PER_MINUTE = 200;
 
 export interface ReadingPageInput {
   essay: Essay;
@@ -82,6 +88,7 @@ export function readingPageHtml(
     .filter((part) => part !== '')
     .map(escapeHtml)
     .join(' · ');
+  const texts = appTexts().reading;
   const content: PageContent = {
     html: essay.html,
     base: essay.address,
@@ -94,6 +101,7 @@ export function readingPageHtml(
     settings: pageSettingsOf(settings),
     // The page drops the essay's own byline line where it says only what the line above it says.
     byline: { author: essay.byline, date: shownDate },
+    texts: { minutes: texts.minutesReading, wordsPerMinute: WORDS_PER_MINUTE },
   };
   return `<!doctype html>
 <html lang="tr" data-theme="${settings.theme}" data-face="${settings.face}" data-spacing="${settings.spacing}">
@@ -106,10 +114,11 @@ export function readingPageHtml(
 <style nonce="${nonce}">${STYLE}</style>
 </head>
 <body>
+<div id="progress" role="progressbar" aria-label="${escapeHtml(texts.progress)}" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"><div id="progressFill"></div></div>
 <article id="essay">
 ${note ? `<p class="meta" id="note">${escapeHtml(note)}</p>` : ''}
 <h1>${escapeHtml(essay.title)}</h1>
-${meta ? `<p class="meta">${meta}</p>` : ''}
+<p class="meta">${meta ? `<span>${meta}</span> · ` : ''}<span id="readingTime"></span></p>
 <div id="body"></div>
 </article>
 <script nonce="${nonce}">${PAGE_SANITISER_SCRIPT}

@@ -28,6 +28,14 @@ describe("the reading page's messages", () => {
       '{"type":"position","paragraph":4,"offset":0.5,"end":false}',
       { type: 'position', paragraph: 4, offset: 0.5, end: false },
     ],
+    [
+      '{"type":"position","paragraph":4,"offset":0.5,"end":false,"progress":0.42}',
+      { type: 'position', paragraph: 4, offset: 0.5, end: false, progress: 0.42 },
+    ],
+    ...['1.5', '-0.1', 'null', '"0.5"', '[0.5]'].map((progress) => [
+      `{"type":"position","paragraph":4,"offset":0,"end":true,"progress":${progress}}`,
+      { type: 'position', paragraph: 4, offset: 0, end: true },
+    ]),
     ['{"type":"position","paragraph":-1,"offset":0}', null],
     ['{"type":"position","paragraph":1.5,"offset":0}', null],
     ['{"type":"position","paragraph":1,"offset":7}', null],

@@ -87,4 +87,24 @@ describe('reading positions', () => {
     // The places just saved are the newest and stay.
     for (const n of [1, 2, 3]) expect(await positions.get(essay(n))).not.toBeNull();
   });
+
+  test('keeps the share scrolled through, and reads several places at once past a damaged one', async () => {
+    const storage = createMemoryStorage();
+    const positions = createReadingPositions(createRecordStore(storage));
+    const told: string[] = [];
+    const stop = positions.subscribe((address) => told.push(address));
+    await positions.save(essay(1), { paragraph: 4, offset: 0.5, end: false, progress: 0.4 });
+    await positions.save(essay(2), { paragraph: 1, offset: 0, end: false, progress: 0.1 });
+    stop();
+    await positions.save(essay(3), { paragraph: 9, offset: 0, end: true, progress: 7 });
+    storage.data.set(`@records/readingPosition/${encodeURIComponent(essay(2))}`, '{"s":');
+    expect(await positions.getMany([essay(1), essay(2), essay(3), essay(4)])).toEqual([
+      { paragraph: 4, offset: 0.5, end: false, progress: 0.4 },
+      null,
+      // A share out of range is dropped; the place stays.
+      { paragraph: 9, offset: 0, end: true },
+      null,
+    ]);
+    expect(told).toEqual([essay(1), essay(2)]);
+  });
 });

@@ -32,7 +32,7 @@ describe("the reading page's messages", () => {
       '{"type":"position","paragraph":4,"offset":0.5,"end":false,"progress":0.42}',
       { type: 'position', paragraph: 4, offset: 0.5, end: false, progress: 0.42 },
     ],
-    ...['1.5', '-0.1', 'null', '"0.5"', '[0.5]'].map((progress) => [
+    ...['1.5', '-0.1', 'null', '"0.5"', '[0.5]'].map((progress): [string, object] => [
       `{"type":"position","paragraph":4,"offset":0,"end":true,"progress":${progress}}`,
       { type: 'position', paragraph: 4, offset: 0, end: true },
     ]),

@@ -1,6 +1,6 @@
 // The location adaptor's contract, run against each platform's twin (devices: expo-location;
-// the web: the browser's geolocation). A position is given, or the request fails: refused,
-// or no fix within the request's time.
+// the web: the browser's geolocation). A position is given; refused, there is none (nothing is
+// asked of the position service); with no fix within the request's time, the request fails.
 import { location } from '../../location';
 import { receiver } from './drivers/location';
 
@@ -19,9 +19,9 @@ describe('location', () => {
     await expect(location.getCurrentPosition(REQUEST)).resolves.toEqual(ISTANBUL);
   });
 
-  test('refused, it fails', async () => {
+  test('refused, there is no position and no failure', async () => {
     receiver.permit(false);
-    await expect(location.getCurrentPosition(REQUEST)).rejects.toThrow();
+    await expect(location.getCurrentPosition(REQUEST)).resolves.toBeNull();
   });
 
   test('with no fix it fails once the request time has passed, not before', async () => {

@@ -33,6 +33,10 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: require('@/platform/__mocks__/reactNative').AppState,
 }));
+jest.mock('react-native/Libraries/Utilities/NativeAppearance', () => ({
+  __esModule: true,
+  default: require('@/platform/__mocks__/nativeAppearance').default,
+}));
 // The web view is a stand-in that shows its address (src/platform/__mocks__/webView.tsx).
 jest.mock('@/platform/webView');
 // A page engine's job runs in jsdom, a real HTML engine, with a device web view's bridge.

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { color, font, Icon, Text, type IconName } from '@/shell';
+import { font, Icon, Text, themedStyles, useTheme, type IconName } from '@/shell';
 
 interface Props {
   icon: IconName;
@@ -9,6 +9,8 @@ interface Props {
 
 /** A list row: its icon, its title and a chevron, over a thin line. */
 export function SettingsRow({ icon, title, onPress }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -16,23 +18,25 @@ export function SettingsRow({ icon, title, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={24} color={color.WET_ASPHALT} />
+      <Icon name={icon} size={24} color={palette.text} />
       <Text style={styles.title}>{title}</Text>
-      <Icon name="chevron-right" size={24} color={color.SILVER} />
+      <Icon name="chevron-right" size={24} color={palette.muted} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    backgroundColor: color.WHITE,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.SILVER,
-  },
-  pressed: { backgroundColor: color.LIGHT_PRIMARY },
-  title: { flex: 1, marginLeft: 16, fontSize: font.FONT_SIZE_LARGE, color: color.WET_ASPHALT },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 14,
+      paddingHorizontal: 16,
+      backgroundColor: palette.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.border,
+    },
+    pressed: { backgroundColor: palette.pressed },
+    title: { flex: 1, marginLeft: 16, fontSize: font.FONT_SIZE_LARGE, color: palette.text },
+  }),
+);

@@ -4,12 +4,13 @@ import type { ComponentType } from 'react';
 import { KivadsContainer } from '@/modules/ads';
 import {
   appTexts,
-  color,
   navigate,
   ScreenHeader,
+  themedStyles,
   useListInsets,
   type AppNavigation,
 } from '@/shell';
+import { AppearanceRow } from './AppearanceRow';
 import { SettingsRow } from './SettingsRow';
 import { useSettingsScreen, type SettingsDeps } from './useSettingsScreen';
 
@@ -22,6 +23,7 @@ interface Props extends SettingsDeps {
 export function SettingsScreen({ navigation, readingPanel: ReadingPanel, ...deps }: Props) {
   const texts = appTexts().settings;
   const ends = useListInsets();
+  const styles = useStyles();
   const [readingOpen, setReadingOpen] = useState(false);
   const { introVisible, appSettingsShown, openOSSettings } = useSettingsScreen(deps);
   return (
@@ -29,6 +31,7 @@ export function SettingsScreen({ navigation, readingPanel: ReadingPanel, ...deps
       <View style={styles.screen}>
         <ScreenHeader navigation={navigation} title={texts.title} />
         <ScrollView contentContainerStyle={ends}>
+          <AppearanceRow />
           {appSettingsShown ? (
             <SettingsRow icon="settings" title={texts.openAppSettings} onPress={openOSSettings} />
           ) : null}
@@ -53,4 +56,6 @@ export function SettingsScreen({ navigation, readingPanel: ReadingPanel, ...deps
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.screen } }),
+);

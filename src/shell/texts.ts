@@ -30,6 +30,8 @@ const TR = {
     title: 'Ayarlar',
     openAppSettings: 'Uygulama Ayarları',
     openIntro: 'Uygulama Tanıtımı',
+    appearance: 'Görünüm',
+    appearanceChoices: { system: 'Sistem', light: 'Açık', dark: 'Koyu' },
   },
   about: { title: 'Hakkımızda' },
   reading: {

@@ -3,7 +3,9 @@ import { config as configIntro, getIntoImageItems } from '@/modules/intro';
 import { IntroScreen } from '@/modules/intro/screens';
 import { linkingSystem } from '@/platform/__mocks__/expoLinking';
 import { success } from '@/services/result';
-import { AppNavigator, type ScreenEntry } from '@/shell';
+import { StyleSheet } from 'react-native';
+import { appearanceSystem } from '@/platform/__mocks__/nativeAppearance';
+import { AppNavigator, appearance, PALETTES, ThemeProvider, type ScreenEntry } from '@/shell';
 import { SettingsScreen } from '../SettingsScreen';
 import { QueryWrapper, testQueryClient } from '@/testing/queries';
 
@@ -62,5 +64,35 @@ describe('settings screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
     await waitFor(() => expect(screen.queryByText(SLIDE.title)).toBeNull());
     expect(screen.getByRole('button', { name: 'Uygulama Tanıtımı' })).toBeTruthy();
+  });
+
+  it('offers "Görünüm" with "Sistem" chosen, and draws the screen dark once "Koyu" is', async () => {
+    render(
+      <ThemeProvider>
+        <SettingsScreen
+          navigation={{ dispatch: jest.fn(), goBack: jest.fn(), canGoBack: () => true }}
+          getIntroImages={async () => []}
+        />
+      </ThemeProvider>,
+      { wrapper: QueryWrapper },
+    );
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.accessibilityState?.checked)
+        .map((radio) => radio.props.accessibilityLabel as string);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
+      'Sistem',
+      'Açık',
+      'Koyu',
+    ]);
+    expect(checked()).toEqual(['Sistem']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Koyu' }));
+    await act(async () => {});
+    expect(checked()).toEqual(['Koyu']);
+    expect(appearanceSystem.overrides.at(-1)).toBe('dark');
+    const title = StyleSheet.flatten(screen.getByText('Görünüm').props.style as never);
+    expect(title.color).toBe(PALETTES.dark.text);
+    await act(() => appearance.choose('system'));
   });
 });

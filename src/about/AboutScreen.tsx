@@ -4,7 +4,7 @@ import { AboutView } from '@/modules/about/screens';
 import { KivadsContainer } from '@/modules/ads';
 import { analytics } from '@/services/analytics';
 import { turkishToUpper } from '@/services/turkishFolding';
-import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
+import { appTexts, ScreenHeader, themedStyles, type AppNavigation } from '@/shell';
 
 interface Props {
   navigation: AppNavigation;
@@ -12,6 +12,7 @@ interface Props {
 
 /** The About page: the header and the ads around the about module's view. */
 export function AboutScreen({ navigation }: Props) {
+  const styles = useStyles();
   useEffect(() => analytics.logScreenView('About'), []);
   return (
     // The ads server names this page's switches so.
@@ -24,4 +25,6 @@ export function AboutScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.surface } }),
+);

@@ -5,7 +5,7 @@ import NotificationList, { type FetchNotifications } from '@/modules/social/scre
 import { analytics } from '@/services/analytics';
 import {
   appTexts,
-  color,
+  themedStyles,
   ScreenHeader,
   useOpenReader,
   useScreenFocused,
@@ -19,6 +19,7 @@ interface Props {
 }
 
 export function NotificationsScreen({ navigation, fetchNotifications }: Props) {
+  const styles = useStyles();
   const [orientation, setOrientation] = useState(false);
   const focused = useScreenFocused(navigation);
 
@@ -47,4 +48,6 @@ export function NotificationsScreen({ navigation, fetchNotifications }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.surface } }),
+);

@@ -7,7 +7,7 @@ import { analytics } from '@/services/analytics';
 import {
   AboveKeyboard,
   appTexts,
-  color,
+  themedStyles,
   ScreenHeader,
   useListInsets,
   useOpenReader,
@@ -33,6 +33,7 @@ const keyOf = (author: Author) => author.link;
 const FIRST_TILES = 3;
 
 export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Props) {
+  const styles = useStyles();
   const texts = appTexts();
   const [landscape, setLandscape] = useState(false);
   const client = useQueryClient();
@@ -112,7 +113,9 @@ export function AuthorScreen({ navigation, getAuthors = defaultGetAuthors }: Pro
 
 const GRID_PADDING = 6;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.WHITE },
-  list: { flex: 1 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.surface },
+    list: { flex: 1 },
+  }),
+);

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { color, font, LinkPressable, Text } from '@/shell';
+import { font, LinkPressable, Text, themedStyles } from '@/shell';
 import type { Author } from './authorClient';
-import { tileStyles } from './tileStyles';
+import { useTileStyles } from './tileStyles';
 
 interface Props {
   author: Author;
@@ -13,6 +13,8 @@ interface Props {
 }
 
 function AuthorTileView({ author, onOpen, style }: Props) {
+  const styles = useStyles();
+  const tileStyles = useTileStyles();
   const source = author.image ? { uri: author.image } : null;
   return (
     <LinkPressable
@@ -62,13 +64,15 @@ export const AuthorTile = memo(AuthorTileView);
 const BLUR_RADIUS = 20;
 const BLUR_BLEED = 3 * BLUR_RADIUS;
 
-const styles = StyleSheet.create({
-  blurred: {
-    position: 'absolute',
-    top: -BLUR_BLEED,
-    bottom: -BLUR_BLEED,
-    left: -BLUR_BLEED,
-    right: -BLUR_BLEED,
-  },
-  name: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: color.WET_ASPHALT },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    blurred: {
+      position: 'absolute',
+      top: -BLUR_BLEED,
+      bottom: -BLUR_BLEED,
+      left: -BLUR_BLEED,
+      right: -BLUR_BLEED,
+    },
+    name: { textAlign: 'center', fontSize: font.FONT_SIZE_MEDIUM, color: palette.text },
+  }),
+);

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 import { Skeleton } from '@/shell';
-import { tileStyles } from './tileStyles';
+import { useTileStyles } from './tileStyles';
 
 /** A tile's shape while its author is on the way. */
 export function AuthorTileSkeleton({ width }: { width: `${number}%` }) {
+  const tileStyles = useTileStyles();
   return (
     <View style={{ width }}>
       <View style={tileStyles.tile}>

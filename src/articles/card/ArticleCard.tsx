@@ -2,10 +2,10 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CardPicture } from '@/platform/cardPicture';
 import { shownText, TITLE_CHARS } from '@/services/decode';
-import { appTexts, color, font, Icon, LinkPressable, Text } from '@/shell';
+import { appTexts, font, Icon, LinkPressable, Text, themedStyles, useTheme } from '@/shell';
 import type { Article } from '../catalogue/article';
 import type { ReadMark } from '../reader/readMarks';
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 import { formatCardDate } from './formatDate';
 
 interface Props {
@@ -35,6 +35,9 @@ export function readMarkText(mark: ReadMark): string {
 }
 
 function ArticleCardView({ article, onOpen, onStar, offline = false, read = null }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
+  const cardStyles = useCardStyles();
   // A stored favourite keeps its whole title; the card draws what a screen can show of it.
   const title = shownText(article.title, TITLE_CHARS);
   const open = () => onOpen(article.link, title, article);
@@ -66,7 +69,7 @@ function ArticleCardView({ article, onOpen, onStar, offline = false, read = null
         <Icon
           name={article.favorite ? 'star' : 'star-border'}
           size={font.FONT_SIZE_HEADER_ICON}
-          color={article.favorite ? color.SUN_FLOWER : color.SILVER}
+          color={article.favorite ? palette.star : palette.border}
         />
       </Pressable>
       <View style={cardStyles.meta}>
@@ -81,7 +84,7 @@ function ArticleCardView({ article, onOpen, onStar, offline = false, read = null
               <Icon
                 name="edit"
                 size={font.FONT_SIZE_MEDIUM}
-                color={color.AMERICAN_RIVER}
+                color={palette.muted}
                 style={styles.pencil}
               />
               <Text style={styles.author}> {author.name}</Text>
@@ -89,7 +92,7 @@ function ArticleCardView({ article, onOpen, onStar, offline = false, read = null
           ))}
         </View>
         <View style={styles.dateBox}>
-          <Icon name="date-range" size={font.FONT_SIZE_SMALL} color={color.AMERICAN_RIVER} />
+          <Icon name="date-range" size={font.FONT_SIZE_SMALL} color={palette.muted} />
           <Text style={styles.date}> {formatCardDate(article.date)}</Text>
         </View>
       </View>
@@ -103,7 +106,7 @@ function ArticleCardView({ article, onOpen, onStar, offline = false, read = null
           accessibilityLabel={appTexts().reading.offlineReadable}
           style={styles.offline}
         >
-          <Icon name="offline-pin" size={font.FONT_SIZE_LARGE} color={color.WET_ASPHALT} />
+          <Icon name="offline-pin" size={font.FONT_SIZE_LARGE} color={palette.text} />
           {wide ? (
             <Text style={styles.offlineWord}> {appTexts().reading.offlineReadable}</Text>
           ) : null}
@@ -116,52 +119,54 @@ function ArticleCardView({ article, onOpen, onStar, offline = false, read = null
 /** One card per article; it redraws only when its own article record changes. */
 export const ArticleCard = memo(ArticleCardView);
 
-const styles = StyleSheet.create({
-  // The star sits in the corner with its touch area inside the card, so nothing of it (its focus
-  // ring neither) reaches past the card's edge.
-  star: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    zIndex: 1,
-    paddingVertical: 5,
-    paddingLeft: 10,
-  },
-  title: {
-    fontSize: font.FONT_SIZE_LARGE,
-    fontWeight: 'bold',
-    marginHorizontal: font.FONT_SIZE_HEADER_ICON_LARGE,
-    textAlign: 'center',
-    paddingVertical: 4,
-  },
-  authors: { flex: 2 },
-  authorLine: { flexDirection: 'row', alignItems: 'center', paddingTop: 5 },
-  pencil: { marginRight: 5 },
-  author: {
-    color: color.AMERICAN_RIVER,
-    fontSize: font.FONT_SIZE_MEDIUM,
-    lineHeight: font.FONT_SIZE_SMALL + 6,
-  },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-end',
-    paddingBottom: 5,
-  },
-  read: {
-    alignSelf: 'flex-start',
-    color: color.WET_ASPHALT,
-    fontSize: font.FONT_SIZE_SMALL,
-    paddingBottom: 5,
-  },
-  readEnd: { fontWeight: '600' },
-  offlineWord: { color: color.WET_ASPHALT, fontSize: font.FONT_SIZE_SMALL },
-  dateBox: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingBottom: 5,
-  },
-  date: { color: color.AMERICAN_RIVER, fontSize: font.FONT_SIZE_SMALL, textAlign: 'right' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    // The star sits in the corner with its touch area inside the card, so nothing of it (its focus
+    // ring neither) reaches past the card's edge.
+    star: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      zIndex: 1,
+      paddingVertical: 5,
+      paddingLeft: 10,
+    },
+    title: {
+      fontSize: font.FONT_SIZE_LARGE,
+      fontWeight: 'bold',
+      marginHorizontal: font.FONT_SIZE_HEADER_ICON_LARGE,
+      textAlign: 'center',
+      paddingVertical: 4,
+    },
+    authors: { flex: 2 },
+    authorLine: { flexDirection: 'row', alignItems: 'center', paddingTop: 5 },
+    pencil: { marginRight: 5 },
+    author: {
+      color: palette.muted,
+      fontSize: font.FONT_SIZE_MEDIUM,
+      lineHeight: font.FONT_SIZE_SMALL + 6,
+    },
+    offline: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-end',
+      paddingBottom: 5,
+    },
+    read: {
+      alignSelf: 'flex-start',
+      color: palette.text,
+      fontSize: font.FONT_SIZE_SMALL,
+      paddingBottom: 5,
+    },
+    readEnd: { fontWeight: '600' },
+    offlineWord: { color: palette.text, fontSize: font.FONT_SIZE_SMALL },
+    dateBox: {
+      flex: 1,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      paddingBottom: 5,
+    },
+    date: { color: palette.muted, fontSize: font.FONT_SIZE_SMALL, textAlign: 'right' },
+  }),
+);

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Skeleton } from '@/shell';
-import { cardStyles } from './cardStyles';
+import { useCardStyles } from './cardStyles';
 
 /** A card's shape while its article is on the way. */
 export function ArticleCardSkeleton({ width }: { width: `${number}%` }) {
+  const cardStyles = useCardStyles();
   return (
     <View style={{ width }}>
       <View style={cardStyles.card}>

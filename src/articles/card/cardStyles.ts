@@ -1,21 +1,27 @@
 import { StyleSheet } from 'react-native';
-import { color } from '@/shell';
+import { themedStyles } from '@/shell';
 
 /** The card's frame, shared by the card and its placeholder so both take the same room. */
-export const cardStyles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 8,
-    padding: 12,
-    backgroundColor: color.WHITE,
-    borderRadius: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.SILVER, marginVertical: 8 },
-  image: { width: '100%', aspectRatio: 16 / 9, borderRadius: 2 },
-  meta: { flexDirection: 'row', paddingTop: 12 },
-});
+export const useCardStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      margin: 8,
+      padding: 12,
+      backgroundColor: palette.surface,
+      borderRadius: 4,
+      shadowColor: '#000',
+      shadowOpacity: 0.12,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    divider: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: palette.border,
+      marginVertical: 8,
+    },
+    image: { width: '100%', aspectRatio: 16 / 9, borderRadius: 2 },
+    meta: { flexDirection: 'row', paddingTop: 12 },
+  }),
+);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import { appTexts, color, ScreenHeader, type AppNavigation } from '@/shell';
+import { appTexts, ScreenHeader, themedStyles, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { ArticleListBody } from '../list/ArticleListBody';
 import { NoDataItem } from '../list/NoDataItem';
@@ -15,6 +15,7 @@ import { favorites } from './favoritesStore';
 import { useFavoriteNotice } from './useFavoriteNotice';
 
 export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigation }) {
+  const styles = useStyles();
   const texts = appTexts();
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
   // Each opening reads the favourites afresh.
@@ -72,4 +73,6 @@ export function FavoriteArticleScreen({ navigation }: { navigation: AppNavigatio
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.surface } }),
+);

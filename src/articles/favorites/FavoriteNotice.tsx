@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { color, font, Text, useScreenInsets } from '@/shell';
+import { font, Text, themedStyles, useScreenInsets } from '@/shell';
 
 /** A short line over the bottom of the list, read out by screen readers as it appears. */
 export function FavoriteNotice({ message }: { message: string | null }) {
   const insets = useScreenInsets();
+  const styles = useStyles();
   if (message === null) return null;
   return (
     // Above the home indicator and clear of a landscape notch, unless a banner keeps it so.
@@ -28,13 +29,15 @@ export function FavoriteNotice({ message }: { message: string | null }) {
 const GAP = 16;
 const BOTTOM_GAP = 24;
 
-const styles = StyleSheet.create({
-  box: {
-    position: 'absolute',
-    borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    backgroundColor: color.WET_ASPHALT,
-  },
-  text: { color: color.WHITE, fontSize: font.FONT_SIZE_MEDIUM, textAlign: 'center' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    box: {
+      position: 'absolute',
+      borderRadius: 6,
+      paddingVertical: 10,
+      paddingHorizontal: 14,
+      backgroundColor: palette.notice,
+    },
+    text: { color: palette.onNotice, fontSize: font.FONT_SIZE_MEDIUM, textAlign: 'center' },
+  }),
+);

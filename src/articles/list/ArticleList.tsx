@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
-import { appTexts, useListInsets } from '@/shell';
+import { appTexts, themedStyles, useListInsets } from '@/shell';
 import { ArticleCard } from '../card/ArticleCard';
 import { ArticleCardSkeleton } from '../card/ArticleCardSkeleton';
 import type { Article } from '../catalogue/article';
@@ -36,6 +36,7 @@ const FIRST_CARDS = 3;
 
 /** The article cards in one column, or two in landscape, with pull-to-refresh and paging. */
 export function ArticleList(props: Props) {
+  const styles = useStyles();
   const { onOpen, onStar, readableOffline, readMarks } = props;
   const columns = props.landscape ? 2 : 1;
   const width = `${100 / columns}%` as const;
@@ -93,6 +94,8 @@ export function ArticleList(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#f4f4f4' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: palette.screen },
+  }),
+);

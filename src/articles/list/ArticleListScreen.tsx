@@ -4,7 +4,7 @@ import { KivadsContainer } from '@/modules/ads';
 import { useScope } from '@/platform/useScope';
 import { integrationClient } from '@/services/integration';
 import type { ServiceClient } from '@/services/serviceClient';
-import { color, MenuButton, ScreenHeader, type AppNavigation } from '@/shell';
+import { MenuButton, themedStyles, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { afterNextFrame } from '../catalogue/afterNextFrame';
 import { useCopyUpkeep, type CopyRounds } from '../copies/upkeep';
@@ -25,6 +25,7 @@ interface Props {
 }
 
 export function ArticleListScreen({ navigation, integration = integrationClient, copies }: Props) {
+  const styles = useStyles();
   const { orientation, setOrientation, openWebView, logScreenView } = useArticleScreen(navigation);
   // The first page the start-up asked for is drawn in the list's first frame when it came first;
   // otherwise the list shows placeholders until it comes (or asks on its own without it).
@@ -86,4 +87,6 @@ export function ArticleListScreen({ navigation, integration = integrationClient,
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: color.WHITE } });
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.surface } }),
+);

@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { color, font } from '@/shell';
+import { font, useTheme } from '@/shell';
 
 /** The spinner under a list while its next page is on the way. */
 export function BottomLoading({ visible }: { visible: boolean }) {
-  return visible ? <ActivityIndicator style={styles.footer} color={color.PRIMARY} /> : null;
+  const palette = useTheme();
+  return visible ? <ActivityIndicator style={styles.footer} color={palette.primary} /> : null;
 }
 
 const styles = StyleSheet.create({ footer: { padding: font.FONT_SIZE_MEDIUM } });

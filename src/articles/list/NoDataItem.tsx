@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { color, font, Text } from '@/shell';
+import { font, Text, themedStyles } from '@/shell';
 
 interface Props {
   visible: boolean;
@@ -10,6 +10,7 @@ interface Props {
 
 /** The notice a list shows in place of its rows when it has none. */
 export function NoDataItem({ visible, text, onPressTitle, onPress }: Props) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <Pressable disabled={!onPress} onPress={onPress} style={styles.row}>
@@ -20,9 +21,11 @@ export function NoDataItem({ visible, text, onPressTitle, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingTop: 24, paddingHorizontal: 16 },
-  text: { textAlign: 'center', color: color.ASBESTOS, fontSize: font.FONT_SIZE_MEDIUM },
-  action: { textAlign: 'center', color: color.ALIZARIN, marginTop: 6 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.SILVER, marginTop: 24 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: { paddingTop: 24, paddingHorizontal: 16 },
+    text: { textAlign: 'center', color: palette.muted, fontSize: font.FONT_SIZE_MEDIUM },
+    action: { textAlign: 'center', color: palette.accentText, marginTop: 6 },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginTop: 24 },
+  }),
+);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { color, font, TextInput } from '@/shell';
+import { font, TextInput, themedStyles, useTheme } from '@/shell';
 
 interface Props {
   value: string;
@@ -8,6 +8,8 @@ interface Props {
 }
 
 export function SearchBox({ value, placeholder, onChangeText }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.container}>
       <TextInput
@@ -15,7 +17,7 @@ export function SearchBox({ value, placeholder, onChangeText }: Props) {
         placeholder={placeholder}
         accessibilityLabel={placeholder}
         onChangeText={onChangeText}
-        placeholderTextColor={color.SILVER}
+        placeholderTextColor={palette.muted}
         autoCorrect={false}
         returnKeyType="search"
         // A phone on its side would edit the search in the keyboard's own full-screen field,
@@ -27,15 +29,17 @@ export function SearchBox({ value, placeholder, onChangeText }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  container: { backgroundColor: color.WHITE, padding: font.FONT_SIZE_LARGE },
-  input: {
-    backgroundColor: color.WHITE,
-    borderWidth: 1,
-    borderColor: color.SILVER,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: font.FONT_SIZE_MEDIUM,
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    container: { backgroundColor: palette.surface, padding: font.FONT_SIZE_LARGE },
+    input: {
+      backgroundColor: palette.surface,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      fontSize: font.FONT_SIZE_MEDIUM,
+    },
+  }),
+);

@@ -3,7 +3,7 @@ import { config as configIntro, getIntoImageItems } from '@/modules/intro';
 import { IntroScreen } from '@/modules/intro/screens';
 import { linkingSystem } from '@/platform/__mocks__/expoLinking';
 import { success } from '@/services/result';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { appearanceSystem } from '@/platform/__mocks__/nativeAppearance';
 import { AppNavigator, appearance, PALETTES, ThemeProvider, type ScreenEntry } from '@/shell';
 import { SettingsScreen } from '../SettingsScreen';
@@ -91,7 +91,9 @@ describe('settings screen', () => {
     await act(async () => {});
     expect(checked()).toEqual(['Koyu']);
     expect(appearanceSystem.overrides.at(-1)).toBe('dark');
-    const title = StyleSheet.flatten(screen.getByText('Görünüm').props.style as never);
+    const title = StyleSheet.flatten(
+      screen.getByText('Görünüm').props.style as StyleProp<TextStyle>,
+    );
     expect(title.color).toBe(PALETTES.dark.text);
     await act(() => appearance.choose('system'));
   });

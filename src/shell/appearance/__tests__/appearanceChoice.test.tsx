@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, useColorScheme } from 'react-native';
 import { appearanceSystem } from '@/platform/__mocks__/nativeAppearance';
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
@@ -78,7 +78,7 @@ describe('the stored choice', () => {
 
 describe('the device', () => {
   const colourOf = (text: string) =>
-    StyleSheet.flatten(screen.getByText(text).props.style as never).color as string;
+    StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>).color as string;
 
   afterEach(() => act(() => appearanceScope.set('choice', 'system')));
 

@@ -41,7 +41,7 @@ describe('favourites screen', () => {
     const [link] = screen.getAllByRole('link', { name: /^Ağaç/ });
     expect(link.props.accessibilityLabel).toHaveLength(301);
     expect(screen.getByText(`${title.slice(0, 300)}…`)).toBeTruthy();
-    expect(favorites.getList()[0].title).toBe(title);
+    expect((await favorites.page())[0].title).toBe(title);
   });
 
   it('leaves the star as it was when the device storage fails', async () => {

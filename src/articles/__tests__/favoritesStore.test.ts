@@ -8,6 +8,7 @@ import {
 } from '../favorites/favoritesStore';
 import { FAVORITE_MAX_BYTES, favoriteRecordOf, utf8Length } from '../favorites/favoriteRecord';
 import { withStars } from '../list/useArticleScreen';
+import type { Article } from '../catalogue/article';
 import { article } from './fixtures';
 
 let scopes = 0;
@@ -119,11 +120,10 @@ describe('what a favourite keeps', () => {
     const [text] = [...storage.data.values()];
     const record = { ...served, id: served.link };
     expect(JSON.parse(text).r).toEqual(record);
-    expect(store.getList()[0]).toEqual(served);
+    expect(await store.page()).toEqual([served]);
     // Read back after a restart, the whole record comes again.
     const restarted = storeOver(storage).store;
-    await restarted.load();
-    expect(restarted.getList()[0]).toMatchObject({
+    expect((await restarted.page())[0]).toMatchObject({
       summary: served.summary,
       category: served.category,
     });
@@ -192,7 +192,7 @@ describe('a full device', () => {
     await expect(store.setFavorite({ ...article(1), favorite: false })).resolves.toBe('notStored');
     expect(heard).not.toHaveBeenCalled();
     expect(storage.data).toEqual(before);
-    expect(store.getList().map((entry) => entry.link)).toEqual([article(1).link, article(2).link]);
+    expect(store.getList().map((entry) => entry.link)).toEqual([article(2).link, article(1).link]);
   });
 });
 
@@ -324,5 +324,73 @@ describe('a storage that does not answer', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(store.getList().map((entry) => entry.link)).toEqual([article(4).link]);
     expect((await store.storage.list()).map((entry) => entry.link)).toEqual([article(4).link]);
+  });
+});
+
+describe('pages of favourites read back after a restart', () => {
+  /** `count` favourites stored by one run; the store of the next run over the same storage. */
+  async function restartedWith(
+    count: number,
+    change: (n: number) => Partial<Article> = () => ({}),
+  ) {
+    const storage = createMemoryStorage();
+    const first = storeOver(storage).store;
+    for (let n = 1; n <= count; n++) {
+      await first.setFavorite({ ...article(n), favorite: true, ...change(n) });
+    }
+    return { storage, store: storeOver(storage).store };
+  }
+  const linksOf = (page: Article[]) => page.map((entry) => entry.link);
+  const numbered = (numbers: number[]) => numbers.map((n) => article(n).link);
+  const range = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+  it('pages them newest first, whole, reading only each page its own records', async () => {
+    const { storage, store } = await restartedWith(45);
+    await store.load();
+    const multiGet = jest.spyOn(storage, 'multiGet');
+    const first = await store.page();
+    expect(linksOf(first)).toEqual(numbered(range(45, 26)));
+    expect(first[0]).toEqual({ ...article(45), favorite: true, id: article(45).link });
+    expect(multiGet.mock.calls.map(([keys]) => keys.length)).toEqual([20]);
+    const last = first[19];
+    const second = await store.page({ after: { date: last.date, link: last.link } });
+    expect(linksOf(second)).toEqual(numbered(range(25, 6)));
+  });
+
+  it('passes over a record gone from the storage or no longer readable, and still fills the page', async () => {
+    const { storage, store } = await restartedWith(25);
+    await store.load();
+    const key = (n: number) => `@records/favoriteArticle/${encodeURIComponent(article(n).link)}`;
+    storage.data.delete(key(25));
+    storage.data.set(key(24), '{"s":');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(linksOf(await store.page())).toEqual(numbered(range(23, 4)));
+  });
+
+  it('keeps the order on star and unstar: a new star takes its place by date, an unstar leaves it', async () => {
+    const { store } = await restartedWith(30, (n) => ({ date: article(n * 2).date }));
+    await store.load();
+    // Between the stored favourites 20 (day 40) and 19 (day 38).
+    await store.setFavorite({ ...article(39), favorite: true });
+    await store.setFavorite({ ...article(24), favorite: false });
+    const page = linksOf(await store.page());
+    expect(page).toEqual(
+      numbered([30, 29, 28, 27, 26, 25, 23, 22, 21, 20, 39, 19, 18, 17, 16, 15, 14, 13, 12, 11]),
+    );
+  });
+
+  it('finds a title far down the list, past the first batch the search reads', async () => {
+    const { store } = await restartedWith(230, (n) => ({
+      title: n === 3 ? 'İğne Oyası' : `Yazı ${n}`,
+    }));
+    expect(linksOf(await store.page({ search: 'iğne' }))).toEqual(numbered([3]));
+  });
+
+  it('fails a page whose records cannot be read, so the list can offer to try again', async () => {
+    const { storage, store } = await restartedWith(3);
+    await store.load();
+    storage.multiGet = () => Promise.reject(new Error('database is locked'));
+    await expect(store.page()).rejects.toThrow('database is locked');
   });
 });

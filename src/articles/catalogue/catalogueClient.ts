@@ -1,18 +1,16 @@
 import { isRecord, optionalText, replyData } from '@/services/decode';
 import { ENDPOINTS } from '@/services/endpoints';
 import { integrationClient } from '@/services/integration';
-import { turkishToLower } from '@/services/turkishFolding';
 import { failure, success, type Result } from '@/services/result';
 import { decodeReply, type ServiceClient } from '@/services/serviceClient';
-import { favorites } from '../favorites/favoritesStore';
-import { instantOf, toArticle, type Article } from './article';
+import { type FavoriteCursor } from '../favorites/favoriteOrder';
+import { favorites, type FavoritePageQuery } from '../favorites/favoritesStore';
+import { toArticle, type Article } from './article';
 
 export interface ArticleQuery {
   date?: string | null;
   search?: string | null;
 }
-
-const FAVORITES_PAGE = 20;
 
 const trimmed = (search: string | null | undefined) =>
   typeof search === 'string' ? search.trim() : search;
@@ -68,70 +66,36 @@ export async function articlesOfReply(reply: Result<unknown>): Promise<Result<Ar
   return withStars(reply.ok ? decodeReply(reply.data, articlesOf) : reply, known);
 }
 
-/** The starred links, when the whole collection is in memory already. */
-const knownStars = () =>
-  favorites.isLoaded() ? new Set(favorites.getList().map((entry) => entry.link)) : null;
+/** How the stars stand, when the whole collection is in memory already. */
+const knownStars = () => (favorites.isLoaded() ? favorites.starLookup(favorites.getList()) : null);
 
 async function withStars(
   page: Result<Served[]>,
-  known: ReadonlySet<string> | null,
+  known: ((link: string) => boolean | undefined) | null,
 ): Promise<Result<Article[]>> {
   if (!page.ok) return page;
   // Until the whole collection is in memory (the list reads it once its first cards are drawn),
   // only this page's links are looked up, so a long favourites list never holds back the cards.
-  const starred =
-    known ?? (await favorites.starredAmong(page.data.flatMap((entry) => entry.starLink || [])));
+  const starred = known
+    ? null
+    : await favorites.starredAmong(page.data.flatMap((entry) => entry.starLink || []));
   return success(
     page.data.map(({ starLink, ...article }) => ({
       ...article,
-      favorite: starLink !== '' && starred.has(starLink),
+      favorite: starLink !== '' && (starred ? starred.has(starLink) : known?.(starLink) === true),
     })),
   );
 }
 
-/** Where a page of favourites follows on: the date and link of the last one shown. */
-export interface FavoriteCursor {
-  date: string;
-  link: string;
-}
-
-/** An entry's place in the favourites' order: a date the app cannot read comes last. */
-const placeOf = (date: string) => {
-  const instant = instantOf(date);
-  return Number.isNaN(instant) ? -Infinity : instant;
-};
+export type { FavoriteCursor };
 
 /**
- * Up to 20 favourites from memory alone, newest first and, within one date, by link. Given the
- * `after` of the last one shown, the favourites that follow it in that order (so favourites of
- * one date, or of dates the app cannot read, are all reached, each once); given only a `date`,
- * those older than it.
+ * Up to 20 favourites, newest first and, within one date, by link. Given the `after` of the last
+ * one shown, the favourites that follow it in that order (so favourites of one date, or of dates
+ * the app cannot read, are all reached, each once); given only a `date`, those older than it.
  */
-export async function getFavoriteArticles({
-  date,
-  search,
-  after,
-}: ArticleQuery & { after?: FavoriteCursor } = {}): Promise<Article[]> {
-  await favorites.load();
-  // The Turkish rules of the i on every phone, so "istanbul" finds "İstanbul'un…".
-  const text = turkishToLower(trimmed(search) ?? '');
-  const from = after ? { place: placeOf(after.date), link: after.link } : null;
-  const before = !from && date ? placeOf(date) : null;
-  // Dates are read once per entry and filtered before sorting: the list may hold thousands.
-  const page = favorites.getList().flatMap((entry) => {
-    const place = placeOf(entry.date);
-    if (before !== null && !(place < before)) return [];
-    if (from && !(place < from.place || (place === from.place && entry.link > from.link))) {
-      return [];
-    }
-    if (text && !turkishToLower(entry.title).includes(text)) return [];
-    return [{ entry, place }];
-  });
-  page.sort((a, b) =>
-    a.place !== b.place ? (a.place < b.place ? 1 : -1) : a.entry.link < b.entry.link ? -1 : 1,
-  );
-  return page.slice(0, FAVORITES_PAGE).map(({ entry }) => ({ ...entry, favorite: true }));
-}
+export const getFavoriteArticles = (query: FavoritePageQuery = {}): Promise<Article[]> =>
+  favorites.page(query);
 
 const pending = new Map<string, ReturnType<typeof setTimeout>>();
 

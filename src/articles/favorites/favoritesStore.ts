@@ -1,16 +1,38 @@
 import { TIMED_OUT, withinTime } from '@/lib/timeout';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { setScope, type Scope } from '@/platform/scopeStore';
+import { turkishToLower } from '@/services/turkishFolding';
 import { toArticle, type Article } from '../catalogue/article';
 import { favoriteRecordOf, fitsStorage, type FavoriteRecord } from './favoriteRecord';
+import {
+  ordered,
+  placeOf,
+  startOf,
+  withEntry,
+  withoutEntry,
+  type FavoriteCursor,
+  type FavoriteEntry,
+} from './favoriteOrder';
 
 export const LIST = 'list';
 export const CHANGES = 'changes';
 
 export interface FavoritesScopeValues {
   changes: Article | null;
-  list: Article[];
+  /** The favourites in their order (newest first, then by link); a new array on every change. */
+  list: readonly FavoriteEntry[];
 }
+
+/** What a page of favourites asks for: where it follows on, and the words its titles hold. */
+export interface FavoritePageQuery {
+  after?: FavoriteCursor;
+  date?: string | null;
+  search?: string | null;
+}
+
+const PAGE_SIZE = 20;
+/** With a search most entries are read only to be left out, so they are read more at a time. */
+const SEARCH_BATCH = 200;
 
 /** How a star ended: stored, refused for its size, or not stored because the storage failed. */
 export type FavoriteOutcome = 'saved' | 'tooLarge' | 'notStored';
@@ -62,19 +84,43 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
   let loaded = false;
   let loading: Promise<void> | null = null;
   const changedBeforeLoad = new Map<string, Article>();
+  // The entry of each link in the scope's order, so a star finds its place without a scan.
+  const byLink = new Map<string, FavoriteEntry>();
 
   const getList = () => scope.get(LIST);
-  const setList = (list: Article[]) => {
+  /** The whole collection in memory, sorted once, with the changes made meanwhile laid over. */
+  const setOrder = (entries: FavoriteEntry[], changes: readonly Article[] = []) => {
     loaded = true;
     changedBeforeLoad.clear();
-    scope.set(LIST, list);
+    byLink.clear();
+    // A link is one favourite, however many damaged records carry it.
+    const unique = entries.filter(
+      (entry) => !byLink.has(entry.link) && (byLink.set(entry.link, entry), true),
+    );
+    scope.set(LIST, changes.reduce(withChange, ordered(unique)));
   };
+  /** Lays these favourites in memory as the whole collection, each kept as it is given. */
+  const setList = (list: readonly Article[]) =>
+    setOrder(list.map((article) => entryOf(article, { ...article })));
 
-  const withChange = (list: Article[], article: Article) => {
-    const next = list.filter((entry) => entry.link !== article.link);
-    if (article.favorite) next.push({ ...article });
+  const entryOf = (article: Article, kept: Article | null): FavoriteEntry => ({
+    link: article.link,
+    place: placeOf(typeof article.date === 'string' ? article.date : ''),
+    kept,
+  });
+
+  /** The order with the article's star applied (the map follows it). */
+  function withChange(order: readonly FavoriteEntry[], article: Article) {
+    const old = byLink.get(article.link);
+    let next = old ? withoutEntry(order, old) : order;
+    byLink.delete(article.link);
+    if (article.favorite) {
+      const entry = entryOf(article, { ...article });
+      byLink.set(entry.link, entry);
+      next = withEntry(next, entry);
+    }
     return next;
-  };
+  }
 
   function setChange(article: Article) {
     if (!loaded) changedBeforeLoad.set(article.link, article);
@@ -89,8 +135,11 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
       .list()
       .then((stored) => {
         if (loaded) return;
-        const list = [...changedBeforeLoad.values()].reduce(withChange, stored);
-        setList(list);
+        // Only the link and the place of each are kept: the records themselves are let go.
+        setOrder(
+          stored.map((article) => entryOf(article, null)),
+          [...changedBeforeLoad.values()],
+        );
       })
       .catch(() => {
         // Unreadable storage leaves the stars off; the articles still come.
@@ -103,10 +152,7 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
 
   /** Which of these links are starred, without reading the whole collection. */
   async function starredAmong(links: readonly string[]): Promise<Set<string>> {
-    if (loaded) {
-      const wanted = new Set(links);
-      return new Set(getList().flatMap((entry) => (wanted.has(entry.link) ? [entry.link] : [])));
-    }
+    if (loaded) return new Set(links.filter((link) => byLink.has(link)));
     const starred = new Set<string>();
     try {
       const found = await within(collection.getMany(links), STAR_LOOKUP_MS);
@@ -131,15 +177,13 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
   }
 
   /**
-   * How a card's star stands by the favourites in memory (`list` is what the scope holds now):
-   * known for every link once the collection is read, before that only for the links changed
-   * meanwhile; `undefined` leaves the card as its page's look-up drew it.
+   * How a card's star stands by the favourites in memory (`_list` is what the scope holds now,
+   * so a caller that keeps the lookup asks again when it changes): known for every link once the
+   * collection is read, before that only for the links changed meanwhile; `undefined` leaves the
+   * card as its page's look-up drew it.
    */
-  function starLookup(list: readonly Article[]): (link: string) => boolean | undefined {
-    if (loaded) {
-      const starred = new Set(list.map((entry) => entry.link));
-      return (link) => starred.has(link);
-    }
+  function starLookup(_list: readonly FavoriteEntry[]): (link: string) => boolean | undefined {
+    if (loaded) return (link) => byLink.has(link);
     const changed = new Map(changedBeforeLoad);
     return (link) => changed.get(link)?.favorite;
   }
@@ -186,6 +230,35 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     return 'saved';
   }
 
+  /**
+   * Up to 20 favourites in their order from where `query` follows on, whole: those starred in
+   * this run from memory, the others read from the storage by their own keys, a few at a time.
+   * A record gone from the storage or no longer readable is passed over.
+   */
+  async function page({ after, date, search }: FavoritePageQuery = {}): Promise<Article[]> {
+    await load();
+    // The Turkish rules of the i on every phone, so "istanbul" finds "İstanbul'un…".
+    const text = turkishToLower(typeof search === 'string' ? search.trim() : '');
+    const order = getList();
+    const batch = text ? SEARCH_BATCH : PAGE_SIZE;
+    const found: Article[] = [];
+    for (let at = startOf(order, { after, date }); found.length < PAGE_SIZE && at < order.length;) {
+      const entries = order.slice(at, at + batch);
+      at += entries.length;
+      const unkept = entries.flatMap((entry) => (entry.kept ? [] : [entry.link]));
+      const records = unkept.length > 0 ? await collection.getMany(unkept) : [];
+      const read = new Map(unkept.map((link, i) => [link, records[i]]));
+      for (const entry of entries) {
+        const stored = read.get(entry.link);
+        const article = entry.kept ?? (stored ? articleOf(stored) : null);
+        if (!article || (text && !turkishToLower(article.title).includes(text))) continue;
+        found.push({ ...article, favorite: true });
+        if (found.length === PAGE_SIZE) break;
+      }
+    }
+    return found;
+  }
+
   return {
     storage,
     getList,
@@ -195,6 +268,7 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     load,
     starredAmong,
     starLookup,
+    page,
     isLoaded: () => loaded,
     /** Names what gives way when a star finds the storage full (the saved copies). */
     whenFull(giveWay: (() => Promise<boolean>) | null) {

@@ -32,12 +32,12 @@ export const articleSource = (integration: ServiceClient): PagedSource<Article, 
 });
 
 /**
- * The favourites, read from memory the same way, page by page after the last card's date and
- * link (many favourites may share a date).
+ * The favourites, in the order memory keeps, page by page after the last card's date and link
+ * (many favourites may share a date). A page's records come from the device storage: a read
+ * that fails is the list's failure row, with its retry.
  */
 export const favoriteSource: PagedSource<Article, FavoriteCursor> = {
   name: 'favorites',
-  // Read from memory: it cannot fail.
   fetchPage: ({ cursor, search }) =>
     getFavoriteArticles({ after: cursor, search }).then((page) => success(page)),
   cursorOf: (shown) => {

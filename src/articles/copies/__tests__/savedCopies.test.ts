@@ -262,10 +262,11 @@ describe('keeping copies with the stars', () => {
       return address === link(2) ? { ok: false, reason: 'noArticle' } : essayRead(essayOf(address));
     });
     for (const n of [1, 2, 3, 4, 5]) await favorites.setFavorite(star(n));
-    expect(await keeper.backfill(3)).toBe(2);
-    expect(asked).toEqual([link(1), link(2), link(3)]);
-    expect(await keeper.backfill(3)).toBe(2);
-    expect(asked.slice(3)).toEqual([link(4), link(5)]);
+    // In the favourites' own order: the newest first.
+    expect(await keeper.backfill(3)).toBe(3);
+    expect(asked).toEqual([link(5), link(4), link(3)]);
+    expect(await keeper.backfill(3)).toBe(1);
+    expect(asked.slice(3)).toEqual([link(2), link(1)]);
     // The same day: the failed page is not asked again.
     expect(await keeper.backfill(3)).toBe(0);
     expect(asked).toHaveLength(5);

@@ -212,7 +212,7 @@ describe('reading mode in the reader', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Favorilerden çıkar' })).toBeVisible(),
     );
-    expect(favorites.getList().map(({ link, title }) => ({ link, title }))).toEqual([
+    expect((await favorites.page()).map(({ link, title }) => ({ link, title }))).toEqual([
       { link: article, title: 'Ağaçların Dili' },
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Favorilerden çıkar' }));

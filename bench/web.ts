@@ -5,7 +5,9 @@
 // (a bare Expo app's) first text, with and without a debugging protocol attached (bench/floor.ts).
 // Then the gzip size of each platform's bundle with the ten packages that take most of it, and
 // the fonts shipped.
-// Prints figures only; nothing here passes or fails.
+// Scrolling the favourites screen with 20,000 stored at CPU 4x, and the heap they take
+// (bench/scroll.ts; BENCH_ONLY=scroll runs that alone). Prints figures only; nothing here passes
+// or fails.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +27,7 @@ import { favoriteEntries, madeUpFavorites, seedStorage } from '../e2e/support/se
 import { serveStatic } from '../e2e/support/staticServer';
 import { stars } from '../e2e/support/app';
 import { floorDistAt, floorFigures, hasExport, printFloorFigures } from './floor';
+import { printScrollFigures, scrollFigures } from './scroll';
 import {
   bundleGzipBytes,
   exportApp,
@@ -124,8 +127,11 @@ async function coldStart(
       const entry = performance
         .getEntriesByType('resource')
         .find((found) => found.name.endsWith('/article/list')) as PerformanceResourceTiming;
-      const at = (name: string) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN;
-      const held = at('first-screen-ready') - at('first-screen-held');
+      // No named functions inside: the page gets this function's text as it is.
+      const [ready, heldAt] = ['first-screen-ready', 'first-screen-held'].map(
+        (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN,
+      );
+      const held = ready - heldAt;
       return entry
         ? { roundTrip: entry.responseEnd - entry.startTime, requestSent: entry.startTime, held }
         : { roundTrip: NaN, requestSent: NaN, held };
@@ -317,6 +323,8 @@ async function browserFigures(ports: BackendPorts) {
 
     // One warm-up start so the first measured one does not pay for Chromium's own start.
     await coldStart(browser, webOrigin, []);
+    printScrollFigures(await scrollFigures(browser, webOrigin, many), MANY);
+    if (process.env.BENCH_ONLY === 'scroll') return;
     const bare: Start[] = [];
     const none: Start[] = [];
     const full: Start[] = [];
@@ -428,6 +436,7 @@ async function main() {
   exportApp('web', DIST, { ...buildEnv(ports), ...treeShaking });
   writeFileSync(PORTS_FILE, JSON.stringify(ports));
   await browserFigures(ports);
+  if (process.env.BENCH_ONLY === 'scroll') return;
   sizeFigures('web', DIST);
   if (process.env.BENCH_SKIP_NATIVE) return;
   const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bench-'));

@@ -13,6 +13,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const MAX_ATTEMPTS = 3;
 /** Copies fetched in one idle round, one after another. */
 const BATCH = 3;
+/** Favourites judged between two pauses of a round's scan (a few milliseconds on a phone). */
+const SCAN_SLICE = 200;
 // The background's pace: the first round a few seconds after the list's first cards, the next
 // after a pause while there is more to do, and a long wait once there is nothing.
 const IDLE_DELAY_MS = 5000;
@@ -121,6 +123,20 @@ export function createCopyKeeper({
     return !known.misses || since >= missWait(known.misses);
   }
 
+  /**
+   * The favourites still without a copy, in their order. Thousands of addresses go through the
+   * link policy here, so they are judged a slice at a time with a pause between slices: the scan
+   * never holds up a frame, and it stops where the round has asked enough.
+   */
+  async function* wantingCopies(list: readonly { link: string }[], have: Set<string>) {
+    for (let at = 0; at < list.length; at += SCAN_SLICE) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const entry of list.slice(at, at + SCAN_SLICE)) {
+        if (!have.has(entry.link) && isSiteArticle(entry.link)) yield entry;
+      }
+    }
+  }
+
   let askedLast = 0;
   /** One round: copies for up to `batch` favourites that have none. How many were saved. */
   async function backfill(batch = BATCH): Promise<number> {
@@ -129,12 +145,9 @@ export function createCopyKeeper({
       if (!(await online().catch(() => false))) return 0;
       await favorites.load();
       const have = await copies.links();
-      const wanting = favorites
-        .getList()
-        .filter((article) => !have.has(article.link) && isSiteArticle(article.link));
       let saved = 0;
       let asked = 0;
-      for (const article of wanting) {
+      for await (const article of wantingCopies(favorites.getList(), have)) {
         if (asked >= batch || (await copies.full())) break;
         if (!(await due(article.link))) continue;
         asked += 1;

@@ -74,6 +74,8 @@ export function ArticleList(props: Props) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
+      // A card is a few milliseconds on a slow phone: a few at a time keep each frame short.
+      maxToRenderPerBatch={3}
       refreshing={props.loading}
       onRefresh={props.onRefresh}
       refreshControl={pullToRefreshControl(

@@ -50,8 +50,16 @@ export interface PagedSource<T, C> {
   cursorOf(shown: T[]): C;
 }
 
-/** A list's key: its name and the search it answers (null: the whole list, no search). */
-export type PagedKey = readonly [string, string | null];
+/**
+ * A list's key: its name, the search it answers (null: the whole list, no search) and, for a
+ * list that asks anew at each opening, the opening.
+ */
+export type PagedKey = readonly [string, string | null] | readonly [string, string | null, Opening];
+
+/** One opening of a list screen that keeps nothing between openings. */
+type Opening = { opening: number };
+
+let openings = 0;
 
 type Pages<T, C = unknown> = InfiniteData<T[], C | null>;
 
@@ -66,9 +74,13 @@ function pageFields<C>(cursor: C | null, search: string | null): { cursor?: C; s
  * the following page is asked for with the cursor of everything shown and the same search (""
  * after the whole list), so the requests are those a hand-made pager would send.
  */
-export function pagedQuery<T, C>(source: PagedSource<T, C>, search: string | null) {
+export function pagedQuery<T, C>(
+  source: PagedSource<T, C>,
+  search: string | null,
+  opening: Opening | null = null,
+) {
   return infiniteQueryOptions<T[], Error, Pages<T, C>, PagedKey, C | null>({
-    queryKey: [source.name, search] as PagedKey,
+    queryKey: (opening ? [source.name, search, opening] : [source.name, search]) as PagedKey,
     queryFn: async ({ pageParam }) =>
       dataOrThrow(await source.fetchPage(pageFields(pageParam as C | null, search))),
     initialPageParam: null as C | null,
@@ -105,10 +117,11 @@ export function usePagedQuery<T, C>(
   { keepFirstPage = false }: PagedQueryOptions = {},
 ) {
   const client = useQueryClient();
-  // Every opening starts from an empty cache, unless the screen draws what the start-up fetched.
-  useState(() => {
-    if (!keepFirstPage) client.removeQueries({ queryKey: [source.name] });
-  });
+  // Every opening asks under keys of its own (and forgets them when it goes), unless the screen
+  // draws what the start-up fetched.
+  const [opening] = useState<Opening | null>(() =>
+    keepFirstPage ? null : { opening: ++openings },
+  );
   const [search, setSearch] = useState('');
   // The search the query answers; null for the whole list.
   const [asked, setAsked] = useState<string | null>(null);
@@ -117,8 +130,11 @@ export function usePagedQuery<T, C>(
   // The cards a pull keeps on screen while it asks for the first page again.
   const [kept, setKept] = useState<T[] | null>(null);
 
-  const options = useMemo(() => pagedQuery(source, asked), [source, asked]);
-  const query = useInfiniteQuery({ ...options, gcTime: asked === null ? undefined : 0 });
+  const options = useMemo(() => pagedQuery(source, asked, opening), [source, asked, opening]);
+  const query = useInfiniteQuery({
+    ...options,
+    gcTime: asked === null && !opening ? undefined : 0,
+  });
   const { data, isFetching, isFetchingNextPage } = query;
 
   const items = useMemo(() => (data ? data.pages.flat() : (kept ?? NO_ITEMS)), [data, kept]);
@@ -168,7 +184,7 @@ export function usePagedQuery<T, C>(
   /** Makes `target` the query's search; the same search is asked anew, a new one from scratch. */
   const ask = useCallback(
     async (target: string | null) => {
-      const key = pagedQuery(source, target).queryKey;
+      const key = pagedQuery(source, target, opening).queryKey;
       if (target === askedRef.current) {
         await client.resetQueries({ queryKey: key, exact: true });
         return;
@@ -177,7 +193,7 @@ export function usePagedQuery<T, C>(
       askedRef.current = target;
       setAsked(target);
     },
-    [client, source],
+    [client, source, opening],
   );
 
   const refresh = useCallback(async () => {
@@ -229,12 +245,12 @@ export function usePagedQuery<T, C>(
   const updateItems = useCallback(
     (update: (items: T[]) => T[]) => {
       client.setQueryData<Pages<T, C>>(
-        pagedQuery(source, askedRef.current).queryKey,
+        pagedQuery(source, askedRef.current, opening).queryKey,
         (pages) => pages && { ...pages, pages: pages.pages.map(update) },
       );
       setKept((shown) => shown && update(shown));
     },
-    [client, source],
+    [client, source, opening],
   );
 
   // A page that failed is asked again when the connection comes back (a list's first page is

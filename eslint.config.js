@@ -37,6 +37,25 @@ const SECRET_IN_LOG = {
   message: 'Do not log keys, tokens or device ids.',
 };
 
+// What src/lib holds has one home there: a second reader of records or of a reply's data is a
+// copy that will drift.
+const LIB_COPIES = [
+  {
+    selector:
+      "LogicalExpression[right.operator='!'][right.argument.callee.object.name='Array'][right.argument.callee.property.name='isArray']:has(BinaryExpression[left.operator='typeof'][right.value='object'])",
+    message: 'A record check: use isRecord from src/lib/decode.ts.',
+  },
+  {
+    selector:
+      ':matches(VariableDeclarator, FunctionDeclaration)[id.name=/^(isRecord|isObject|replyData|textsOf|withinTime|afterNextFrame)$/]',
+    message: 'This reader or helper has its home in src/lib: import it from there.',
+  },
+  {
+    selector: "ConditionalExpression[test.callee.name=/^is/][consequent.property.name='data']",
+    message: "A reply's data: use replyData from src/lib/decode.ts.",
+  },
+];
+
 // The layers, top to bottom: the composition root (src/root, imported only by index.ts), the
 // features, the in-house modules, the shell, the services and build configuration, the platform,
 // and under it all src/lib: what every layer shares and needs no platform.
@@ -178,6 +197,11 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_PACKAGES] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'page/**/*.ts'],
+    ignores: ['src/lib/**'],
+    rules: { 'no-restricted-syntax': ['error', SECRET_IN_LOG, ...LIB_COPIES] },
   },
   {
     // Pure: plain TypeScript over the language and its standard objects, so every layer, the

@@ -2,6 +2,7 @@
 // app's code is still downloading (page/firstPageRequest.ts, built into an export's page by
 // scripts/webPage.ts). The app's request to the same endpoint with the same body takes that
 // reply once, instead of sending the request again.
+import { isRecord, textsOf } from '@/lib/decode';
 import { PAGE_REQUEST_GLOBAL, type PageRequestReply } from './pageRequestTypes';
 
 export type { PageRequestReply } from './pageRequestTypes';
@@ -12,9 +13,6 @@ interface LeftRequest {
   body: Record<string, unknown>;
   reply: PromiseLike<unknown>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isLeftRequest = (value: unknown): value is LeftRequest =>
   isRecord(value) &&
@@ -42,22 +40,13 @@ function sameFields(a: unknown, b: unknown): boolean {
   );
 }
 
-const texts = (value: unknown): Record<string, string> =>
-  isRecord(value)
-    ? Object.fromEntries(
-        Object.entries(value).filter(
-          (entry): entry is [string, string] => typeof entry[1] === 'string',
-        ),
-      )
-    : {};
-
 /** What the page's reply says, read as a reply or a failure; anything else is a network failure. */
 function readReply(value: unknown): PageRequestReply {
   if (isRecord(value) && (value.failed === 'timeout' || value.failed === 'network')) {
     return { failed: value.failed };
   }
   if (isRecord(value) && Number.isInteger(value.status) && typeof value.text === 'string') {
-    return { status: value.status as number, headers: texts(value.headers), text: value.text };
+    return { status: value.status as number, headers: textsOf(value.headers), text: value.text };
   }
   return { failed: 'network' };
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/decode';
 import type { PushNotification } from './pushTypes';
 
 /** The fields of the SDK's notification that the app reads. */
@@ -18,9 +19,7 @@ function asRecord(value: unknown): Record<string, unknown> {
       return {};
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? { ...(value as Record<string, unknown>) }
-    : {};
+  return isRecord(value) ? { ...value } : {};
 }
 
 /** The SDK's notification in the shape the app reads (title, body and the two extra records). */

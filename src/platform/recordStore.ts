@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/decode';
 import { randomHex } from './cryptoPrimitives';
 import { debugLog } from './debugLog';
 import { deviceStorage } from './keyValueStorage';
@@ -44,7 +45,7 @@ interface Entry {
 function isEntry(value: unknown): value is Entry {
   if (typeof value !== 'object' || value === null) return false;
   const { s, r } = value as Partial<Entry>;
-  return typeof s === 'number' && typeof r === 'object' && r !== null && !Array.isArray(r);
+  return typeof s === 'number' && isRecord(r);
 }
 
 export function createRecordStore(

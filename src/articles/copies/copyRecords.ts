@@ -1,3 +1,4 @@
+import { isRecord } from '@/lib/decode';
 import type { Essay } from '../reading';
 
 /**
@@ -50,8 +51,6 @@ export type CopyAttempt = {
   misses?: number;
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const count = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0;
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -59,7 +58,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 // Every stored record is read as untrusted: a record of another shape is no copy at all.
 
 export function entryOf(stored: unknown): CopyEntry | null {
-  if (!isObject(stored)) return null;
+  if (!isRecord(stored)) return null;
   const { id, savedAt, textBytes, pictureBytes, text, pictures } = stored;
   if (!isText(id) || !count(savedAt) || !count(textBytes) || !count(pictureBytes)) return null;
   if (typeof text !== 'boolean' || typeof pictures !== 'boolean') return null;
@@ -85,7 +84,7 @@ export function strictEntryOf(
 }
 
 function essayOf(stored: unknown): Essay | null {
-  if (!isObject(stored)) return null;
+  if (!isRecord(stored)) return null;
   const { address, title, byline, date, leadImage, html } = stored;
   if (!isText(address) || !isText(title) || !isText(byline) || !isText(date) || !isText(html)) {
     return null;
@@ -95,11 +94,11 @@ function essayOf(stored: unknown): Essay | null {
 }
 
 export function copyTextOf(stored: unknown): CopyText | null {
-  if (!isObject(stored) || !isText(stored.id)) return null;
+  if (!isRecord(stored) || !isText(stored.id)) return null;
   const essay = essayOf(stored.essay);
   if (!essay || !Array.isArray(stored.pictures)) return null;
   const pictures = stored.pictures.flatMap((picture: unknown) =>
-    isObject(picture) &&
+    isRecord(picture) &&
     isText(picture.src) &&
     isText(picture.file) &&
     /^[0-9]{1,3}$/.test(picture.file) &&
@@ -116,7 +115,7 @@ export function copyTextOf(stored: unknown): CopyText | null {
 }
 
 export function attemptOf(stored: unknown): CopyAttempt | null {
-  if (!isObject(stored)) return null;
+  if (!isRecord(stored)) return null;
   const { id, failures, lastAt, misses } = stored;
   if (!isText(id) || !count(failures) || !count(lastAt)) return null;
   return count(misses) && misses > 0 ? { id, failures, lastAt, misses } : { id, failures, lastAt };

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { setScope } from '@/platform/scopeStore';
 import { useScope } from '@/platform/useScope';
 import type { Article } from '../catalogue/article';
-import { afterNextFrame } from '../catalogue/afterNextFrame';
+import { afterNextFrame } from '@/lib/frames';
 import { CHANGES, favorites } from '../favorites/favoritesStore';
 import { loadReadingCode } from '../reader/readingCode';
 import { loadCopies } from './copiesCode';

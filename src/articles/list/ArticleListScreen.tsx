@@ -6,7 +6,7 @@ import { integrationClient } from '@/services/integration';
 import type { ServiceClient } from '@/services/serviceClient';
 import { MenuButton, themedStyles, ScreenHeader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
-import { afterNextFrame } from '../catalogue/afterNextFrame';
+import { afterNextFrame } from '@/lib/frames';
 import { useCopyUpkeep, type CopyRounds } from '../copies/upkeep';
 import { FavoriteNotice } from '../favorites/FavoriteNotice';
 import { favorites, LIST } from '../favorites/favoritesStore';

@@ -3,6 +3,7 @@ import {
   isRecord,
   listOf,
   MESSAGE_CHARS,
+  replyData,
   shownText,
   text,
   TITLE_CHARS,
@@ -44,7 +45,7 @@ function readNotification(value: unknown): SocialNotification | null {
 /** Reads a reply body: its `data` list, or an empty list when it has none. */
 export function readNotificationReply(body: unknown): Result<SocialNotification[]> {
   if (body !== undefined && !isRecord(body)) return failure('badReply');
-  const data = isRecord(body) ? body.data : undefined;
+  const data = replyData(body);
   if (data === undefined || data === null) return success([]);
   const notifications = listOf(data, readNotification);
   return notifications ? success(notifications) : failure('badReply');

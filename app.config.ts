@@ -28,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  // The app follows the system's look unless the reader chose one in Ayarlar ("Görünüm").
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: APPLICATION_ID,
     supportsTablet: true,
@@ -68,7 +69,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     [
       'expo-splash-screen',
-      { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#EA1D25' },
+      {
+        image: './assets/splash.png',
+        resizeMode: 'contain',
+        backgroundColor: '#EA1D25',
+        // The app's dark ground, so a dark system's start is not a flash of red.
+        dark: { image: './assets/splash.png', backgroundColor: '#121212' },
+      },
     ],
     'expo-screen-orientation',
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],

@@ -127,6 +127,27 @@ test('the Android manifest carries the AdMob app id of the build settings, the l
   assert.match(manifest, /<data android:scheme="velmarosa"\/>/);
 });
 
+test('the native look follows the system: iOS automatic, the DayNight theme and a dark splash on each', async () => {
+  assert.equal(infoPlist(work).UIUserInterfaceStyle, 'Automatic');
+  const styles = await readXml('android/app/src/main/res/values/styles.xml', work);
+  const appTheme = styles.resources.style?.find((style) => style.$?.name === 'AppTheme');
+  assert.match(appTheme?.$?.parent ?? '', /DayNight/);
+  const splashColour = async (folder: string) => {
+    const colours = await readXml(`android/app/src/main/res/${folder}/colors.xml`, work);
+    const entry = colours.resources.color?.find((c) => c.$?.name === 'splashscreen_background');
+    return String((entry as unknown as { _: string } | undefined)?._ ?? '').toLowerCase();
+  };
+  assert.equal(await splashColour('values'), '#ea1d25');
+  assert.equal(await splashColour('values-night'), '#121212');
+  const colourSet = JSON.parse(
+    read('ios/Velmarosa/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+  ) as { colors: { appearances?: { value: string }[] }[] };
+  assert.ok(
+    colourSet.colors.some((c) => c.appearances?.some((a) => a.value === 'dark')),
+    'the iOS splash has no dark colour',
+  );
+});
+
 test('the Android build raises the device storage cap so 20,000 favourites fit', () => {
   const properties = read('android/gradle.properties');
   const values = [...properties.matchAll(new RegExp(`^${STORAGE_PROPERTY}=(.*)$`, 'gm'))];

@@ -67,9 +67,11 @@ async function choose(page: Page, name: 'Sistem' | 'Açık' | 'Koyu') {
   assert.equal(await radio.getAttribute('aria-checked'), 'true');
 }
 
-async function backToList(page: Page) {
+async function backToList(page: Page, expected: typeof LIGHT) {
   await page.getByRole('button', { name: 'Geri' }).last().click();
   await waitForCards(page);
+  // The settings screen slides away over the list.
+  await eventually(async () => assert.deepEqual(await look(page), expected));
 }
 
 describe('Görünüm', () => {
@@ -84,8 +86,7 @@ describe('Görünüm', () => {
     );
     await choose(page, 'Koyu');
     assert.equal(await groundOf(page.getByRole('button', { name: 'Geri' }).last()), DARK.header);
-    await backToList(page);
-    assert.deepEqual(await look(page), DARK);
+    await backToList(page, DARK);
     await page.getByRole('button', { name: 'Menü' }).click();
     const entry = page.getByRole('button', { name: 'Ayarlar', exact: true });
     await entry.waitFor();
@@ -126,12 +127,10 @@ describe('Görünüm', () => {
       // A chosen look holds whatever the browser prefers, until "Sistem" is chosen again.
       await openSettings(page);
       await choose(page, 'Açık');
-      await backToList(page);
-      assert.deepEqual(await look(page), LIGHT);
+      await backToList(page, LIGHT);
       await openSettings(page);
       await choose(page, 'Sistem');
-      await backToList(page);
-      assert.deepEqual(await look(page), DARK);
+      await backToList(page, DARK);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -115,6 +115,14 @@ const LAYER_RULE = [
   'error',
   { basePath: __dirname, zones: [...LAYER_ZONES, ...FEATURE_ZONES, ...DOOR_ZONES] },
 ];
+// The tests' kit (fakes over the app's own seams, the test query client, the openssl peer) sits
+// beside the layers: the app's code never reaches it, a test and the kit itself may.
+const TESTS = ['**/__tests__/**', '**/__mocks__/**', 'src/testing/**'];
+const TESTING_ZONE = {
+  target: 'src',
+  from: 'src/testing',
+  message: "The app's code does not import the tests' kit (src/testing).",
+};
 
 // The app's state reaches the app through one adaptor, which the web twin replaces.
 const RAW_APP_STATE = {
@@ -192,6 +200,16 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': LAYER_RULE,
       ...NATIVE_SDK_RULE(NATIVE_SDKS),
+    },
+  },
+  {
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { ...LAYER_RULE[1], zones: [...LAYER_RULE[1].zones, TESTING_ZONE] },
+      ],
     },
   },
   {

@@ -35,8 +35,14 @@ export const ENDPOINTS = {
  */
 export const FIRST_PAGE = { endpoint: ENDPOINTS.articleList, fields: {} } as const;
 
+/**
+ * How long a request's token lives from its making: the app's `tokenTimeout`, and what the local
+ * backend holds an expiry to.
+ */
+export const TOKEN_LIFE_MS = 20000;
+
 /** How long a token for the integration server lives, from its making. */
-export const INTEGRATION_TOKEN_TIMEOUT_MS = 20000;
+export const INTEGRATION_TOKEN_TIMEOUT_MS = TOKEN_LIFE_MS;
 
 type Endpoints = typeof ENDPOINTS;
 
@@ -48,3 +54,8 @@ export type ServiceOfPath = {
 export const SERVICE_OF_PATH = Object.fromEntries(
   Object.values(ENDPOINTS).map((entry) => [entry.path, entry.service]),
 ) as ServiceOfPath;
+
+/** Each request's token type, by its path: what the app signs and the backend expects. */
+export const TYPE_OF_PATH = Object.fromEntries(
+  Object.values(ENDPOINTS).map((entry) => [entry.path, entry.type]),
+) as Record<keyof ServiceOfPath, string>;

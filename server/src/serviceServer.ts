@@ -18,7 +18,8 @@ import { HANDLERS } from './services';
 import { serveSite } from './site';
 import { KEPT_BODY_BYTES, summarizeBody } from './requestLog';
 import type { BackendState, RecordedRequest } from './state';
-import { checkToken, typeOfPath } from './token';
+import { TYPE_OF_PATH } from '../../config/endpoints';
+import { checkToken } from './token';
 
 export interface ServiceContext {
   state: BackendState;
@@ -86,7 +87,7 @@ async function handle(
   // The headers decide first, so the body of a refused request is only counted, never held.
   const check = checkToken(
     { public: header(req, 'public'), token: header(req, 'token') },
-    { publicKey: ctx.publicKeys[service], type: typeOfPath(path) },
+    { publicKey: ctx.publicKeys[service], type: TYPE_OF_PATH[path] },
   );
   const body = await ctx.bodies.read(req, check.ok ? undefined : KEPT_BODY_BYTES);
   const entry = ctx.state.requests.add({

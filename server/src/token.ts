@@ -1,4 +1,7 @@
 import { createDecipheriv, createHash } from 'node:crypto';
+import { TOKEN_LIFE_MS } from '../../config/endpoints';
+
+export { TOKEN_LIFE_MS };
 
 export type TokenFailure =
   | 'missing-public-key'
@@ -40,11 +43,10 @@ const SALTED = Buffer.from('Salted__', 'ascii');
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 /**
- * How long the app's tokens live (its `tokenTimeout`), and the difference between the device's
- * clock and this one that is tolerated beyond it, both ways: a token counts as expired only that
- * long after its expiry, and may lie ahead by at most its life and that much.
+ * The difference between the device's clock and this one that is tolerated beyond a token's life
+ * (the endpoint table's, the app's `tokenTimeout`), both ways: a token counts as expired only
+ * that long after its expiry, and may lie ahead by at most its life and that much.
  */
-export const TOKEN_LIFE_MS = 20_000;
 export const TOKEN_ALLOWANCE_MS = 5 * 60_000;
 
 /** Returns the plain token text, or null for anything that is not an OpenSSL salted token of this key. */
@@ -117,9 +119,4 @@ export function checkToken(
   const maxAhead = expected.maxAheadMs ?? TOKEN_LIFE_MS + TOKEN_ALLOWANCE_MS;
   if (at - now > maxAhead) return { ok: false, reason: 'expire-too-far', token };
   return { ok: true, token };
-}
-
-/** "/article/list" → "article.list": the app signs every request with its path spelled this way. */
-export function typeOfPath(path: string): string {
-  return path.replace(/^\//, '').replace('/', '.');
 }

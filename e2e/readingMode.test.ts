@@ -220,7 +220,10 @@ describe('reading mode', () => {
     await page.getByRole('button', { name: 'Okuma ayarları' }).click();
     await page.getByRole('button', { name: 'Yazıyı büyüt' }).click();
     await eventually(async () => assert.equal((await pageStyle(page)).fontSize, '20px'));
-    await page.getByRole('radio', { name: 'Geniş' }).click();
+    await page
+      .getByRole('radiogroup', { name: 'Satır aralığı' })
+      .getByRole('radio', { name: 'Geniş' })
+      .click();
     await eventually(async () => assert.equal((await pageStyle(page)).lineHeight, '38px'));
     await page.getByRole('radio', { name: 'Tırnaksız' }).click();
     await eventually(async () => assert.match((await pageStyle(page)).fontFamily, /^"Open Sans"/));

@@ -18,10 +18,12 @@ const card = (title: string, link: string) => ({
   link,
 });
 
-const essayFrame = (page: Page) => page.frameLocator('iframe');
+// The reading page's frame, not the hidden one the essay is read in.
+const SHOWN = 'iframe:not([aria-hidden="true"])';
+const essayFrame = (page: Page) => page.frameLocator(SHOWN);
 
 async function frameOf(page: Page) {
-  const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+  const frame = await (await page.locator(SHOWN).elementHandle())?.contentFrame();
   assert.ok(frame, 'the reading page is shown');
   return frame;
 }
@@ -42,6 +44,34 @@ async function openFavorites(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('button', { name: 'Favorilerim' }).click();
   await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
+}
+
+/** Characters a line in the essay's first paragraph, and how its lines are aligned. */
+async function lines(page: Page) {
+  const frame = await frameOf(page);
+  return frame.evaluate(() => {
+    const paragraph = document.querySelector('#body p')!;
+    const style = getComputedStyle(paragraph);
+    const count = Math.round(
+      paragraph.getBoundingClientRect().height / parseFloat(style.lineHeight),
+    );
+    return {
+      perLine: Math.round((paragraph.textContent ?? '').length / count),
+      align: style.textAlign,
+      hyphens: style.hyphens,
+    };
+  });
+}
+
+/** Whether this browser breaks Turkish words by their syllables: a page of the test's own. */
+async function hyphenatesTurkish(page: Page) {
+  const probe = await page.context().newPage();
+  await probe.setContent(
+    '<html lang="tr"><p style="width:4em;font-size:20px;line-height:20px;hyphens:auto;overflow-wrap:normal">muvaffakiyetsizleştiricileştiriveremeyebileceklerimizdenmişsinizcesine</p></html>',
+  );
+  const height = await probe.locator('p').evaluate((p) => p.getBoundingClientRect().height);
+  await probe.close();
+  return height > 30;
 }
 
 describe('reading time and progress', () => {
@@ -88,6 +118,64 @@ describe('reading time and progress', () => {
     await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
     await page.getByText('Okundu', { exact: true }).waitFor();
     assert.equal(await page.getByText('%40 okundu').count(), 0);
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('width and alignment', () => {
+  test('"Sütun" sets about 35, 45 or 60 characters a line, "Yasla" justifies where the browser hyphenates Turkish, and both survive a reload', async () => {
+    await harness.backend.answer('/article/list', [card(TITLE, LONG)]);
+    const { page, errors } = await harness.openApp();
+    // A tablet held sideways: the screen is wider than any column.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await waitForCards(page);
+    await page.getByText(TITLE, { exact: true }).first().click();
+    await page.getByRole('switch', { name: 'Okuma modu' }).click();
+    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    const near = (value: number, target: number) =>
+      assert.ok(Math.abs(value - target) <= target * 0.12, `${value} characters, not ${target}`);
+    near((await lines(page)).perLine, 45);
+
+    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    const column = page.getByRole('radiogroup', { name: 'Sütun' });
+    for (const [name, target] of [
+      ['Dar', 35],
+      ['Geniş', 60],
+      ['Normal', 45],
+      ['Dar', 35],
+    ] as const) {
+      await column.getByRole('radio', { name }).click();
+      await eventually(async () => near((await lines(page)).perLine, target));
+    }
+    assert.equal((await lines(page)).align, 'start');
+
+    const hyphenates = await hyphenatesTurkish(page);
+    await page.getByRole('switch', { name: 'Yasla' }).click();
+    assert.equal(
+      await page.getByRole('switch', { name: 'Yasla' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await eventually(async () =>
+      assert.deepEqual(
+        await lines(page),
+        hyphenates
+          ? { perLine: (await lines(page)).perLine, align: 'justify', hyphens: 'auto' }
+          : { perLine: (await lines(page)).perLine, align: 'start', hyphens: 'manual' },
+      ),
+    );
+
+    await page.reload();
+    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    near((await lines(page)).perLine, 35);
+    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    assert.equal(
+      await column.getByRole('radio', { name: 'Dar' }).getAttribute('aria-checked'),
+      'true',
+    );
+    assert.equal(
+      await page.getByRole('switch', { name: 'Yasla' }).getAttribute('aria-checked'),
+      'true',
+    );
     assert.deepEqual(errors, []);
   });
 });

@@ -1,6 +1,7 @@
 // Test stand-ins for what a page engine does with an essay, on jsdom (a real HTML engine).
 import { JSDOM } from 'jsdom';
 import { readingPageHtml, type Essay, type PictureRule } from '@/articles/reading';
+import { DEFAULT_READING_SETTINGS } from '@/articles/reader/readingSettingsModel';
 
 /** An essay as the engine hands it back: with the web addresses of the pictures it shows. */
 export function essayRead(essay: Essay): { ok: true; essay: Essay; pictures: string[] } {
@@ -22,7 +23,7 @@ export function shownCopy(page: { essay: Essay; pictures: PictureRule }): Docume
   return shownReadingPage(
     readingPageHtml({
       essay: page.essay,
-      settings: { on: true, size: 18, spacing: 'normal', face: 'serif', theme: 'light' },
+      settings: { ...DEFAULT_READING_SETTINGS, on: true },
       pictures: page.pictures,
     }),
   );

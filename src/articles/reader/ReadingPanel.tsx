@@ -72,6 +72,47 @@ function Choice<T extends string>({ label, options, value, onChange, colours }: 
   );
 }
 
+/** A setting that is on or off, drawn as one pill that reads as the choices do. */
+function Toggle({
+  label,
+  value,
+  onChange,
+  colours,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  colours: PageColours;
+}) {
+  return (
+    <View style={[styles.row, styles.choice]}>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        onPress={() => onChange(!value)}
+        style={[
+          styles.option,
+          value
+            ? { borderColor: colours.link, backgroundColor: `${colours.link}22` }
+            : { borderColor: colours.muted },
+        ]}
+      >
+        <Text
+          style={[
+            styles.optionText,
+            { color: value ? colours.link : colours.text },
+            value && styles.optionTextOn,
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const PANEL_PADDING = 16;
 
 const SERIF = 'Georgia, "Times New Roman", serif';
@@ -153,6 +194,23 @@ export function ReadingPanel({ settings, onChange, sample = false }: Props) {
           { value: 'sepia', label: texts.theme.sepia },
           { value: 'dark', label: texts.theme.dark },
         ]}
+      />
+      <Choice
+        label={texts.columnLabel}
+        value={settings.column}
+        onChange={(column) => onChange({ column })}
+        colours={page}
+        options={[
+          { value: 'narrow', label: texts.column.narrow },
+          { value: 'normal', label: texts.column.normal },
+          { value: 'wide', label: texts.column.wide },
+        ]}
+      />
+      <Toggle
+        label={texts.justify}
+        value={settings.justify}
+        onChange={(justify) => onChange({ justify })}
+        colours={page}
       />
       {sample ? (
         <View style={[styles.sample, { backgroundColor: page.background }]}>

@@ -114,9 +114,12 @@ export function ReadingView({
   const shown = html !== null;
   useEffect(() => {
     if (!shown) return;
-    const { size, spacing, face, theme } = settings;
+    const { size, spacing, face, theme, column, justify } = settings;
     page.current?.postMessage(
-      JSON.stringify({ type: 'settings', settings: { size, spacing, face, theme } }),
+      JSON.stringify({
+        type: 'settings',
+        settings: { size, spacing, face, theme, column, justify },
+      }),
     );
   }, [settings, shown]);
 

@@ -7,6 +7,10 @@ export interface ReadingSettings {
   spacing: 'normal' | 'wide';
   face: 'serif' | 'sans';
   theme: 'light' | 'sepia' | 'dark';
+  /** How wide the text runs: about 35, 45 or 60 characters a line. */
+  column: 'narrow' | 'normal' | 'wide';
+  /** Justified lines, where the page's engine can hyphenate Turkish (ragged otherwise). */
+  justify: boolean;
 }
 
 export const TEXT_SIZES = [14, 16, 18, 20, 24, 28] as const;
@@ -18,6 +22,8 @@ export const DEFAULT_READING_SETTINGS: ReadingSettings = {
   spacing: 'normal',
   face: 'serif',
   theme: 'light',
+  column: 'normal',
+  justify: false,
 };
 
 /** The settings a stored record holds; anything unreadable in it keeps its default. */
@@ -30,6 +36,8 @@ export function readingSettingsOf(stored: unknown): ReadingSettings {
     spacing: oneOf(['normal', 'wide'] as const, record.spacing, d.spacing),
     face: oneOf(['serif', 'sans'] as const, record.face, d.face),
     theme: oneOf(['light', 'sepia', 'dark'] as const, record.theme, d.theme),
+    column: oneOf(['narrow', 'normal', 'wide'] as const, record.column, d.column),
+    justify: boolean(record.justify) ?? d.justify,
   };
 }
 

@@ -84,12 +84,49 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     var box = target.getBoundingClientRect();
     window.scrollTo(0, window.scrollY + box.top + box.height * offset);
   }
+  // A line's width is set in characters: the average width of a character of Turkish prose in
+  // the face the page draws, measured in this engine (a face the device lacks draws in another).
+  var SAMPLE = 'Kıyıdaki eski iskelenin tahtaları, her adımda başka bir hikâye anlatır; şehrin sesleri akşamüstü değişir.';
+  function measureCharacters() {
+    var probe = document.createElement('span');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;font-size:100px';
+    probe.textContent = SAMPLE;
+    (document.getElementById('body') || document.body).appendChild(probe);
+    var width = probe.getBoundingClientRect().width;
+    probe.parentNode.removeChild(probe);
+    var em = width / SAMPLE.length / 100;
+    if (em > 0.2 && em < 1) root.style.setProperty('--char-em', String(Math.round(em * 1000) / 1000));
+  }
+  // Justified text without hyphens opens gaps between words: lines are justified only where the
+  // engine breaks Turkish words by their syllables, which a narrow box with a long word shows.
+  var hyphenates = null;
+  function hyphenatesTurkish() {
+    if (hyphenates !== null) return hyphenates;
+    var probe = document.createElement('p');
+    probe.setAttribute('lang', 'tr');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = 'position:absolute;visibility:hidden;width:4em;margin:0;font-size:20px;line-height:20px;' +
+      '-webkit-hyphens:auto;hyphens:auto;overflow-wrap:normal;word-break:normal';
+    probe.textContent = 'muvaffakiyetsizleştiricileştiriveremeyebileceklerimizdenmişsinizcesine';
+    document.body.appendChild(probe);
+    var height = probe.getBoundingClientRect().height;
+    probe.parentNode.removeChild(probe);
+    hyphenates = height > 30;
+    return hyphenates;
+  }
+  function layOut(settings) {
+    root.setAttribute('data-column', String(settings.column || 'normal'));
+    root.setAttribute('data-align', settings.justify === true && hyphenatesTurkish() ? 'justify' : 'start');
+    measureCharacters();
+  }
   function apply(settings) {
     var at = position();
     root.style.setProperty('--size', Number(settings.size) + 'px');
     root.setAttribute('data-spacing', String(settings.spacing));
     root.setAttribute('data-face', String(settings.face));
     root.setAttribute('data-theme', String(settings.theme));
+    layOut(settings);
     if (at.paragraph > 0 || at.offset > 0) scrollToBlock(at.paragraph, at.offset);
     queueProgress();
     requestAnimationFrame(function () { send({ type: 'applied' }); });
@@ -164,6 +201,7 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
   dropRepeatedByline(start.byline);
   showReadingTime(start.texts);
   root.style.setProperty('--size', Number(start.settings.size) + 'px');
+  layOut(start.settings);
   var resume = start.paragraph > 0 || start.offset > 0;
   var touched = false;
   ['pointerdown', 'touchstart', 'wheel', 'keydown'].forEach(function (name) {
@@ -178,6 +216,7 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     if (resume && !touched) scrollToBlock(start.paragraph, start.offset);
   }
   window.addEventListener('load', function () {
+    measureCharacters();
     retake();
     requestAnimationFrame(retake);
     queueProgress();

@@ -24,13 +24,19 @@ function themeRules(): string {
     .join('\n');
 }
 
+// A column holds about --chars characters a line: lines break between words, so one is filled
+// about nine tenths on average, and the column is a tenth wider than the characters it holds.
 const STYLE = `
 html{--size:18px;--bg:#fff;--fg:#222;--muted:#666;--link:#b3141b;background:var(--bg);color:var(--fg);-webkit-text-size-adjust:100%}
 ${themeRules()}
 body{margin:0;padding:16px 18px 48px;font-size:var(--size);line-height:1.5;font-family:Georgia,"Times New Roman",serif;background:var(--bg);color:var(--fg);overflow-wrap:break-word}
 html[data-face="sans"] body{font-family:"Open Sans",Roboto,"Helvetica Neue",Arial,sans-serif}
 html[data-spacing="wide"] body{line-height:1.9}
-#essay{max-width:40em;margin:0 auto}
+html{--chars:45;--char-em:.45}
+html[data-column="narrow"]{--chars:35}
+html[data-column="wide"]{--chars:60}
+#essay{max-width:calc(var(--chars) * var(--char-em) * 1.1em);margin:0 auto}
+html[data-align="justify"] #body :is(p,li,dd,blockquote){text-align:justify;-webkit-hyphens:auto;hyphens:auto}
 h1{font-size:1.5em;line-height:1.25;margin:0 0 .4em}
 .meta{color:var(--muted);font-size:.8em;margin:0 0 1.2em}
 a{color:var(--link)}
@@ -61,6 +67,8 @@ export const pageSettingsOf = (settings: ReadingSettings) => ({
   spacing: settings.spacing,
   face: settings.face,
   theme: settings.theme,
+  column: settings.column,
+  justify: settings.justify,
 });
 
 /**
@@ -104,7 +112,7 @@ export function readingPageHtml(
     texts: { minutes: texts.minutesReading, wordsPerMinute: WORDS_PER_MINUTE },
   };
   return `<!doctype html>
-<html lang="tr" data-theme="${settings.theme}" data-face="${settings.face}" data-spacing="${settings.spacing}">
+<html lang="tr" data-theme="${settings.theme}" data-face="${settings.face}" data-spacing="${settings.spacing}" data-column="${settings.column}">
 <head>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${policy}">

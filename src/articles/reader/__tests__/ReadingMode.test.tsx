@@ -57,7 +57,14 @@ describe('reading mode in the reader', () => {
     const last = JSON.parse(view.posted[view.posted.length - 1]);
     expect(last).toEqual({
       type: 'settings',
-      settings: { size: 20, spacing: 'normal', face: 'serif', theme: 'dark' },
+      settings: {
+        size: 20,
+        spacing: 'normal',
+        face: 'serif',
+        theme: 'dark',
+        column: 'normal',
+        justify: false,
+      },
     });
     expect(readingSettings.get()).toMatchObject({ on: true, size: 20, theme: 'dark' });
   });

@@ -34,9 +34,43 @@ describe('the stored reading settings', () => {
       { ...DEFAULT_READING_SETTINGS, on: true, theme: 'dark' },
     ],
     [
+      'a record kept before the column and the alignment were chosen',
+      { on: true, size: 28, spacing: 'wide', face: 'sans', theme: 'sepia' },
+      {
+        on: true,
+        size: 28,
+        spacing: 'wide',
+        face: 'sans',
+        theme: 'sepia',
+        column: 'normal',
+        justify: false,
+      },
+    ],
+    [
       'a whole record',
-      { on: true, size: 28, spacing: 'wide', face: 'sans', theme: 'sepia' },
-      { on: true, size: 28, spacing: 'wide', face: 'sans', theme: 'sepia' },
+      {
+        on: true,
+        size: 16,
+        spacing: 'normal',
+        face: 'serif',
+        theme: 'dark',
+        column: 'narrow',
+        justify: true,
+      },
+      {
+        on: true,
+        size: 16,
+        spacing: 'normal',
+        face: 'serif',
+        theme: 'dark',
+        column: 'narrow',
+        justify: true,
+      },
+    ],
+    [
+      'a column and an alignment wrong-typed',
+      { on: true, column: 'dar', justify: 'true' },
+      { ...DEFAULT_READING_SETTINGS, on: true },
     ],
   ])('%s', (_name, stored, expected) => {
     expect(readingSettingsOf(stored)).toEqual(expected);

@@ -2,9 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { trackingEvents } from '@/modules/ads';
 import { IntroNavigator } from '@/modules/intro';
 import { appState } from '@/platform/appState';
-import { appEvents } from '@/platform/eventChannel';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { PageEngineHost } from '@/platform/pageEngine';
 import { startMetrics } from '@/platform/safeArea';
@@ -54,7 +54,7 @@ export function App() {
     // The lock follows the orientation the app started in.
     orientationTracker.start().catch(() => {});
     const stopFollowingState = appState.onChange((state) => {
-      if (state === 'active') appEvents.emit('trackingPermission', undefined);
+      if (state === 'active') trackingEvents.emit('trackingPermission', undefined);
     });
     return () => {
       cancelSplashHide();

@@ -1,6 +1,10 @@
 export { config, type AdsConfig, type AdsOptions } from './options';
 export { initAds } from './initAds';
-export { askTrackingPermission, watchTrackingPermission } from './trackingPermission';
+export {
+  askTrackingPermission,
+  trackingEvents,
+  watchTrackingPermission,
+} from './trackingPermission';
 export { startAdMob, type AdMobStart } from './startAdMob';
 export { setEnable, setPageEnable } from './switches';
 export {

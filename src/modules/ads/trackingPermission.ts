@@ -1,4 +1,4 @@
-import { appEvents } from '@/platform/eventChannel';
+import { createEventChannel } from '@/lib/eventChannel';
 import { platform as devicePlatform } from '@/platform/deviceInfo';
 import { tracking as deviceTracking, type TrackingDevice } from '@/platform/tracking';
 
@@ -15,13 +15,21 @@ export async function askTrackingPermission(
   }
 }
 
+export interface TrackingEvents extends Record<string, unknown> {
+  /** The app came to the foreground: the permission may be asked for. */
+  trackingPermission: undefined;
+}
+
+/** What the root tells the ads module about the app's life (it raises the events). */
+export const trackingEvents = createEventChannel<TrackingEvents>();
+
 /** On iOS, asks each time the app comes to the foreground (the root raises the event). For the life of the process. */
 export function watchTrackingPermission(
   platform: string = devicePlatform,
   tracking: TrackingDevice = deviceTracking,
 ): () => void {
   if (platform !== 'ios') return () => {};
-  return appEvents.on('trackingPermission', () => {
+  return trackingEvents.on('trackingPermission', () => {
     askTrackingPermission(tracking).catch(() => {});
   });
 }

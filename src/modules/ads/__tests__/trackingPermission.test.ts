@@ -1,6 +1,9 @@
-import { appEvents } from '@/platform/eventChannel';
 import type { TrackingDevice, TrackingPermission } from '@/platform/tracking';
-import { askTrackingPermission, watchTrackingPermission } from '../trackingPermission';
+import {
+  askTrackingPermission,
+  trackingEvents,
+  watchTrackingPermission,
+} from '../trackingPermission';
 
 function device(permission: TrackingPermission) {
   const requests = jest.fn(async () => permission);
@@ -35,8 +38,8 @@ test('on iOS every return to the foreground checks again; elsewhere nothing is a
   const android = device({ status: 'undetermined', canAskAgain: true });
   const stopIos = watchTrackingPermission('ios', ios.tracking);
   const stopAndroid = watchTrackingPermission('android', android.tracking);
-  appEvents.emit('trackingPermission', undefined);
-  appEvents.emit('trackingPermission', undefined);
+  trackingEvents.emit('trackingPermission', undefined);
+  trackingEvents.emit('trackingPermission', undefined);
   await settle();
   expect(ios.requests).toHaveBeenCalledTimes(2);
   expect(android.requests).not.toHaveBeenCalled();
@@ -50,7 +53,7 @@ test('a permission facility that fails is not the app’s failure', async () => 
     requestPermission: jest.fn(),
   };
   const stop = watchTrackingPermission('ios', tracking);
-  expect(() => appEvents.emit('trackingPermission', undefined)).not.toThrow();
+  expect(() => trackingEvents.emit('trackingPermission', undefined)).not.toThrow();
   await settle();
   stop();
 });

@@ -1,4 +1,5 @@
-// A small app-wide publish-and-subscribe channel for events that cross module lines.
+// A small publish-and-subscribe channel for events that cross module lines; each module that
+// hears events names them and makes its own channel.
 type Handler<T> = (payload: T) => void;
 
 export interface EventChannel<Events extends Record<string, unknown>> {
@@ -22,10 +23,3 @@ export function createEventChannel<Events extends Record<string, unknown>>(): Ev
     },
   };
 }
-
-export interface AppEvents extends Record<string, unknown> {
-  /** The app came to the foreground: the ads module may ask for the tracking permission. */
-  trackingPermission: undefined;
-}
-
-export const appEvents = createEventChannel<AppEvents>();

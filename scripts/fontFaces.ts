@@ -76,10 +76,10 @@ export function shippedFaces(outDir: string): string[] {
     const file = path.join(family, entry.name, `OpenSans_${entry.name}.ttf`);
     if (entry.isDirectory() && existsSync(file)) byHash.set(md5(file), `OpenSans_${entry.name}`);
   }
-  return shippedFonts(outDir)
-    .map(({ file }) => {
-      const name = path.basename(file).split('.')[0];
-      return byHash.get(name) ?? byHash.get(md5(path.join(outDir, file))) ?? name;
-    })
-    .sort();
+  // A web export ships a face twice: its TTF (the development server's) and the page's subset.
+  const faces = shippedFonts(outDir).map(({ file }) => {
+    const name = path.basename(file).split('.')[0];
+    return byHash.get(name) ?? byHash.get(md5(path.join(outDir, file))) ?? name;
+  });
+  return [...new Set(faces)].sort();
 }

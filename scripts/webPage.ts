@@ -1,10 +1,12 @@
 // The step after a web export that finishes its page: the export names the font faces by their
 // content hash, which the page template cannot know, so the faces are declared here, into the
-// exported index.html: preloaded (those the first screen draws), and swapped in when they arrive
+// exported index.html, each cut to Latin and Turkish as WOFF2 (scripts/fontSubset.ts): preloaded
+// (those the first screen draws), and swapped in when they arrive
 // (`font-display: swap`), so the first frame draws its texts in the fallback font rather than
 // none. The app then loads no face a second time (src/platform/fonts.web.ts). The page also
 // fetches its scripts early and reads its main script in parts (see `finishWebPage`).
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { readBuildSettings } from '../config/buildSettings';
 import { INTEGRATION_TOKEN_TIMEOUT_MS } from '../config/endpoints';
@@ -12,6 +14,7 @@ import type { PageRequestSettings } from '../page/firstPageRequest';
 import { HTTP_TIMEOUT_MS } from '../src/services/signing/post';
 import { PAGE_FONTS_ID } from '../src/platform/fontsTypes';
 import { FONT_FACES, type FontFace } from '../src/shell/theme';
+import { keptCodePoints, unicodeRange, writeSubsets } from './fontSubset';
 import { pageRequestScript } from './pageScript';
 import { splitEntryScript } from './splitEntryScript';
 
@@ -37,26 +40,65 @@ function filesUnder(dir: string): string[] {
   );
 }
 
-/** Each face's address in the export (`/assets/…/OpenSans_700Bold.<hash>.ttf`). */
-export function faceAddresses(outDir: string): Map<FontFace['file'], string> {
+/** Each face's TTF in the export (`<outDir>/assets/…/OpenSans_700Bold.<hash>.ttf`). */
+export function faceFiles(outDir: string): Map<FontFace['file'], string> {
   const found = new Map<FontFace['file'], string>();
   for (const file of filesUnder(path.join(outDir, 'assets'))) {
     const face = FONT_FACES.find(({ file: name }) => path.basename(file).startsWith(`${name}.`));
-    if (face && file.endsWith('.ttf')) {
-      found.set(face.file, `/${path.relative(outDir, file).split(path.sep).join('/')}`);
-    }
+    if (face && file.endsWith('.ttf')) found.set(face.file, file);
   }
   return found;
 }
 
+/** A face as the page serves it: its address in the export and the letters it draws. */
+export interface PageFace {
+  address: string;
+  unicodeRange: string;
+}
+
+/**
+ * Writes each face's Latin and Turkish subset as WOFF2 beside its TTF, named by its content
+ * hash as the export names its files (a host keeps them a year), replacing an earlier run's.
+ */
+export function subsetFaces(outDir: string): Map<FontFace['file'], PageFace> {
+  const ttfs = faceFiles(outDir);
+  const jobs: [string, string, string][] = [];
+  const kept = new Map<FontFace['file'], number[]>();
+  for (const face of FONT_FACES) {
+    const ttf = ttfs.get(face.file);
+    if (!ttf) throw new Error(`the export has no ${face.file} face`);
+    for (const old of readdirSync(path.dirname(ttf))) {
+      if (old.startsWith(`${face.file}.`) && old.endsWith('.woff2')) {
+        rmSync(path.join(path.dirname(ttf), old));
+      }
+    }
+    const codePoints = keptCodePoints(readFileSync(ttf));
+    kept.set(face.file, codePoints);
+    jobs.push([ttf, `${ttf}.woff2`, String.fromCodePoint(...codePoints)]);
+  }
+  writeSubsets(jobs);
+  const faces = new Map<FontFace['file'], PageFace>();
+  for (const [ttf, written] of jobs) {
+    const face = FONT_FACES.find(({ file }) => path.basename(ttf).startsWith(`${file}.`))!;
+    const hash = createHash('md5').update(readFileSync(written)).digest('hex');
+    const named = path.join(path.dirname(ttf), `${face.file}.${hash}.woff2`);
+    renameSync(written, named);
+    faces.set(face.file, {
+      address: `/${path.relative(outDir, named).split(path.sep).join('/')}`,
+      unicodeRange: unicodeRange(kept.get(face.file)!),
+    });
+  }
+  return faces;
+}
+
 /** The page's head elements that declare and preload the faces. */
-export function fontHead(addresses: Map<FontFace['file'], string>): string {
+export function fontHead(faces: Map<FontFace['file'], PageFace>): string {
   const rules: string[] = [];
   const preloads: string[] = [];
   for (const face of FONT_FACES) {
-    const address = addresses.get(face.file);
-    if (!address) throw new Error(`the export has no ${face.file} face`);
-    const source = `src:url("${address}") format("truetype");font-display:swap`;
+    const served = faces.get(face.file);
+    if (!served) throw new Error(`the export has no ${face.file} face`);
+    const source = `src:url("${served.address}") format("woff2");unicode-range:${served.unicodeRange};font-display:swap`;
     // Each face under its own family, as the app's texts ask for it, and under the app's family
     // at its weight, for what the page draws itself.
     rules.push(`@font-face{font-family:"${face.family}";${source}}`);
@@ -67,7 +109,7 @@ export function fontHead(addresses: Map<FontFace['file'], string>): string {
     }
     if (FIRST_SCREEN_FACES.includes(face.file)) {
       preloads.push(
-        `<link rel="preload" href="${address}" as="font" type="font/ttf" crossorigin />`,
+        `<link rel="preload" href="${served.address}" as="font" type="font/woff2" crossorigin />`,
       );
     }
   }
@@ -118,7 +160,7 @@ export function finishWebPage(
   const end = at + '</title>'.length;
   writeFileSync(
     page,
-    `${html.slice(0, end)}\n${requestHead(pageRequestSettings(env))}${fontHead(faceAddresses(outDir))}${highPriority(html.slice(end))}`,
+    `${html.slice(0, end)}\n${requestHead(pageRequestSettings(env))}${fontHead(subsetFaces(outDir))}${highPriority(html.slice(end))}`,
   );
   splitEntryScript(outDir);
 }

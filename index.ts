@@ -6,13 +6,13 @@ import { AppRegistry, Platform } from 'react-native';
 import { App } from '@/root/App';
 import { holdFirstScreen, whenFirstScreenReady, withFirstScreenHeld } from '@/root/firstScreen';
 import { runStartup } from '@/root/startup';
-import { appearanceStep, firstArticles, STARTUP_STEPS } from '@/root/startupSteps';
+import { started, STARTUP_STEPS } from '@/root/startupSteps';
 
 export const APP_NAME = 'velmarosa';
 
 runStartup(STARTUP_STEPS);
 // The look is one small record, read long before the first page is in.
-holdFirstScreen(Promise.all([firstArticles(), appearanceStep()]));
+holdFirstScreen(Promise.all([started.firstArticles, started.appearance]));
 
 const Root = withFirstScreenHeld(App);
 AppRegistry.registerComponent(APP_NAME, () => Root);

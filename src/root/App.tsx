@@ -24,7 +24,7 @@ import {
 import { queryClient } from './queryClient';
 import { SCREENS } from './screens';
 import { hideSplashWhen } from './splash';
-import { fontStep, startedAnalytics } from './startupSteps';
+import { started } from './startupSteps';
 
 const introScreenReady = () =>
   SCREENS.find((screen) => screen.name === 'Intro')?.preload?.() ?? Promise.resolve();
@@ -44,13 +44,13 @@ export function App() {
   // The app's own two reports come before any screen's view: the screens report theirs in
   // effects that run after this one, even when the first screen mounts in the same render.
   useLayoutEffect(() => {
-    const analytics = startedAnalytics();
+    const { analytics } = started;
     analytics?.logScreenView('App');
     analytics?.logEvent('AppOpen', { Screen: 'App' });
   }, []);
 
   useEffect(() => {
-    const cancelSplashHide = hideSplashWhen(fontStep());
+    const cancelSplashHide = hideSplashWhen(started.font);
     // The lock follows the orientation the app started in.
     orientationTracker.start().catch(() => {});
     const stopFollowingState = appState.onChange((state) => {

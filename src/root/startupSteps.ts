@@ -17,40 +17,44 @@ import { queryClient } from './queryClient';
 import { runConsentOrder } from './consentOrder';
 import { deviceConsentSteps } from './consentSteps';
 
-let analyticsHandle: Analytics | undefined;
-let firstArticlesLoading: Promise<void> | undefined;
-let fontLoading: Promise<void> | undefined;
-let appearanceLoading: Promise<void> | undefined;
+/**
+ * What the steps hand on to the root, in one place: each step that gives something sets its
+ * member as it runs; until then a member is already settled (or absent).
+ */
+export interface Started {
+  /** The handle the analytics step gave out (the root's two reports use it). */
+  analytics?: Analytics;
+  /** Settles once the first page is in the query cache (or could not be fetched). */
+  firstArticles: Promise<void>;
+  /** Settles once the reader's "Görünüm" has been read (the first screen is drawn in it). */
+  appearance: Promise<void>;
+  /** Settles once the font is loaded or failed to; the root hides the splash then. */
+  font: Promise<void>;
+}
 
-/** The handle the analytics step gave out (the root's two reports use it). */
-export const startedAnalytics = () => analyticsHandle;
-
-/** Settles once the first page is in the query cache (or could not be fetched). */
-export const firstArticles = (): Promise<void> => firstArticlesLoading ?? Promise.resolve();
-
-/** Settles once the reader's "Görünüm" has been read (the first screen is drawn in it). */
-export const appearanceStep = (): Promise<void> => appearanceLoading ?? Promise.resolve();
-
-/** Settles once the font step has loaded the font or failed to; the root hides the splash then. */
-export const fontStep = (): Promise<void> => fontLoading ?? Promise.resolve();
+export const started: Started = {
+  firstArticles: Promise.resolve(),
+  appearance: Promise.resolve(),
+  font: Promise.resolve(),
+};
 
 function loadFontUnderSplash(): Promise<void> {
   keepSplash();
-  fontLoading = loadDefaultFont();
-  return fontLoading;
+  started.font = loadDefaultFont();
+  return started.font;
 }
 
 /** Every module's initialiser, in the order the app starts them. */
 export const STARTUP_STEPS: readonly StartupStep[] = [
   // Asking again when the connection comes back has one home: the query client's online state.
   { name: 'connectivity', run: () => void followConnectivity() },
-  { name: 'appearance', run: () => (appearanceLoading = appearance.load()) },
+  { name: 'appearance', run: () => (started.appearance = appearance.load()) },
   { name: 'remote settings', run: () => initRemoteSettings() },
   {
     name: 'first articles',
-    run: () => (firstArticlesLoading = prefetchArticles(queryClient)),
+    run: () => (started.firstArticles = prefetchArticles(queryClient)),
   },
-  { name: 'analytics', run: () => (analyticsHandle = initAnalytics()) },
+  { name: 'analytics', run: () => (started.analytics = initAnalytics()) },
   { name: 'log filter', run: () => applyLogFilter(configuration.YellowErrorVisible) },
   { name: 'default font', run: loadFontUnderSplash },
   {

@@ -4,7 +4,7 @@
 // module this writes in place of src/articles/reading/engine/engineScripts.ts, so the app's
 // bundle carries the scripts as text and none of their code.
 const path = require('node:path');
-const { mkdirSync, writeFileSync } = require('node:fs');
+const { mkdirSync, renameSync, writeFileSync } = require('node:fs');
 
 const ROOT = path.join(__dirname, '..');
 const ENGINE = path.join(ROOT, 'src/articles/reading/engine');
@@ -48,7 +48,11 @@ function writeReadingScripts() {
     .map(([name, text]) => `exports.${name} = ${JSON.stringify(text)};`)
     .join('\n');
   mkdirSync(path.dirname(OUT), { recursive: true });
-  writeFileSync(OUT, `${body}\n`);
+  // Written beside and renamed into place: a checkout whose node_modules is hard-linked to
+  // another's never writes into the other's file, and a bundler never reads half of one.
+  const written = `${OUT}.${process.pid}`;
+  writeFileSync(written, `${body}\n`);
+  renameSync(written, OUT);
   return OUT;
 }
 

@@ -159,9 +159,10 @@ for (const platform of ['android', 'ios'] as const) {
       'no DOM stack in the device bundle',
     );
     const [bundle] = bundleFiles(outDir, platform);
+    // A text only DOMPurify's own code holds, here inside the engine's script.
     assert.ok(
-      readFileSync(bundle).includes('readingExtractor'),
-      "the page engine's extractor script is in the bundle",
+      readFileSync(bundle).includes('dirty is not a string, aborting'),
+      "the page engine's script is in the bundle",
     );
     assertFaces(outDir);
   });

@@ -10,9 +10,10 @@ const ROOT = path.join(__dirname, '..');
 const ENGINE = path.join(ROOT, 'src/articles/reading/engine');
 const OUT = path.join(ROOT, 'node_modules/.cache/reading-engine/engineScripts.js');
 
+// One script for both of the engine's pages: they share the sanitiser, which a second script
+// would carry twice.
 const ENTRIES = {
-  EXTRACTOR_SCRIPT: ['extractorMain.ts', 'readingExtractor'],
-  PAGE_SANITISER_SCRIPT: ['pageMain.ts', 'readingPage'],
+  ENGINE_SCRIPT: ['engineMain.ts', 'readingEngine'],
 };
 
 function bundle(file, globalName) {

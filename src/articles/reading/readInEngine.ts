@@ -1,6 +1,6 @@
 import { runInPage } from '@/platform/pageEngine';
 import { isRecord } from '@/services/decode';
-import { EXTRACTOR_SCRIPT } from './engine/engineScripts';
+import { ENGINE_SCRIPT } from './engine/engineScripts';
 import type { Essay, Extraction, Unreadable } from './extraction/essay';
 
 /** How long the engine may take over one page before the page counts as unreadable. */
@@ -60,7 +60,7 @@ export async function readInEngine(
   address: string,
   run: RunInPage = runInPage,
 ): Promise<Extraction> {
-  const script = `${EXTRACTOR_SCRIPT}\nreadingExtractor.read(${scriptJson({ html, address })});`;
+  const script = `${ENGINE_SCRIPT}\nreadingEngine.read(${scriptJson({ html, address })});`;
   const reply = await run(script, { timeoutMs: ENGINE_TIMEOUT_MS }).catch(() => null);
   return (reply !== null && extractionOf(reply)) || { ok: false, reason: 'noArticle' };
 }

@@ -6,7 +6,7 @@ import {
   type ReadingPosition,
   type ReadingSettings,
 } from '../reader/readingSettingsModel';
-import { PAGE_SANITISER_SCRIPT } from './engine/engineScripts';
+import { ENGINE_SCRIPT } from './engine/engineScripts';
 import type { PageContent } from './engine/pageMain';
 import type { Essay } from './extraction/essay';
 import type { PictureRule } from './extraction/sanitizeEssay';
@@ -129,8 +129,8 @@ ${note ? `<p class="meta" id="note">${escapeHtml(note)}</p>` : ''}
 <p class="meta">${meta ? `<span>${meta}</span> · ` : ''}<span id="readingTime"></span></p>
 <div id="body"></div>
 </article>
-<script nonce="${nonce}">${PAGE_SANITISER_SCRIPT}
-readingPage.show(${scriptJson(content)});</script>
+<script nonce="${nonce}">${ENGINE_SCRIPT}
+readingEngine.show(${scriptJson(content)});</script>
 <script nonce="${nonce}">${PAGE_SCRIPT}(${scriptJson(start)});</script>
 </body>
 </html>`;

@@ -67,7 +67,7 @@ describe('an engine reply', () => {
       return JSON.stringify({ ok: false, reason: 'noArticle' });
     };
     await readInEngine('</script><script>alert(1)</script>\u2028', ESSAY.address, run);
-    const call = script.slice(script.lastIndexOf('readingExtractor.read('));
+    const call = script.slice(script.lastIndexOf('readingEngine.read('));
     expect(call).not.toMatch(/<\/script|\u2028/i);
   });
 });

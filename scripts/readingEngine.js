@@ -31,8 +31,13 @@ function bundle(file, globalName) {
     legalComments: 'none',
     tsconfig: path.join(ROOT, 'tsconfig.json'),
   });
-  // The text goes inside a page's <script>, which ends at the first "</script".
-  return outputFiles[0].text.replace(/<\/(script)/gi, '<\\/$1');
+  // The text goes inside a page's <script>, which ends at the first "</script"; and it is kept
+  // to ASCII (esbuild leaves regular expressions' own characters as they are) so that Hermes
+  // stores it a byte a character rather than two. A \u escape means the same code unit in a
+  // string, a regular expression and a name alike.
+  return outputFiles[0].text
+    .replace(/<\/(script)/gi, '<\\/$1')
+    .replace(/[^\x00-\x7f]/g, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 /** The scripts' texts, by the names engineScripts.ts declares. */

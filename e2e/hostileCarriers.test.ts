@@ -31,6 +31,7 @@ const OWN_TAGS = [
   'body',
   'article',
   'p',
+  'span',
   'h1',
   'figure',
   'img',

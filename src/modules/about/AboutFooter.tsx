@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { RemoteImage } from '@/shell';
+import { RemoteImage, themedStyles } from '@/shell';
 
 interface Props {
   logoImage: string;
@@ -11,6 +11,7 @@ interface Props {
 
 /** A white band with the maker's logo, which opens the maker's web site. */
 export function AboutFooter({ logoImage, webUrl, label, open }: Props) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="link"
@@ -24,7 +25,14 @@ export function AboutFooter({ logoImage, webUrl, label, open }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  footer: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 16, minHeight: 107 },
-  logo: { height: 75, width: '80%' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    footer: {
+      backgroundColor: palette.surface,
+      alignItems: 'center',
+      paddingVertical: 16,
+      minHeight: 107,
+    },
+    logo: { height: 75, width: '80%' },
+  }),
+);

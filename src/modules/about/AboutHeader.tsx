@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Icon, Text } from '@/shell';
+import { Icon, Text, themedStyles, useTheme } from '@/shell';
 
 interface Props {
   logo: ImageSourcePropType;
@@ -21,6 +21,8 @@ export function AboutHeader({
   copyIconLabel,
   onCopy,
 }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Image
@@ -47,20 +49,28 @@ export function AboutHeader({
           hitSlop={8}
           style={styles.copyIcon}
         >
-          <Icon name="content-copy" size={18} color="#7f8c8d" />
+          <Icon name="content-copy" size={18} color={palette.muted} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  header: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
-  logo: { height: 100, width: 100 },
-  title: { fontWeight: '700', fontSize: 18, color: '#34495e', marginTop: 8, textAlign: 'center' },
-  version: { fontSize: 13, color: '#7f8c8d', marginTop: 2 },
-  description: { fontSize: 14, color: '#34495e', marginTop: 8, textAlign: 'center' },
-  copyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  copyText: { fontSize: 11, color: '#7f8c8d', textAlign: 'center' },
-  copyIcon: { marginLeft: 6, padding: 2 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    header: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12 },
+    logo: { height: 100, width: 100 },
+    title: {
+      fontWeight: '700',
+      fontSize: 18,
+      color: palette.text,
+      marginTop: 8,
+      textAlign: 'center',
+    },
+    version: { fontSize: 13, color: palette.muted, marginTop: 2 },
+    description: { fontSize: 14, color: palette.text, marginTop: 8, textAlign: 'center' },
+    copyRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+    copyText: { fontSize: 11, color: palette.muted, textAlign: 'center' },
+    copyIcon: { marginLeft: 6, padding: 2 },
+  }),
+);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { appVersion } from '@/platform/deviceInfo';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
-import { FailureRow, Skeleton, SkeletonGroup, useListInsets } from '@/shell';
+import { FailureRow, Skeleton, SkeletonGroup, themedStyles, useListInsets } from '@/shell';
 import { AboutFooter } from './AboutFooter';
 import { AboutHeader } from './AboutHeader';
 import type { CategoryModel } from './aboutPage';
@@ -20,6 +20,7 @@ interface Props extends AboutViewDeps {
 
 /** The About page: this app, the maker's apps in their categories, the maker's logo. */
 export function AboutView({ upperCase, open = (url) => void openDetail(url), ...deps }: Props) {
+  const styles = useStyles();
   const { page, loading, refreshing, failed, i18n, handleRefresh, retry } = useAboutView(deps);
   const allLabel = useMemo(() => upperCase(i18n.all), [upperCase, i18n.all]);
   const ends = useListInsets();
@@ -73,6 +74,7 @@ export function AboutView({ upperCase, open = (url) => void openDetail(url), ...
 
 /** Grey stand-ins for the categories until the first answer is in. */
 function LoadingPanels() {
+  const styles = useStyles();
   return (
     <SkeletonGroup style={styles.loading}>
       {[0, 1].map((panel) => (
@@ -89,16 +91,23 @@ function LoadingPanels() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
-  loading: { paddingVertical: 8 },
-  placeholderPanel: { paddingVertical: 12, alignItems: 'center', width: '100%' },
-  placeholderHeading: { width: 120, height: 14, borderRadius: 7 },
-  placeholderRow: { flexDirection: 'row', marginTop: 12, overflow: 'hidden', alignSelf: 'stretch' },
-  placeholderCard: {
-    width: 160,
-    height: 200,
-    marginHorizontal: 6,
-    borderRadius: 8,
-  },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: palette.surface },
+    loading: { paddingVertical: 8 },
+    placeholderPanel: { paddingVertical: 12, alignItems: 'center', width: '100%' },
+    placeholderHeading: { width: 120, height: 14, borderRadius: 7 },
+    placeholderRow: {
+      flexDirection: 'row',
+      marginTop: 12,
+      overflow: 'hidden',
+      alignSelf: 'stretch',
+    },
+    placeholderCard: {
+      width: 160,
+      height: 200,
+      marginHorizontal: 6,
+      borderRadius: 8,
+    },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pictureAddress } from '@/services/decode';
-import { Icon, RemoteImage, Text } from '@/shell';
+import { Icon, RemoteImage, Text, themedStyles, useTheme } from '@/shell';
 import type { CardModel } from './aboutPage';
 
 /** The module's own picture for a card whose picture cannot be loaded. */
@@ -16,6 +16,8 @@ interface Props {
 
 /** One of the maker's apps: its picture, name and words, or for a "photo" the picture alone. */
 export function AppCard({ card, urlDescription, photoLabel, onpress }: Props) {
+  const palette = useTheme();
+  const styles = useStyles();
   const { type, url, title, message, image } = card;
   const photo = type === 'photo';
   const label = photo ? title || photoLabel : [title, message].filter(Boolean).join('. ');
@@ -59,7 +61,7 @@ export function AppCard({ card, urlDescription, photoLabel, onpress }: Props) {
           {url !== '' && (
             <View style={styles.detail}>
               <Text style={styles.detailText}>{urlDescription}</Text>
-              <Icon name="chevron-right" size={16} color="#7f8c8d" />
+              <Icon name="chevron-right" size={16} color={palette.muted} />
             </View>
           )}
         </>
@@ -68,39 +70,41 @@ export function AppCard({ card, urlDescription, photoLabel, onpress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    width: 160,
-    height: 295,
-    marginHorizontal: 6,
-    marginVertical: 8,
-    borderRadius: 8,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  photo: {
-    width: 160,
-    marginHorizontal: 6,
-    marginVertical: 8,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  pressed: { opacity: 0.7 },
-  picture: { width: 160, height: 160, borderRadius: 8 },
-  noPicture: { width: 160, height: 100 },
-  texts: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
-  title: { fontSize: 14, fontWeight: '700', color: '#34495e' },
-  message: { fontSize: 12, color: '#636e72', marginTop: 4 },
-  detail: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-  },
-  detailText: { fontSize: 12, color: '#7f8c8d' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      width: 160,
+      height: 295,
+      marginHorizontal: 6,
+      marginVertical: 8,
+      borderRadius: 8,
+      backgroundColor: palette.surface,
+      shadowColor: '#000',
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    photo: {
+      width: 160,
+      marginHorizontal: 6,
+      marginVertical: 8,
+      borderRadius: 8,
+      overflow: 'hidden',
+    },
+    pressed: { opacity: 0.7 },
+    picture: { width: 160, height: 160, borderRadius: 8 },
+    noPicture: { width: 160, height: 100 },
+    texts: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
+    title: { fontSize: 14, fontWeight: '700', color: palette.text },
+    message: { fontSize: 12, color: palette.muted, marginTop: 4 },
+    detail: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 8,
+      paddingBottom: 8,
+    },
+    detailText: { fontSize: 12, color: palette.muted },
+  }),
+);

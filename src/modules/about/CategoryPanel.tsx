@@ -1,10 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/shell';
+import { Text, themedStyles } from '@/shell';
 import type { CategoryModel } from './aboutPage';
 import { AppCard } from './AppCard';
-
-// Consecutive panels alternate between these two shades.
-const SHADES = ['#f5f6fa', '#ecf0f1'] as const;
 
 interface Props {
   category: CategoryModel;
@@ -25,8 +22,9 @@ export function CategoryPanel({
   allLabel,
   open,
 }: Props) {
+  const styles = useStyles();
   return (
-    <View style={[styles.panel, { backgroundColor: SHADES[index % 2] }]}>
+    <View style={[styles.panel, index % 2 === 0 ? styles.shade : styles.otherShade]}>
       <Text style={styles.heading} accessibilityRole="header">
         {category.heading}
       </Text>
@@ -61,11 +59,16 @@ export function CategoryPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
-  heading: { textAlign: 'center', fontWeight: '700', fontSize: 16, color: '#34495e' },
-  row: { paddingHorizontal: 6 },
-  all: { alignSelf: 'center', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  allText: { fontSize: 12, color: '#7f8c8d', textAlign: 'center' },
-  allLine: { marginTop: 4, width: 40, height: 1, backgroundColor: '#7f8c8d' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingVertical: 12 },
+    // Consecutive panels alternate between two shades.
+    shade: { backgroundColor: palette.screen },
+    otherShade: { backgroundColor: palette.surfaceShade },
+    heading: { textAlign: 'center', fontWeight: '700', fontSize: 16, color: palette.text },
+    row: { paddingHorizontal: 6 },
+    all: { alignSelf: 'center', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+    allText: { fontSize: 12, color: palette.muted, textAlign: 'center' },
+    allLine: { marginTop: 4, width: 40, height: 1, backgroundColor: palette.muted },
+  }),
+);

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { captureFocus, holdDialogKeys } from '@/platform/focusReturn';
 import { useLatest } from '@/platform/refs';
 import { useBackButton } from '@/platform/useBackButton';
-import { Overlay, Text } from '@/shell';
-import { LANG, socialLanguageScope, socialOptions } from './options';
+import { Overlay, Text, themedStyles } from '@/shell';
+import { LANG, socialLanguageScope } from './options';
 import { getTexts } from './texts';
 
 interface Props {
@@ -28,6 +28,7 @@ export function useSocialTexts() {
 }
 
 export function AlertButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,13 +36,14 @@ export function AlertButton({ label, onPress }: { label: string; onPress: () => 
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={[styles.buttonText, { color: socialOptions.color.PRIMARY }]}>{label}</Text>
+      <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
 
 /** A modal box over the whole screen: title, content, an optional left button and "Tamam". */
 export function AlertBox({ visible, title = '', content, leftButton, closeButtonFunc }: Props) {
+  const styles = useStyles();
   const [modalVisible, setModalVisible] = useState(true);
   const texts = useSocialTexts();
   const insets = useSafeAreaInsets();
@@ -117,36 +119,44 @@ export function AlertBox({ visible, title = '', content, leftButton, closeButton
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#00000080',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-    elevation: 1000,
-  },
-  box: {
-    width: 300,
-    maxWidth: '100%',
-    backgroundColor: '#ffffff',
-    borderRadius: 6,
-    paddingTop: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  title: { fontSize: 18, fontWeight: '700', paddingHorizontal: 16, marginBottom: 10 },
-  content: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
-  buttons: { flexDirection: 'row', marginTop: 12, borderTopWidth: 1, borderTopColor: '#e5e5e5' },
-  slot: { flex: 1 },
-  button: { paddingVertical: 12, alignItems: 'center' },
-  pressed: { backgroundColor: '#f0f0f0' },
-  buttonText: { fontSize: 16, fontWeight: '600' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    layer: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: palette.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 1000,
+      elevation: 1000,
+    },
+    box: {
+      width: 300,
+      maxWidth: '100%',
+      backgroundColor: palette.surface,
+      borderRadius: 6,
+      paddingTop: 16,
+      shadowColor: '#000000',
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    title: { fontSize: 18, fontWeight: '700', paddingHorizontal: 16, marginBottom: 10 },
+    content: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
+    buttons: {
+      flexDirection: 'row',
+      marginTop: 12,
+      borderTopWidth: 1,
+      borderTopColor: palette.border,
+    },
+    slot: { flex: 1 },
+    button: { paddingVertical: 12, alignItems: 'center' },
+    pressed: { backgroundColor: palette.pressed },
+    // The brand's red as a text colour of the look (the module's own red is the brand's itself).
+    buttonText: { fontSize: 16, fontWeight: '600', color: palette.accentText },
+  }),
+);

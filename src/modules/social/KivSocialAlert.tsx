@@ -1,6 +1,6 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Text } from '@/shell';
+import { Text, themedStyles } from '@/shell';
 import { AlertBox, AlertButton, useSocialTexts } from './AlertBox';
 import { useSocialAlert, type AlertDependencies } from './useSocialAlert';
 
@@ -26,6 +26,7 @@ export const KivSocialAlert = forwardRef<KivSocialAlertHandle, Props>(function K
   { openDetail, enabled = true, dependencies },
   ref,
 ) {
+  const styles = useStyles();
   const alert = useSocialAlert(openDetail, enabled, dependencies);
   const texts = useSocialTexts();
   useImperativeHandle(ref, () => ({ onNotificationSave: alert.show }), [alert.show]);
@@ -63,8 +64,10 @@ export const KivSocialAlert = forwardRef<KivSocialAlertHandle, Props>(function K
   );
 });
 
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  image: { width: '100%', height: 150, marginBottom: 10 },
-  message: { fontSize: 15, color: '#333333' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    column: { flex: 1 },
+    image: { width: '100%', height: 150, marginBottom: 10 },
+    message: { fontSize: 15, color: palette.text },
+  }),
+);

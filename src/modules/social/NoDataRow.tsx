@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from '@/shell';
+import { Text, themedStyles } from '@/shell';
 
 export function NoDataRow({ visible, text }: { visible: boolean; text: string }) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <View style={styles.row}>
@@ -10,7 +11,13 @@ export function NoDataRow({ visible, text }: { visible: boolean; text: string })
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc' },
-  text: { textAlign: 'center', color: '#7f8c8d', fontSize: 15 },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    row: {
+      paddingVertical: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+    },
+    text: { textAlign: 'center', color: palette.muted, fontSize: 15 },
+  }),
+);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { readInstant } from '@/lib/dates';
 import { pictureAddress } from '@/services/decode';
-import { RemoteImage, Skeleton, Text } from '@/shell';
+import { RemoteImage, Skeleton, Text, themedStyles, useTheme } from '@/shell';
 import { notificationLinkOf } from './notificationLink';
 import { socialOptions } from './options';
 
@@ -38,7 +38,9 @@ export function NotificationCard({
   urlDescription,
   onpress,
 }: Props) {
-  const { color, logo } = socialOptions;
+  const palette = useTheme();
+  const styles = useStyles();
+  const { logo } = socialOptions;
   const elapsed = elapsedText(date);
   const picture = pictureAddress(image);
   return (
@@ -47,9 +49,9 @@ export function NotificationCard({
       accessibilityRole="button"
       accessibilityLabel={title || message}
       onPress={() => onpress(url)}
-      style={[styles.card, { borderColor: color.LIGHT_PRIMARY }]}
+      style={[styles.card, { borderColor: palette.pressed }]}
     >
-      <View style={[styles.picture, { backgroundColor: color.PRIMARY }]}>
+      <View style={[styles.picture, { backgroundColor: palette.primary }]}>
         {picture ? (
           <>
             <Image
@@ -80,10 +82,10 @@ export function NotificationCard({
         )}
       </View>
       <View style={styles.bottom}>
-        <Text style={[styles.small, { color: color.PRIMARY }]}>{elapsed}</Text>
+        <Text style={[styles.small, { color: palette.accentText }]}>{elapsed}</Text>
         {/* Only a link that opens somewhere promises more to read. */}
         {notificationLinkOf(url).url !== null ? (
-          <Text style={[styles.small, { color: color.PRIMARY }]}>{urlDescription}</Text>
+          <Text style={[styles.small, { color: palette.accentText }]}>{urlDescription}</Text>
         ) : null}
       </View>
     </Pressable>
@@ -92,6 +94,7 @@ export function NotificationCard({
 
 /** Stands in for a card while the first answer is awaited. */
 export function PlaceholderCard() {
+  const styles = useStyles();
   return (
     <View style={[styles.card, styles.placeholder]}>
       <Skeleton style={styles.picture} />
@@ -103,24 +106,26 @@ export function PlaceholderCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 5,
-    borderWidth: 1,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: '#ffffff',
-  },
-  picture: { height: 90, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  fill: { width: '100%', height: '100%' },
-  logo: { width: 70, height: 50 },
-  texts: { padding: 8, flexGrow: 1 },
-  title: { fontSize: 14, fontWeight: '700', marginBottom: 4 },
-  message: { fontSize: 13, color: '#444444' },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between', padding: 8, paddingTop: 0 },
-  small: { fontSize: 11 },
-  placeholder: { borderColor: '#eeeeee' },
-  line: { height: 12, marginBottom: 6, borderRadius: 2 },
-  short: { width: '60%' },
-});
+const useStyles = themedStyles((palette) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      margin: 5,
+      borderWidth: 1,
+      borderRadius: 4,
+      overflow: 'hidden',
+      backgroundColor: palette.surface,
+    },
+    picture: { height: 90, width: '100%', alignItems: 'center', justifyContent: 'center' },
+    fill: { width: '100%', height: '100%' },
+    logo: { width: 70, height: 50 },
+    texts: { padding: 8, flexGrow: 1 },
+    title: { fontSize: 14, fontWeight: '700', marginBottom: 4 },
+    message: { fontSize: 13, color: palette.text },
+    bottom: { flexDirection: 'row', justifyContent: 'space-between', padding: 8, paddingTop: 0 },
+    small: { fontSize: 11 },
+    placeholder: { borderColor: palette.border },
+    line: { height: 12, marginBottom: 6, borderRadius: 2 },
+    short: { width: '60%' },
+  }),
+);

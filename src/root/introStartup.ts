@@ -1,6 +1,6 @@
 import { configuration } from '@/config/buildConfig';
 import { config as configIntro } from '@/modules/intro';
-import { color } from '@/shell';
+import { PALETTES } from '@/shell';
 
 /** Start-up step: the intro speaks the app's language, on its colour, over the integration server. */
 export function initIntro(): void {
@@ -9,7 +9,8 @@ export function initIntro(): void {
     publicKey: configuration.integrationApp.publicKey,
     tokenTimeout: configuration.integrationApp.tokenTimeout,
     lang: configuration.language,
-    primaryColor: color.PRIMARY,
+    // The header's red: the slides' white texts read on it at AA.
+    primaryColor: PALETTES.light.header,
     introRouteName: 'Intro',
     applicationId: configuration.rediraza.applicationId,
   });

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { AppNavigation } from '@/shell';
+import { useTheme, type AppNavigation } from '@/shell';
 import { IntroSlides } from './IntroSlides';
 import { INTRO_COLORS } from './look';
 import { introOptions } from './options';
@@ -13,12 +13,15 @@ interface Props {
 export function IntroScreen({ navigation }: Props) {
   const leave = () => navigation.goBack();
   const { introImages, loading } = useIntroScreen(leave);
+  const palette = useTheme();
+  // The app's colour in the light look; the dark look's own ground in the dark one.
+  const ground = palette.scheme === 'dark' ? palette.header : introOptions.primaryColor;
   return (
-    <View style={[styles.screen, { backgroundColor: introOptions.primaryColor }]}>
+    <View style={[styles.screen, { backgroundColor: ground }]}>
       {introImages.length > 0 ? (
         <IntroSlides
           introImages={introImages}
-          primaryColor={introOptions.primaryColor}
+          primaryColor={ground}
           introSkip={leave}
         />
       ) : (

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { appTexts, color, FailureRow, font, Text, useScreenInsets } from '@/shell';
+import { appTexts, color, FailureRow, font, Text, useScreenInsets, useTheme } from '@/shell';
 import { useLatest } from '@/platform/refs';
 import { WebView, type LoadRequest, type WebViewHandle } from '@/platform/webView';
 import type { Essay } from '../reading';
@@ -72,6 +72,8 @@ export function ReadingView({
   const initialSettings = useRef(settings);
   const callbacks = useLatest({ onLink, onEssay, onMessage });
   const insets = useScreenInsets();
+  // A failure is told on the app's own ground, in its look.
+  const plain = { backgroundColor: useTheme().surface };
   // The page opens with the settings it first had (later ones go by message); `copies` is a seam.
   // eslint-disable-next-line @tanstack/query/exhaustive-deps
   const query = useQuery({
@@ -178,14 +180,14 @@ export function ReadingView({
   }
   if (status.kind === 'failed') {
     return (
-      <View style={[styles.page, styles.centre, styles.plain]}>
+      <View style={[styles.page, styles.centre, plain]}>
         <FailureRow onRetry={retry} />
       </View>
     );
   }
   if (status.kind === 'noCopy') {
     return (
-      <View style={[styles.page, styles.centre, styles.plain]}>
+      <View style={[styles.page, styles.centre, plain]}>
         <FailureRow message={appTexts().reading.noOfflineCopy} onRetry={retry} />
       </View>
     );
@@ -193,7 +195,7 @@ export function ReadingView({
   if (status.kind === 'unreadable') {
     const texts = appTexts().reading;
     return (
-      <View style={[styles.page, styles.centre, styles.plain]}>
+      <View style={[styles.page, styles.centre, plain]}>
         <FailureRow message={texts.unreadable} actionLabel={texts.openPage} onRetry={onOpenPage} />
       </View>
     );
@@ -246,7 +248,6 @@ const NOTE_GAP = 14;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { justifyContent: 'center', alignItems: 'center' },
-  plain: { backgroundColor: color.WHITE },
   note: {
     position: 'absolute',
     flexDirection: 'row',

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { setScope, type Scope } from '@/platform/scopeStore';
 import { useScope } from '@/platform/useScope';
+import { useTheme } from '@/shell';
 import {
   DEFAULT_READING_SETTINGS,
+  pageTheme,
   readingSettingsOf,
   type ReadingSettings,
 } from './readingSettingsModel';
@@ -40,7 +42,8 @@ export function createReadingSettingsStore(records: RecordStore, scope: Scope<Va
   }
 
   async function update(change: Partial<ReadingSettings>): Promise<void> {
-    const next = readingSettingsOf({ ...scope.get(SETTINGS), ...change });
+    const chosen = change.theme === 'light' ? { lightChosen: true } : {};
+    const next = readingSettingsOf({ ...scope.get(SETTINGS), ...change, ...chosen });
     scope.set('loaded', true);
     scope.set(SETTINGS, next);
     try {
@@ -60,9 +63,18 @@ export const readingSettingsScope = setScope<Values>('readingSettings', {
 
 export const readingSettings = createReadingSettingsStore(appRecordStore, readingSettingsScope);
 
-/** The reading settings as they stand, read from storage on first use. */
+/**
+ * The reading settings as they stand, read from storage on first use; their page colours are
+ * the ones drawn (the app's look where the reader chose none).
+ */
 export function useReadingSettings() {
-  const settings = useScope(readingSettingsScope, SETTINGS);
+  const stored = useScope(readingSettingsScope, SETTINGS);
+  const app = useTheme().scheme;
+  const theme = pageTheme(stored, app);
+  const settings = useMemo(
+    () => (theme === stored.theme ? stored : { ...stored, theme }),
+    [stored, theme],
+  );
   const loaded = useScope(readingSettingsScope, 'loaded');
   useEffect(() => {
     void readingSettings.load();

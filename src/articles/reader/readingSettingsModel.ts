@@ -7,6 +7,12 @@ export interface ReadingSettings {
   spacing: 'normal' | 'wide';
   face: 'serif' | 'sans';
   theme: 'light' | 'sepia' | 'dark';
+  /**
+   * Set once the reader has chosen the light page: until then a light page follows the app's
+   * look. Sepia and dark are only ever there by the reader's choice, so they need no mark (and
+   * records older than the dark app keep theirs).
+   */
+  lightChosen?: true;
   /** How wide the text runs: about 35, 45 or 60 characters a line. */
   column: 'narrow' | 'normal' | 'wide';
   /** Justified lines, where the page's engine can hyphenate Turkish (ragged otherwise). */
@@ -38,7 +44,16 @@ export function readingSettingsOf(stored: unknown): ReadingSettings {
     theme: oneOf(['light', 'sepia', 'dark'] as const, record.theme, d.theme),
     column: oneOf(['narrow', 'normal', 'wide'] as const, record.column, d.column),
     justify: boolean(record.justify) ?? d.justify,
+    ...(record.lightChosen === true && record.theme === 'light' ? { lightChosen: true } : {}),
   };
+}
+
+/** The page colours drawn: the reader's choice, or the app's look where the reader made none. */
+export function pageTheme(
+  settings: Pick<ReadingSettings, 'theme' | 'lightChosen'>,
+  app: 'light' | 'dark',
+): ReadingSettings['theme'] {
+  return settings.theme === 'light' && !settings.lightChosen ? app : settings.theme;
 }
 
 /** The next size up (1) or down (-1), staying at the ends. */

@@ -4,6 +4,7 @@ import { setScope } from '@/platform/scopeStore';
 import { createReadingSettingsStore } from '../readingSettings';
 import {
   DEFAULT_READING_SETTINGS,
+  pageTheme,
   readingSettingsOf,
   steppedSize,
   type TextSize,
@@ -116,5 +117,30 @@ describe('the stored reading settings', () => {
     const store = storeOver(storage);
     await store.update({ on: true });
     expect(store.get().on).toBe(true);
+  });
+});
+
+describe('the page colours drawn', () => {
+  test.each<[string, unknown, 'light' | 'dark', 'light' | 'sepia' | 'dark']>([
+    ['no choice, a light app', undefined, 'light', 'light'],
+    ['no choice, a dark app', undefined, 'dark', 'dark'],
+    ['a light page kept before the dark app', { theme: 'light' }, 'dark', 'dark'],
+    ['the light page chosen, a dark app', { theme: 'light', lightChosen: true }, 'dark', 'light'],
+    ['sepia, a dark app', { theme: 'sepia' }, 'dark', 'sepia'],
+    ['the dark page, a light app', { theme: 'dark' }, 'light', 'dark'],
+    ['a mark of the wrong type', { theme: 'light', lightChosen: 'yes' }, 'dark', 'dark'],
+  ])('%s: %s', (_name, stored, app, drawn) => {
+    expect(pageTheme(readingSettingsOf(stored), app)).toBe(drawn);
+  });
+
+  test('choosing the light page is kept, so a dark app no longer darkens it', async () => {
+    const storage = createMemoryStorage();
+    const store = storeOver(storage);
+    await store.update({ theme: 'light' });
+    const again = storeOver(storage);
+    await again.load();
+    expect(pageTheme(again.get(), 'dark')).toBe('light');
+    await again.update({ theme: 'sepia' });
+    expect(again.get().lightChosen).toBeUndefined();
   });
 });

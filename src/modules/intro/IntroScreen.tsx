@@ -19,11 +19,7 @@ export function IntroScreen({ navigation }: Props) {
   return (
     <View style={[styles.screen, { backgroundColor: ground }]}>
       {introImages.length > 0 ? (
-        <IntroSlides
-          introImages={introImages}
-          primaryColor={ground}
-          introSkip={leave}
-        />
+        <IntroSlides introImages={introImages} primaryColor={ground} introSkip={leave} />
       ) : (
         loading && <ActivityIndicator style={styles.screen} color={INTRO_COLORS.WHITE} />
       )}

@@ -4,6 +4,7 @@ import '@/root/sendFirstPage';
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { App } from '@/root/App';
+import { loadIntroRecord } from '@/modules/intro';
 import { holdFirstScreen, whenFirstScreenReady, withFirstScreenHeld } from '@/root/firstScreen';
 import { runStartup } from '@/root/startup';
 import { started, STARTUP_STEPS } from '@/root/startupSteps';
@@ -11,8 +12,9 @@ import { started, STARTUP_STEPS } from '@/root/startupSteps';
 export const APP_NAME = 'velmarosa';
 
 runStartup(STARTUP_STEPS);
-// The look is one small record, read long before the first page is in.
-holdFirstScreen(Promise.all([started.firstArticles, started.appearance]));
+// The look and the intro's due flag are small records, read long before the first page is in:
+// the first screen is drawn in the reader's look, and covered where the intro may open over it.
+holdFirstScreen(Promise.all([started.firstArticles, started.appearance, loadIntroRecord()]));
 
 const Root = withFirstScreenHeld(App);
 AppRegistry.registerComponent(APP_NAME, () => Root);

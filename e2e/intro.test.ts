@@ -72,6 +72,37 @@ describe('intro', () => {
     await context.close();
   });
 
+  test('the first frame after the splash is the intro: the list never shows before its first slide', async () => {
+    const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+    // Every frame until the first slide is drawn, the page notes whether a card's title stood
+    // topmost at its place (visible, not under a cover).
+    await context.addInitScript(`(() => {
+      const seen = (window.__listSeen = []);
+      const firstSlide = ${JSON.stringify(SLIDES[0])};
+      const topmost = (node) => {
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const at = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!at && (at === node || node.contains(at) || at.contains(node));
+      };
+      const look = () => {
+        const texts = [...document.querySelectorAll('[dir="auto"]')];
+        if (texts.some((node) => node.textContent === firstSlide && topmost(node))) return;
+        const cards = [...document.querySelectorAll('[aria-label^="Favorilere ekle: "]')];
+        if (cards.some(topmost)) seen.push(performance.now());
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+    const { page } = await harness.openApp('', { intro: true, context });
+    await showsSlide(page, 0);
+    assert.deepEqual(
+      await page.evaluate(() => (window as { __listSeen?: number[] }).__listSeen),
+      [],
+    );
+    await context.close();
+  });
+
   test('a finger swipe pages on, as on a phone', async () => {
     const context = await harness.browser.newContext({
       viewport: { width: 420, height: 860 },

@@ -10,6 +10,13 @@ import { introOptions } from './options';
 type IntroRecord = StoredRecord & { startup?: unknown };
 
 export interface IntroRecordStore {
+  /**
+   * Whether the intro may still open at this start, from the record as read so far: false until
+   * the record has been read, and once it is no longer due or was shown.
+   */
+  mayOpen(): boolean;
+  /** Reads the record (once per run), so that `mayOpen` knows; never fails. */
+  load(): Promise<void>;
   getStartup(): Promise<boolean>;
   setStartup(): Promise<void>;
   getIntro(): Promise<boolean>;
@@ -29,7 +36,18 @@ export function createIntroRecord(
   const record = singleRecord(collection, (stored) =>
     stored ? { ...stored, id: stored.id ?? RECORD_ID } : { id: RECORD_ID, startup: true },
   );
+  const due = (intro: IntroRecord) =>
+    intro.startup !== false && intro[introOptions.introKey] !== true;
   return {
+    mayOpen: () => {
+      const known = record.known();
+      return known !== null && due(known);
+    },
+    load: () =>
+      record.read().then(
+        () => {},
+        () => {},
+      ),
     getStartup: async () => (await record.read()).startup !== false,
     async setStartup() {
       await record.update({ startup: false });
@@ -44,3 +62,6 @@ export function createIntroRecord(
 }
 
 export const introRecord = createIntroRecord();
+
+/** Reads the intro's record, so the first screen knows whether the intro may open over it. */
+export const loadIntroRecord = (): Promise<void> => introRecord.load();

@@ -1,7 +1,13 @@
 import { getLanguage } from './options';
 
-const TR = { skip: 'Geç', ok: 'Tamam', next: 'İleri', previous: 'Geri' };
-const EN: typeof TR = { skip: 'Skip', ok: 'Done', next: 'Next', previous: 'Back' };
+const TR = { skip: 'Geç', ok: 'Tamam', next: 'İleri', previous: 'Geri', loading: 'Yükleniyor' };
+const EN: typeof TR = {
+  skip: 'Skip',
+  ok: 'Done',
+  next: 'Next',
+  previous: 'Back',
+  loading: 'Loading',
+};
 
 export type IntroTexts = typeof TR;
 

@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSUserTrackingUsageDescription: TRACKING_TEXT,
       NSLocalNetworkUsageDescription: LOCAL_NETWORK_TEXT,
+      // "Sesli dinle" goes on reading the essay while the screen is locked.
+      UIBackgroundModes: ['audio'],
     },
   },
   android: {

@@ -19,6 +19,7 @@ const NATIVE_SDKS = [
   'react-native-webview',
   'expo-application',
   'expo-clipboard',
+  'expo-speech',
   'expo-crypto',
   'expo-device',
   'expo-file-system',

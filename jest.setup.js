@@ -13,6 +13,7 @@ jest.mock('react-native-onesignal', () => require('@/platform/__mocks__/oneSigna
 jest.mock('react-native-google-mobile-ads', () => require('@/platform/__mocks__/googleMobileAds'));
 jest.mock('expo-linking', () => require('@/platform/__mocks__/expoLinking'));
 jest.mock('expo-clipboard', () => require('@/platform/__mocks__/expoClipboard'));
+jest.mock('expo-speech', () => require('@/platform/__mocks__/expoSpeech'));
 jest.mock('expo-screen-orientation', () => require('@/platform/__mocks__/screenOrientation'));
 jest.mock('expo-tracking-transparency', () => require('@/platform/__mocks__/trackingTransparency'));
 jest.mock('expo-location', () => require('@/platform/__mocks__/expoLocation'));

@@ -174,6 +174,12 @@ test('the iOS Info.plist carries the AdMob app id, Turkish usage texts and the a
   assertTurkishUsageTexts(infoPlist(work));
 });
 
+test('iOS goes on reading an essay aloud with the screen locked (background audio)', () => {
+  const modes = infoPlist(work).UIBackgroundModes;
+  assert.ok(Array.isArray(modes), 'UIBackgroundModes is not a list');
+  assert.ok(modes.includes('audio'), `UIBackgroundModes lacks audio: ${JSON.stringify(modes)}`);
+});
+
 test('outside a release, iOS reaches the local backend and the development server on this network', () => {
   const security = infoPlist(work).NSAppTransportSecurity as Plist;
   assert.equal(security.NSAllowsLocalNetworking, true);

@@ -9,13 +9,24 @@ interface Props {
   onToggleReading: () => void;
   /** Shown while reading mode shows an essay: opens the type panel. */
   onOpenPanel?: () => void;
+  /** Reading aloud, offered while reading mode shows an essay. */
+  listen?: { playing: boolean; toggle: () => void };
 }
 
-/** The reader's header buttons: the type panel, the star, reading mode and share. */
-export function ReaderActions({ url, star, reading, onToggleReading, onOpenPanel }: Props) {
+/** The reader's header buttons: reading aloud, the type panel, the star, reading mode and share. */
+export function ReaderActions({ url, star, reading, onToggleReading, onOpenPanel, listen }: Props) {
   const texts = appTexts();
   return (
     <View style={styles.row}>
+      {listen ? (
+        <HeaderIconButton
+          icon={listen.playing ? 'pause' : 'volume-up'}
+          label={listen.playing ? texts.reading.pauseListening : texts.reading.listen}
+          color={color.WHITE}
+          size={26}
+          onPress={listen.toggle}
+        />
+      ) : null}
       {onOpenPanel ? (
         <Pressable
           accessibilityRole="button"

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts, font, Text, useScreenInsets } from '@/shell';
 import {
+  SPEECH_RATES,
   steppedSize,
   TEXT_SIZES,
   THEME_COLOURS,
   type ReadingSettings,
+  type SpeechRate,
 } from './readingSettingsModel';
 
 interface Props {
@@ -211,6 +213,16 @@ export function ReadingPanel({ settings, onChange, sample = false }: Props) {
         value={settings.justify}
         onChange={(justify) => onChange({ justify })}
         colours={page}
+      />
+      <Choice
+        label={texts.speechRateLabel}
+        value={String(settings.speechRate)}
+        onChange={(rate) => onChange({ speechRate: Number(rate) as SpeechRate })}
+        colours={page}
+        options={SPEECH_RATES.map((rate) => ({
+          value: String(rate),
+          label: texts.speechRate(rate),
+        }))}
       />
       {sample ? (
         <View style={[styles.sample, { backgroundColor: page.background }]}>

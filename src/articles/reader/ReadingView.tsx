@@ -9,6 +9,7 @@ import { loadReading, readingFailureOf, type CopiesLoader } from './loadReading'
 import { decideReadingLoad, readPageMessage, type PageMessage } from './readingLoad';
 import { readingPositions } from './readingPositions';
 import { THEME_COLOURS, type ReadingSettings } from './readingSettingsModel';
+import type { PageChannel } from './useListening';
 
 export type { CopiesLoader } from './loadReading';
 
@@ -51,6 +52,8 @@ interface Props {
   onMessage?: (message: PageMessage) => void;
   /** The saved copies, read when the page cannot be fetched. */
   copies?: CopiesLoader;
+  /** Attached to the page while it is shown, for others to message it. */
+  channel?: PageChannel;
 }
 
 /** The essay in the app's own page, or why it cannot be shown; never a blank view. */
@@ -63,6 +66,7 @@ export function ReadingView({
   onEssay,
   onMessage,
   copies,
+  channel,
 }: Props) {
   // The note that the essay opens where it was left, until it times out or is acted on.
   const [noteDone, setNoteDone] = useState<object | null>(null);
@@ -114,6 +118,10 @@ export function ReadingView({
   const retry = useCallback(() => void refetch(), [refetch]);
 
   const shown = html !== null;
+  useEffect(() => {
+    if (!channel || !shown) return;
+    return channel.attach((message) => page.current?.postMessage(JSON.stringify(message)));
+  }, [channel, shown]);
   useEffect(() => {
     if (!shown) return;
     const { size, spacing, face, theme, column, justify } = settings;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
-import { appTexts, pushAction, ScreenHeader, type StackParams } from '@/shell';
+import { appTexts, font, pushAction, ScreenHeader, Text, type StackParams } from '@/shell';
 import { useState } from 'react';
 import { useBackButton } from '@/platform/useBackButton';
 import { ReaderActions } from './ReaderActions';
@@ -9,6 +9,7 @@ import { ReaderWebView } from './ReaderWebView';
 import { ReadingView } from './ReadingView';
 import { THEME_COLOURS } from './readingSettingsModel';
 import { useReader, type ReaderNavigation } from './useReader';
+import { useListening } from './useListening';
 import { useReadingMode } from './useReadingMode';
 
 interface Props {
@@ -25,6 +26,7 @@ export function WebViewScreen({ navigation, route }: Props) {
   const { browserOpen, close } = useReader(navigation, url);
   const reading = useReadingMode(navigation, url, route.params?.card);
   const [panelOpen, setPanelOpen] = useState(false);
+  const listening = useListening(reading.showsEssay, url, reading.settings.speechRate);
   useBackButton(panelOpen && reading.showsEssay, () => setPanelOpen(false));
 
   let body;
@@ -38,6 +40,8 @@ export function WebViewScreen({ navigation, route }: Props) {
         onOpenPage={reading.openSitePage}
         onLink={reading.onLink}
         onEssay={reading.onEssay}
+        channel={listening.channel}
+        onMessage={listening.onMessage}
       />
     );
   } else {
@@ -75,11 +79,19 @@ export function WebViewScreen({ navigation, route }: Props) {
                 reading={reading.showsEssay}
                 onToggleReading={reading.toggleReading}
                 onOpenPanel={reading.showsEssay ? () => setPanelOpen((open) => !open) : undefined}
+                listen={listening.offered ? listening : undefined}
               />
             }
           />
           {panelOpen && reading.showsEssay ? (
             <ReadingPanel settings={reading.settings} onChange={reading.updateSettings} />
+          ) : null}
+          {listening.noVoice && listening.offered ? (
+            <View style={styles.notice}>
+              <Text style={styles.noticeText} accessibilityRole="alert">
+                {appTexts().reading.noTurkishVoice}
+              </Text>
+            </View>
           ) : null}
           {body}
         </View>
@@ -88,4 +100,8 @@ export function WebViewScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  notice: { paddingVertical: 10, paddingHorizontal: 16, backgroundColor: '#333333' },
+  noticeText: { color: '#ffffff', fontSize: font.FONT_SIZE_MEDIUM },
+});

@@ -25,7 +25,24 @@ export type PageMessage =
   | { type: 'ready' }
   | { type: 'applied' }
   | { type: 'link'; href: string }
-  | { type: 'position'; paragraph: number; offset: number; end: boolean; progress?: number };
+  | { type: 'position'; paragraph: number; offset: number; end: boolean; progress?: number }
+  | SpokenText;
+
+/** A block's text to read aloud (a piece of it, from `from`), or that the essay has no more. */
+export type SpokenText =
+  | { type: 'text'; id: number; end: true }
+  | {
+      type: 'text';
+      id: number;
+      end: false;
+      paragraph: number;
+      from: number;
+      text: string;
+      more: boolean;
+    };
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 export function readPageMessage(data: unknown): PageMessage | null {
   if (typeof data !== 'string' || data.length > 10000) return null;
@@ -58,6 +75,13 @@ export function readPageMessage(data: unknown): PageMessage | null {
         end: m.end === true,
         ...(progress >= 0 && progress <= 1 ? { progress } : {}),
       };
+    }
+    case 'text': {
+      if (!isCount(m.id)) return null;
+      if (m.end === true) return { type: 'text', id: m.id, end: true };
+      if (!isCount(m.paragraph) || !isCount(m.from) || typeof m.text !== 'string') return null;
+      const { id, paragraph, from, text: spoken } = m;
+      return { type: 'text', id, end: false, paragraph, from, text: spoken, more: m.more === true };
     }
     default:
       return null;

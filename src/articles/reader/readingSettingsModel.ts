@@ -17,7 +17,12 @@ export interface ReadingSettings {
   column: 'narrow' | 'normal' | 'wide';
   /** Justified lines, where the page's engine can hyphenate Turkish (ragged otherwise). */
   justify: boolean;
+  /** The pace the essay is read aloud at (1 is the voice's own). */
+  speechRate: SpeechRate;
 }
+
+export const SPEECH_RATES = [0.75, 1, 1.25, 1.5, 2] as const;
+export type SpeechRate = (typeof SPEECH_RATES)[number];
 
 export const TEXT_SIZES = [14, 16, 18, 20, 24, 28] as const;
 export type TextSize = (typeof TEXT_SIZES)[number];
@@ -30,6 +35,7 @@ export const DEFAULT_READING_SETTINGS: ReadingSettings = {
   theme: 'light',
   column: 'normal',
   justify: false,
+  speechRate: 1,
 };
 
 /** The settings a stored record holds; anything unreadable in it keeps its default. */
@@ -45,6 +51,7 @@ export function readingSettingsOf(stored: unknown): ReadingSettings {
     column: oneOf(['narrow', 'normal', 'wide'] as const, record.column, d.column),
     justify: boolean(record.justify) ?? d.justify,
     ...(record.lightChosen === true && record.theme === 'light' ? { lightChosen: true } : {}),
+    speechRate: oneOf(SPEECH_RATES, record.speechRate, d.speechRate),
   };
 }
 

@@ -168,10 +168,70 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     }
     if (!message || typeof message !== 'object') return;
     if (message.type === 'settings' && message.settings) apply(message.settings);
+    if (message.type === 'read') readAloud(message);
+    if (message.type === 'read-stop') {
+      unmark();
+      if (message.keep !== true) spoken = null;
+    }
     if (message.type === 'scroll') {
       touched = true;
       scrollToBlock(Number(message.paragraph) || 0, Number(message.offset) || 0);
     }
+  }
+  // Reading aloud: the app asks for one block's text at a time, in pieces short enough for the
+  // system's voice; the block being read is marked and brought to the top of the view, so the
+  // reader's place follows the voice. Asked for "the top", it goes on from the block it read
+  // last unless the reader has moved the page since, else from the block at the top of the view.
+  var spoken = null;
+  var movedSince = true;
+  function spokenText(element) {
+    // A quote or list item made of paragraphs is read through its own blocks, once.
+    if (element.querySelector('p, h2, h3, h4, li, blockquote, figure, pre')) return '';
+    return (element.textContent || '').replace(/\s+/g, ' ').trim();
+  }
+  function piece(text, from, limit) {
+    var rest = text.slice(from);
+    if (rest.length <= limit) return rest;
+    var cut = rest.slice(0, limit);
+    var end = Math.max(cut.lastIndexOf('. '), cut.lastIndexOf('! '), cut.lastIndexOf('? '), cut.lastIndexOf('\u2026 '));
+    if (end > limit / 3) return cut.slice(0, end + 2);
+    var space = cut.lastIndexOf(' ');
+    return space > limit / 3 ? cut.slice(0, space + 1) : cut;
+  }
+  function unmark() {
+    var marked = document.querySelectorAll('[data-speaking]');
+    for (var i = 0; i < marked.length; i++) marked[i].removeAttribute('data-speaking');
+  }
+  function readAloud(message) {
+    var list = blocks();
+    var fromTop = message.paragraph === 'top';
+    var index = fromTop
+      ? (spoken !== null && !movedSince ? spoken : position().paragraph)
+      : Math.max(0, Math.floor(Number(message.paragraph) || 0));
+    var from = fromTop ? 0 : Math.max(0, Math.floor(Number(message.from) || 0));
+    var limit = Math.max(100, Math.floor(Number(message.limit) || 1000));
+    var text = '';
+    while (index < list.length) {
+      text = spokenText(list[index]);
+      if (from < text.length) break;
+      index++;
+      from = 0;
+    }
+    unmark();
+    if (index >= list.length) {
+      spoken = null;
+      send({ type: 'text', id: message.id, end: true });
+      return;
+    }
+    var part = piece(text, from, limit);
+    list[index].setAttribute('data-speaking', '');
+    if (index !== spoken || from === 0) scrollToBlock(index, 0);
+    spoken = index;
+    movedSince = false;
+    send({
+      type: 'text', id: message.id, paragraph: index, from: from, text: part,
+      more: from + part.length < text.length
+    });
   }
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
@@ -205,7 +265,10 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
   var resume = start.paragraph > 0 || start.offset > 0;
   var touched = false;
   ['pointerdown', 'touchstart', 'wheel', 'keydown'].forEach(function (name) {
-    window.addEventListener(name, function () { touched = true; }, { capture: true, passive: true });
+    window.addEventListener(name, function () {
+      touched = true;
+      movedSince = true;
+    }, { capture: true, passive: true });
   });
   if (resume) scrollToBlock(start.paragraph, start.offset);
   drawProgress();

@@ -35,7 +35,7 @@ describe('the stored reading settings', () => {
       { ...DEFAULT_READING_SETTINGS, on: true, theme: 'dark' },
     ],
     [
-      'a record kept before the column and the alignment were chosen',
+      'a record kept before the column, the alignment and the pace were chosen',
       { on: true, size: 28, spacing: 'wide', face: 'sans', theme: 'sepia' },
       {
         on: true,
@@ -45,6 +45,7 @@ describe('the stored reading settings', () => {
         theme: 'sepia',
         column: 'normal',
         justify: false,
+        speechRate: 1,
       },
     ],
     [
@@ -57,6 +58,7 @@ describe('the stored reading settings', () => {
         theme: 'dark',
         column: 'narrow',
         justify: true,
+        speechRate: 1.5,
       },
       {
         on: true,
@@ -66,6 +68,7 @@ describe('the stored reading settings', () => {
         theme: 'dark',
         column: 'narrow',
         justify: true,
+        speechRate: 1.5,
       },
     ],
     [
@@ -73,6 +76,8 @@ describe('the stored reading settings', () => {
       { on: true, column: 'dar', justify: 'true' },
       { ...DEFAULT_READING_SETTINGS, on: true },
     ],
+    ['a pace off the steps', { speechRate: 3 }, DEFAULT_READING_SETTINGS],
+    ['a pace as text', { speechRate: '2' }, DEFAULT_READING_SETTINGS],
   ])('%s', (_name, stored, expected) => {
     expect(readingSettingsOf(stored)).toEqual(expected);
   });

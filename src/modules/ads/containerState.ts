@@ -3,6 +3,7 @@ import {
   decideSlots,
   type BannerSlotContent,
   type PageAdsRecord,
+  type SlotDecisions,
 } from './pageSwitches';
 
 /**
@@ -85,13 +86,15 @@ export function containerReducer(state: ContainerState, event: ContainerEvent): 
   }
 }
 
-/** What the container draws from its state. */
-export function containerView(state: ContainerState): {
+/** What the container draws from its state (and the page's decisions, when worked out already). */
+export function containerView(
+  state: ContainerState,
+  decided: SlotDecisions = decideSlots(state.enable, state.pageEnable),
+): {
   showTransition: boolean;
   slot: BannerSlotContent;
 } {
   if (!state.enable) return { showTransition: false, slot: 'nothing' };
-  const decided = decideSlots(state.enable, state.pageEnable);
   const slot = bannerSlotContent({
     bannerDecision: decided.banner,
     bannerVisible: state.banner !== 'waiting',

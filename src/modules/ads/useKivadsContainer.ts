@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
 import { admobFallback } from './admobFallback';
 import { containerReducer, containerView, startContainer } from './containerState';
 import { firstRunFlag } from './firstRun';
@@ -24,18 +24,22 @@ export function useKivadsContainer(page: string, deps: ContainerDeps = DEFAULT_D
     startContainer(getAdsEnable(), getPageAdsEnable(page), deps.firstRun.getInitialSync()),
   );
   const transition = useRef<KivTransitionHandle | null>(null);
-  const readsFlag = state.firstRun === 'reading';
+  // The page's decisions, worked out once for each change of the switches.
+  const decided = useMemo(
+    () => decideSlots(state.enable, state.pageEnable),
+    [state.enable, state.pageEnable],
+  );
 
-  useEffect(() => {
-    if (!readsFlag) return;
+  // The flag is read once, by the container's first drawing, when it does not know it yet.
+  const readFlag = useEffectEvent(() => {
+    if (state.firstRun !== 'reading') return;
     // An answer after the container has gone is dropped by React itself.
     deps.firstRun
       .getInitial()
       .then((initial) => dispatch({ type: 'flagRead', initial }))
       .catch(() => {});
-    // The flag is read once, by the container's first drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => readFlag(), []);
 
   useEffect(
     () =>
@@ -49,18 +53,18 @@ export function useKivadsContainer(page: string, deps: ContainerDeps = DEFAULT_D
     [page],
   );
 
-  const transitionDecision = decideSlots(state.enable, state.pageEnable).transition;
+  // Each refresh the reducer counted sets the flag, with the switches that refresh read; each ask
+  // it counted asks the full-screen view, once the view has been drawn with that state.
+  const refreshed = useEffectEvent(() => deps.admob.setInterstitialShowable(decided.transition));
   useEffect(() => {
-    if (state.refreshes > 0) deps.admob.setInterstitialShowable(transitionDecision);
-    // Only a refresh sets the flag, with the switches it read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (state.refreshes > 0) refreshed();
   }, [state.refreshes]);
 
   useEffect(() => {
     if (state.fullScreenAsks > 0) void transition.current?.refresh();
   }, [state.fullScreenAsks]);
 
-  const admobTransition = decideSlots(state.enable, state.pageEnable).admobTransition;
+  const { admobTransition } = decided;
   const closeKivTransition = useCallback(
     (empty?: true) => {
       deps.admob.setInterstitialShowable(true);
@@ -82,7 +86,7 @@ export function useKivadsContainer(page: string, deps: ContainerDeps = DEFAULT_D
       initial: state.firstRun === 'known',
       // Each ask of the container is one trigger of the full-screen view.
       trigger: state.fullScreenAsks,
-      ...containerView(state),
+      ...containerView(state, decided),
       closeKivTransition,
       closeKivBanner,
       onAdmobBannerError,

@@ -3,16 +3,21 @@
 // system picks, each from a copy of its page that carries a small timing script: it notes the
 // frame in which the awaited text first shows, visible (the topmost thing at its place, so not
 // under a splash), and posts that time back to the server it came from. The starts alternate,
-// floor then app, each in a fresh profile, twice over: driven by Playwright, whose debugging
-// protocol stays attached to the page, and as a bare browser process that nothing is attached
-// to (an attached protocol adds a cost that grows with the bundle).
+// floor then app, each in a fresh profile, in each condition of `CONDITIONS`: driven by
+// Playwright, whose debugging protocol stays attached to the page (an attached protocol adds a
+// cost that grows with the bundle), and as a bare browser process that nothing is attached to,
+// on all cores, on two, and behind a slow line (bench/throttle.ts); and with the CPU slowed 4x
+// through the protocol. Both exports are served gzip-compressed, as a host serves them (serving
+// them uncompressed would flatter the larger one on a slow line).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { contentTypeOf, exportedFile } from '../e2e/support/staticServer';
+import { accepts, compressible, contentTypeOf, exportedFile } from '../e2e/support/staticServer';
+import { SLOW_LINE, startThrottle } from './throttle';
 
 export const FLOOR_TEXT = 'Merhaba İnternet';
 const STAR_LABELS = ['Favorilere ekle', 'Favorilerden çıkar'];
@@ -99,6 +104,23 @@ function serveTimed(dist: string, seek: string): Promise<TimedSite> {
     `<head>${timingScript(seek)}`,
   );
   let waiting: ((mark: Mark) => void) | undefined;
+  const gzipped = new Map<string, Buffer>();
+  const send = (req: IncomingMessage, res: ServerResponse, name: string, body: Buffer) => {
+    const type = contentTypeOf(name);
+    if (!compressible(type) || !accepts(req, 'gzip')) {
+      res.writeHead(200, { 'Content-Type': type });
+      res.end(body);
+      return;
+    }
+    let packed = gzipped.get(name);
+    if (!packed) gzipped.set(name, (packed = gzipSync(body)));
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+    });
+    res.end(packed);
+  };
   const server: Server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (req.method === 'POST' && url.pathname === '/__bench') {
@@ -118,13 +140,8 @@ function serveTimed(dist: string, seek: string): Promise<TimedSite> {
       res.writeHead(400).end();
       return;
     }
-    if (!file) {
-      res.writeHead(200, { 'Content-Type': contentTypeOf('index.html') });
-      res.end(page);
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': contentTypeOf(file) });
-    res.end(readFileSync(file));
+    if (!file) send(req, res, 'index.html', Buffer.from(page));
+    else send(req, res, file, readFileSync(file));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -150,38 +167,55 @@ function serveTimed(dist: string, seek: string): Promise<TimedSite> {
 /** Starts a fresh browser on `origin`; gives back what stops it. */
 type Starter = (origin: string) => Promise<() => Promise<void>>;
 
-/** A start driven by Playwright: its debugging protocol is attached to the page throughout. */
+/**
+ * A start driven by Playwright: its debugging protocol is attached to the page throughout, the
+ * page's CPU slowed `cpuRate` times (1: not slowed).
+ */
 const withProtocol =
-  (browser: Browser): Starter =>
+  (browser: Browser, cpuRate = 1): Starter =>
   async (origin) => {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
     const page = await context.newPage();
+    if (cpuRate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.goto(origin, { waitUntil: 'commit' });
     return async () => context.close();
   };
 
-/** A start of a bare browser process in a fresh profile, with nothing attached to it. */
+/**
+ * A start of a bare browser process in a fresh profile, with nothing attached to it: on the
+ * cores `cores` names (`taskset -c`), through the proxy at `proxy` (loopback included, which the
+ * browser otherwise reaches directly).
+ */
 const withoutProtocol =
-  (chromium: string): Starter =>
+  (chromium: string, options: { cores?: string; proxy?: string } = {}): Starter =>
   async (origin) => {
     const profile = mkdtempSync(path.join(tmpdir(), 'velmarosa-floor-'));
-    const child = spawn(
-      chromium,
-      [
-        '--headless=new',
-        '--no-sandbox',
-        '--disable-gpu',
-        '--no-first-run',
-        '--no-default-browser-check',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--window-size=420,860',
-        `--user-data-dir=${profile}`,
-        origin,
-      ],
-      { detached: true, stdio: 'ignore' },
-    );
+    const browserArgs = [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--window-size=420,860',
+      `--user-data-dir=${profile}`,
+      ...(options.proxy
+        ? [`--proxy-server=http://${options.proxy}`, '--proxy-bypass-list=<-loopback>']
+        : []),
+      origin,
+    ];
+    // taskset runs the browser in its own process (exec), so the group below is the browser's.
+    const child = options.cores
+      ? spawn('taskset', ['-c', options.cores, chromium, ...browserArgs], {
+          detached: true,
+          stdio: 'ignore',
+        })
+      : spawn(chromium, browserArgs, { detached: true, stdio: 'ignore' });
     const exited = new Promise((done) => child.once('exit', done));
     return async () => {
       // The browser and the processes it started share its process group.
@@ -231,31 +265,73 @@ async function alternate(
   return runs;
 }
 
-export interface FloorFigures {
-  protocol: Runs;
-  noProtocol: Runs;
+/** A condition the two start in, with the goal for first card / floor text where there is one. */
+interface Condition {
+  name: string;
+  goal?: number;
+  starter(tools: { browser: Browser; chromium: string; proxy: string }): Starter;
 }
 
-/** Times the first card against the floor's first text, with and without a protocol attached. */
+export const CPU_RATE = 4;
+const TWO_CORES = '0,1';
+
+const CONDITIONS: readonly Condition[] = [
+  {
+    name: 'a debugging protocol attached',
+    starter: ({ browser }) => withProtocol(browser),
+  },
+  {
+    name: 'a bare browser process, all cores',
+    starter: ({ chromium }) => withoutProtocol(chromium),
+  },
+  {
+    name: `a bare browser process on 2 cores (taskset -c ${TWO_CORES})`,
+    goal: 1.0,
+    starter: ({ chromium }) => withoutProtocol(chromium, { cores: TWO_CORES }),
+  },
+  {
+    name: `a bare browser process, ${SLOW_LINE.latencyMs} ms latency, ${SLOW_LINE.downBitsPerSecond / 1e6} Mbit/s down`,
+    goal: 0.9,
+    starter: ({ chromium, proxy }) => withoutProtocol(chromium, { proxy }),
+  },
+  {
+    name: `CPU slowed ${CPU_RATE}x through the protocol`,
+    goal: 1.0,
+    starter: ({ browser }) => withProtocol(browser, CPU_RATE),
+  },
+];
+
+export type FloorFigures = { name: string; goal?: number; runs: Runs }[];
+
+/**
+ * Times the first card against the floor's first text in each condition (`only`: those whose
+ * name includes it).
+ */
 export async function floorFigures(options: {
   appDist: string;
   floorDist: string;
   browser: Browser;
   chromium: string;
   starts: number;
+  only?: string;
 }): Promise<FloorFigures> {
   const floor = await serveTimed(options.floorDist, SEEK_TEXT);
   const app = await serveTimed(options.appDist, SEEK_CARD);
+  const throttle = await startThrottle(SLOW_LINE);
+  const tools = { browser: options.browser, chromium: options.chromium, proxy: throttle.address };
   try {
-    const protocol = await alternate(withProtocol(options.browser), floor, app, options.starts);
-    const noProtocol = await alternate(
-      withoutProtocol(options.chromium),
-      floor,
-      app,
-      options.starts,
-    );
-    return { protocol, noProtocol };
+    const figures: FloorFigures = [];
+    for (const { name, goal, starter } of CONDITIONS) {
+      if (options.only && !name.includes(options.only)) continue;
+      figures.push({
+        name,
+        goal,
+        runs: await alternate(starter(tools), floor, app, options.starts),
+      });
+    }
+    return figures;
   } finally {
+    await throttle.close();
     await floor.close();
     await app.close();
   }
@@ -263,18 +339,22 @@ export async function floorFigures(options: {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-export function printFloorFigures({ protocol, noProtocol }: FloorFigures, starts: number): void {
+export function printFloorFigures(figures: FloorFigures, starts: number): void {
   console.log(
-    `\nFirst card against the floor's first text, ${starts} fresh starts each, alternating (medians)`,
+    `\nFirst card against the floor's first text, ${starts} fresh starts each, alternating, both served gzip (medians)`,
   );
-  for (const [name, runs] of [
-    ['with a debugging protocol attached', protocol],
-    ['with no protocol attached', noProtocol],
-  ] as const) {
+  for (const { name, goal, runs } of figures) {
     const floor = median(runs.floor);
     const card = median(runs.app);
     const roundTrip = runs.roundTrip.length ? median(runs.roundTrip) : 0;
-    console.log(`  ${name}:`);
+    const range = (values: number[]) =>
+      `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} ms`;
+    console.log(`  with ${name}:`);
+    console.log(
+      `    first card / floor text                  ${(card / floor).toFixed(3)}${goal === undefined ? '' : `   (goal: at most ${goal.toFixed(1)}x)`}`,
+    );
+    console.log(`    floor's first text, range                ${range(runs.floor)}`);
+    console.log(`    app's first card, range                  ${range(runs.app)}`);
     console.log(`    floor's first text                       ${ms(floor)}`);
     console.log(`    app's first card                         ${ms(card)}`);
     console.log(`    first page round trip (article.list)     ${ms(roundTrip)}`);

@@ -283,6 +283,30 @@ function chromiumPath(): string {
     .trim();
 }
 
+/**
+ * The first card against the floor's first text, in each of the floor bench's conditions
+ * (`BENCH_FLOOR_ONLY` picks those whose name holds it: "2 cores", "latency", "CPU").
+ */
+async function compareWithFloor(browser: Browser) {
+  const floorDist = floorDistAt(root);
+  if (!hasExport(floorDist)) {
+    console.log(
+      `\nNo floor export at ${floorDist} (set FLOOR_DIST to its dist folder): the comparison with the bare app is skipped.`,
+    );
+  } else {
+    const figures = await floorFigures({
+      appDist: DIST,
+      floorDist,
+      browser,
+      chromium: chromiumPath(),
+      starts: STARTS,
+      only: process.env.BENCH_FLOOR_ONLY,
+    });
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify(figures));
+    printFloorFigures(figures, STARTS);
+  }
+}
+
 async function browserFigures(ports: BackendPorts) {
   const backend = await startBackend({ host: E2E_HOST, ports, env: { NODE_ENV: 'test' } });
   const server = await serveStatic(DIST, 0, E2E_HOST);
@@ -323,6 +347,10 @@ async function browserFigures(ports: BackendPorts) {
 
     // One warm-up start so the first measured one does not pay for Chromium's own start.
     await coldStart(browser, webOrigin, []);
+    if (process.env.BENCH_ONLY === 'floor') {
+      await compareWithFloor(browser);
+      return;
+    }
     printScrollFigures(await scrollFigures(browser, webOrigin, many), MANY);
     if (process.env.BENCH_ONLY === 'scroll') return;
     const bare: Start[] = [];
@@ -376,22 +404,7 @@ async function browserFigures(ports: BackendPorts) {
       `  one star ${MANY} / 100                     ${(median(writesMany) / median(writesSome)).toFixed(3)}`,
     );
 
-    const floorDist = floorDistAt(root);
-    if (!hasExport(floorDist)) {
-      console.log(
-        `\nNo floor export at ${floorDist} (set FLOOR_DIST to its dist folder): the comparison with the bare app is skipped.`,
-      );
-    } else {
-      const figures = await floorFigures({
-        appDist: DIST,
-        floorDist,
-        browser,
-        chromium: chromiumPath(),
-        starts: STARTS,
-      });
-      if (process.env.BENCH_DEBUG) console.log(JSON.stringify(figures));
-      printFloorFigures(figures, STARTS);
-    }
+    await compareWithFloor(browser);
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
@@ -436,7 +449,7 @@ async function main() {
   exportApp('web', DIST, { ...buildEnv(ports), ...treeShaking });
   writeFileSync(PORTS_FILE, JSON.stringify(ports));
   await browserFigures(ports);
-  if (process.env.BENCH_ONLY === 'scroll') return;
+  if (process.env.BENCH_ONLY) return;
   sizeFigures('web', DIST);
   if (process.env.BENCH_SKIP_NATIVE) return;
   const work = mkdtempSync(path.join(tmpdir(), 'velmarosa-bench-'));

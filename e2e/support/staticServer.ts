@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 };
 
@@ -22,11 +23,14 @@ export const contentTypeOf = (file: string) =>
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
 const COMPRESSED = /^(text\/|application\/json|font\/ttf)/;
 
+/** Whether a host sends a file of this content type compressed (WOFF2 is compressed already). */
+export const compressible = (type: string) => COMPRESSED.test(type);
+
 /** The caching a host gives `file`: kept for a year when its name holds its hash, else revalidated. */
 export const cacheControlOf = (file: string) =>
   HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
-const accepts = (req: IncomingMessage, encoding: string) =>
+export const accepts = (req: IncomingMessage, encoding: string) =>
   String(req.headers['accept-encoding'] ?? '')
     .split(',')
     .some((part) => part.trim().split(';')[0] === encoding);

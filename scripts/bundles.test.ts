@@ -139,7 +139,9 @@ test("the web page names the main script's parts, each with a map of its own sou
   }
 });
 
-const READING_PACKAGES = ['@mozilla/readability', 'dompurify', 'linkedom'];
+// The extractor, the sanitiser, and the DOM the devices once read pages on (linkedom, its HTML and
+// CSS parsers).
+const READING_PACKAGES = ['@mozilla/readability', 'dompurify', 'linkedom', 'htmlparser2', 'cssom'];
 
 for (const platform of ['android', 'ios'] as const) {
   test(`the ${platform} bundle builds`, () => {

@@ -55,6 +55,24 @@ async function look(page: Page) {
   };
 }
 
+type FirstGround = Window & { firstHeaderGround?: string[] };
+
+/**
+ * Runs in the page before the app: notes the header's ground at the moment the first card is
+ * put in the page (a mutation observer runs before the browser paints that frame).
+ */
+function recordFirstHeaderGround() {
+  const seen: string[] = [];
+  (window as FirstGround).firstHeaderGround = seen;
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('[aria-label^="Favorilere ekle"]')) return;
+    observer.disconnect();
+    let at = document.querySelector('[aria-label="Menü"]');
+    while (at && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement;
+    seen.push(at ? getComputedStyle(at).backgroundColor : 'none');
+  }).observe(document, { childList: true, subtree: true });
+}
+
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
@@ -98,9 +116,13 @@ describe('Görünüm', () => {
       'rgb(255, 255, 255)',
     );
 
+    await page.addInitScript(recordFirstHeaderGround);
     await page.reload();
     await waitForCards(page);
-    // Dark from the first frame the cards are in, not turned dark after it.
+    // Dark in the very commit that brings the first cards, not turned dark after it.
+    assert.deepEqual(await page.evaluate(() => (window as FirstGround).firstHeaderGround), [
+      DARK.header,
+    ]);
     assert.deepEqual(await look(page), DARK);
     await openSettings(page);
     assert.equal(
@@ -135,5 +157,33 @@ describe('Görünüm', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test('the reading page follows the dark app until the reader chooses a page colour', async () => {
+    const { page, errors } = await harness.openApp();
+    await waitForCards(page);
+    await openSettings(page);
+    await choose(page, 'Koyu');
+    await backToList(page, DARK);
+    const TITLE = 'İstanbul’un Unutulan Çeşmeleri';
+    await page.getByText(TITLE, { exact: true }).first().click();
+    const readingSwitch = page.getByRole('switch', { name: 'Okuma modu' });
+    await readingSwitch.click();
+    await page.frameLocator('iframe').getByRole('heading', { name: TITLE }).waitFor();
+    const pageGround = async () => {
+      const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+      return frame?.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    };
+    await eventually(async () => assert.equal(await pageGround(), 'rgb(18, 18, 18)'));
+    await page.getByRole('button', { name: 'Okuma ayarları' }).click();
+    assert.equal(
+      await page.getByRole('radio', { name: 'Koyu' }).last().getAttribute('aria-checked'),
+      'true',
+    );
+    await page.getByRole('radio', { name: 'Açık' }).last().click();
+    await eventually(async () => assert.equal(await pageGround(), 'rgb(255, 255, 255)'));
+    // The app stays dark around the light page the reader chose.
+    assert.equal(await groundOf(page.getByRole('button', { name: 'Geri' }).last()), DARK.header);
+    assert.deepEqual(errors, []);
   });
 });

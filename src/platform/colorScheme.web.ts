@@ -13,5 +13,8 @@ export function useSystemScheme(): SystemScheme {
 
 export function applySchemeChoice(choice: SchemeChoice): void {
   if (typeof document === 'undefined') return;
-  document.documentElement.style.colorScheme = choice === 'system' ? 'light dark' : choice;
+  document.documentElement.style.setProperty(
+    'color-scheme',
+    choice === 'system' ? 'light dark' : choice,
+  );
 }

@@ -45,7 +45,13 @@ function drawDialog(
   const heading = styled('h2', { fontSize: '18px', margin: '0 0 8px', fontWeight: '700' });
   heading.id = `${id}-title`;
   heading.textContent = title;
-  const text = styled('p', { fontSize: '15px', margin: '0 0 16px', color: '#333' });
+  // The dialog's own ground and heading are the browser's (Canvas, CanvasText), which follow the
+  // page's color-scheme, as these do: the app sets it to the look being drawn.
+  const text = styled('p', {
+    fontSize: '15px',
+    margin: '0 0 16px',
+    color: 'light-dark(#333333, #e6e6e6)',
+  });
   text.id = `${id}-message`;
   text.textContent = message;
   const row = styled('div', { display: 'flex', justifyContent: 'flex-end', gap: '8px' });
@@ -54,7 +60,7 @@ function drawDialog(
     const control = styled('button', {
       background: 'transparent',
       border: 'none',
-      color: '#1565c0',
+      color: 'light-dark(#1565c0, #90caf9)',
       fontSize: '15px',
       fontWeight: '700',
       padding: '8px 12px',

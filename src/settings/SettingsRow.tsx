@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { font, Icon, Text, themedStyles, useTheme, type IconName } from '@/shell';
+import { font, Icon, Text, themedStyles, useTheme, type IconName } from '@/shell/ui';
 
 interface Props {
   icon: IconName;

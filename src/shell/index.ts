@@ -1,26 +1,19 @@
-export { color, font, FONT_FAMILY } from './theme';
+// Everything of the shell; a view that only draws takes the small door, `@/shell/ui`.
+export * from './ui';
 export {
   appearance,
   APPEARANCE_CHOICES,
   PALETTES,
   ThemeProvider,
-  themedStyles,
   useAppearanceChoice,
-  useTheme,
   type AppearanceChoice,
-  type Palette,
 } from './appearance';
 export { appTexts, getLanguage, setLanguage, LANG, languageScope, type AppTexts } from './texts';
-export { Text, TextInput } from './Text';
-export { Icon, type IconName } from './icons/Icon';
-export { FailureRow } from './failure/FailureRow';
 export { ConnectivityNotice } from './connectivity/ConnectivityNotice';
 export { LinkPressable } from './LinkPressable';
 export { Overlay, OverlayProvider } from './overlay/Overlay';
 export { AboveKeyboard } from './keyboard/AboveKeyboard';
 export { AboveBottomEdge, useListInsets, useScreenInsets } from './safeArea/screenInsets';
-export { Skeleton, SkeletonGroup } from './loading/Skeleton';
-export { RemoteImage } from './picture/RemoteImage';
 export { ScreenHeader, HeaderTitle } from './header/ScreenHeader';
 export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons';
 export { orientationTracker, isLandscape } from './header/orientationTracker';

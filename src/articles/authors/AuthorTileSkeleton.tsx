@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { Skeleton } from '@/shell';
+import { Skeleton } from '@/shell/ui';
 import { useTileStyles } from './tileStyles';
 
 /** A tile's shape while its author is on the way. */

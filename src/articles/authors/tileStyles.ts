@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { themedStyles } from '@/shell';
+import { themedStyles } from '@/shell/ui';
 
 /** The tile's frame, shared by the tile and its placeholder so both take the same room. */
 export const useTileStyles = themedStyles((palette) =>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Skeleton } from '@/shell';
+import { Skeleton } from '@/shell/ui';
 import { useCardStyles } from './cardStyles';
 
 /** A card's shape while its article is on the way. */

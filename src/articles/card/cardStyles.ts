@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { themedStyles } from '@/shell';
+import { themedStyles } from '@/shell/ui';
 
 /** The card's frame, shared by the card and its placeholder so both take the same room. */
 export const useCardStyles = themedStyles((palette) =>

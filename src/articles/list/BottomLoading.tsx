@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { font, useTheme } from '@/shell';
+import { font, useTheme } from '@/shell/ui';
 
 /** The spinner under a list while its next page is on the way. */
 export function BottomLoading({ visible }: { visible: boolean }) {

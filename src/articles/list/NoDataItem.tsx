@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { font, Text, themedStyles } from '@/shell';
+import { font, Text, themedStyles } from '@/shell/ui';
 
 interface Props {
   visible: boolean;

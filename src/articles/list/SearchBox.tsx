@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { font, TextInput, themedStyles, useTheme } from '@/shell';
+import { font, TextInput, themedStyles, useTheme } from '@/shell/ui';
 
 interface Props {
   value: string;

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { RemoteImage, themedStyles } from '@/shell';
+import { RemoteImage, themedStyles } from '@/shell/ui';
 
 interface Props {
   logoImage: string;

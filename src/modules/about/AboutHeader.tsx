@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Icon, Text, themedStyles, useTheme } from '@/shell';
+import { Icon, Text, themedStyles, useTheme } from '@/shell/ui';
 
 interface Props {
   logo: ImageSourcePropType;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { pictureAddress } from '@/services/decode';
-import { Icon, RemoteImage, Text, themedStyles, useTheme } from '@/shell';
+import { Icon, RemoteImage, Text, themedStyles, useTheme } from '@/shell/ui';
 import type { CardModel } from './aboutPage';
 
 /** The module's own picture for a card whose picture cannot be loaded. */

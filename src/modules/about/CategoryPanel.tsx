@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text, themedStyles } from '@/shell';
+import { Text, themedStyles } from '@/shell/ui';
 import type { CategoryModel } from './aboutPage';
 import { AppCard } from './AppCard';
 

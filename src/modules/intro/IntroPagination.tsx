@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '@/shell';
+import { Icon } from '@/shell/ui';
 import { INTRO_COLORS } from './look';
 import type { IntroTexts } from './texts';
 

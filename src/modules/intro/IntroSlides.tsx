@@ -9,7 +9,7 @@ import {
 import AppIntroSlider from 'react-native-app-intro-slider';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { windowSize } from '@/platform/deviceInfo';
-import { Text } from '@/shell';
+import { Text } from '@/shell/ui';
 import type { IntroSlide } from './introClient';
 import { IntroPagination, PAGINATION_CLEARANCE } from './IntroPagination';
 import { IntroPicture } from './IntroPicture';

@@ -6,7 +6,8 @@
 // Then the gzip size of each platform's bundle with the ten packages that take most of it, and
 // the fonts shipped.
 // Scrolling the favourites screen with 20,000 stored at CPU 4x, and the heap they take
-// (bench/scroll.ts; BENCH_ONLY=scroll runs that alone). Prints figures only; nothing here passes
+// (bench/scroll.ts; BENCH_ONLY=scroll runs that alone); "Sesli dinle" from the tap to the first
+// utterance asked for (BENCH_ONLY=listen runs that alone). Prints figures only; nothing here passes
 // or fails.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,6 +27,7 @@ import {
 import { favoriteEntries, madeUpFavorites, seedStorage } from '../e2e/support/seed';
 import { serveStatic } from '../e2e/support/staticServer';
 import { stars } from '../e2e/support/app';
+import { spokenSoFar, stubSpeech } from '../e2e/support/speechStub';
 import { floorDistAt, floorFigures, hasExport, printFloorFigures } from './floor';
 import { printScrollFigures, scrollFigures } from './scroll';
 import {
@@ -276,6 +278,42 @@ async function readingFigures(browser: Browser, webOrigin: string) {
   }
 }
 
+/**
+ * "Sesli dinle": from the tap to the first utterance the app asks of the browser's voice (a
+ * Web Speech API of the bench's own: headless Chromium has no voices). Each run is paused
+ * before the next, so the page hands over its block again each time.
+ */
+async function listenFigures(browser: Browser, webOrigin: string) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    await stubSpeech(context);
+    const page = await context.newPage();
+    await page.goto(`${webOrigin}/`);
+    await stars(page).first().waitFor();
+    await page.getByText(ESSAY_TITLE, { exact: true }).first().click();
+    await page.getByRole('switch', { name: 'Okuma modu' }).click();
+    await page.frameLocator('iframe').getByRole('heading', { name: ESSAY_TITLE }).waitFor();
+    const starts: number[] = [];
+    for (let i = 0; i < READING_RUNS; i++) {
+      const before = (await spokenSoFar(page)).length;
+      await markNextPress(page);
+      await page.getByRole('button', { name: 'Sesli dinle' }).click();
+      await page.waitForFunction(
+        (count) =>
+          (window as unknown as { __speech: { spoken: unknown[] } }).__speech.spoken.length > count,
+        before,
+      );
+      const requested = (await spokenSoFar(page))[before].at;
+      starts.push(requested - (await pressedAt(page)));
+      await page.getByRole('button', { name: 'Duraklat' }).click();
+    }
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ starts }));
+    console.log(`  "Sesli dinle", tap to the first utterance  ${ms(median(starts))}`);
+  } finally {
+    await context.close();
+  }
+}
+
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
@@ -345,6 +383,10 @@ async function browserFigures(ports: BackendPorts) {
       }
     };
 
+    if (process.env.BENCH_ONLY === 'listen') {
+      await listenFigures(browser, webOrigin);
+      return;
+    }
     // One warm-up start so the first measured one does not pay for Chromium's own start.
     await coldStart(browser, webOrigin, []);
     if (process.env.BENCH_ONLY === 'floor') {
@@ -362,6 +404,7 @@ async function browserFigures(ports: BackendPorts) {
       full.push(await coldStart(browser, webOrigin, many));
     }
     await readingFigures(browser, webOrigin);
+    await listenFigures(browser, webOrigin);
     let writesSome: number[] = [];
     let writesMany: number[] = [];
     await coldStart(browser, webOrigin, some, async (page) => {

@@ -36,6 +36,8 @@ const OWN_TAGS = [
   'figure',
   'img',
   'div',
+  // The header line's byline and reading time.
+  'span',
   'script',
 ];
 

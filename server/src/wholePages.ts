@@ -93,7 +93,10 @@ ${section('carsi', 'Çarşı', 1)}
 ${section('body', 'Kıyı', 2)}
 <h2><a name="eski-ad"></a>Eski ad</h2>
 ${paragraph(5)}
-<p>Başa dönmek için <a href="#giris">girişe</a> bakın; başka bir yazı: <a href="${origin}/site/okuma/olagan">İskeledeki Sabahlar</a>.</p>`,
+<p>Başa dönmek için <a href="#giris">girişe</a> bakın; başka bir yazı: <a href="${origin}/site/okuma/olagan">İskeledeki Sabahlar</a>.</p>
+${paragraph(6)}
+${paragraph(7)}
+${paragraph(8)}`,
   );
 };
 

@@ -24,7 +24,7 @@ const DARK_HEADER = '#1f1f1f';
 export function WebViewScreen({ navigation, route }: Props) {
   const url = route.params?.url ?? '';
   const { browserOpen, close } = useReader(navigation, url);
-  const reading = useReadingMode(navigation, url, route.params?.card);
+  const reading = useReadingMode(navigation, url, route.params?.card, route.params?.shared);
   const [panelOpen, setPanelOpen] = useState(false);
   const listening = useListening(reading.showsEssay, url, reading.settings.speechRate);
   useBackButton(panelOpen && reading.showsEssay, () => setPanelOpen(false));
@@ -74,7 +74,7 @@ export function WebViewScreen({ navigation, route }: Props) {
             {...(reading.dark ? { backgroundColor: DARK_HEADER } : {})}
             rightComponent={
               <ReaderActions
-                url={url}
+                url={route.params?.shared || url}
                 star={reading.star}
                 reading={reading.showsEssay}
                 onToggleReading={reading.toggleReading}

@@ -36,8 +36,8 @@ export function useReader(navigation: ReaderNavigation, url: string) {
   useEffect(() => {
     if (!deepLink || deepLink === arrivedWith.current) return;
     arrivedWith.current = deepLink;
-    // The earlier page's title does not name the new one.
-    navigation.setParams({ url: deepLink, title: undefined });
+    // The earlier page's title does not name the new one, nor is its address the one shared.
+    navigation.setParams({ url: deepLink, title: undefined, shared: undefined });
   }, [deepLink, navigation]);
 
   // An effect, not the drawing itself: a redraw must not open the browser a second time.

@@ -14,7 +14,12 @@ import type { ReadingSettings } from './readingSettingsModel';
  * unless the reader asked for the site's page of this essay), the star, and the links the
  * reading page hands over.
  */
-export function useReadingMode(navigation: ReaderNavigation, url: string, card?: ReaderCard) {
+export function useReadingMode(
+  navigation: ReaderNavigation,
+  url: string,
+  card?: ReaderCard,
+  shared?: string,
+) {
   const { settings, loaded, update } = useReadingSettings();
   const [sitePageOf, setSitePageOf] = useState<string | null>(null);
   const [essay, setEssay] = useState<Essay | null>(null);
@@ -78,14 +83,20 @@ export function useReadingMode(navigation: ReaderNavigation, url: string, card?:
   const openSitePage = useCallback(() => setSitePageOf(url), [url]);
 
   // A link in the essay opens as the reader's links do: a page the reader shows becomes its page;
-  // anything else opens nothing.
+  // anything else opens nothing. As a link followed in the site's page, it leaves what "Paylaş"
+  // shares as it was: the address the reader was opened with.
   const onLink = useCallback(
     (href: string) => {
       const decision = decideLink('reader', href);
       if (decision.target !== 'reader' || !decision.url) return;
-      navigation.setParams({ url: decision.url, title: undefined, card: undefined });
+      navigation.setParams({
+        url: decision.url,
+        title: undefined,
+        card: undefined,
+        shared: shared ?? url,
+      });
     },
-    [navigation],
+    [navigation, shared, url],
   );
 
   return {

@@ -155,6 +155,23 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     if (!link) return;
     event.preventDefault();
     var href = link.getAttribute('href');
+    if (href && href.charAt(0) === '#') {
+      // A part of the essay: scrolled to here, never opened anew.
+      var id = href.slice(1);
+      try {
+        id = decodeURIComponent(id);
+      } catch (error) {}
+      var part = id ? document.getElementById(id) : null;
+      var body = document.getElementById('body');
+      if (part && body && body.contains(part)) {
+        // An old anchor is an empty mark inside its heading: the heading is what is shown.
+        while (part.parentElement && part.parentElement !== body &&
+          getComputedStyle(part).display === 'inline') part = part.parentElement;
+        touched = true;
+        part.scrollIntoView({ block: 'start' });
+      }
+      return;
+    }
     if (href) send({ type: 'link', href: href });
   }, true);
   document.addEventListener('submit', function (event) { event.preventDefault(); }, true);

@@ -40,6 +40,13 @@ html[data-align="justify"] #body :is(p,li,dd,blockquote){text-align:justify;-web
 h1{font-size:1.5em;line-height:1.25;margin:0 0 .4em}
 .meta{color:var(--muted);font-size:.8em;margin:0 0 1.2em}
 a{color:var(--link)}
+a:not([href]){color:inherit;text-decoration:none}
+figure{margin:1em 0}
+figcaption{color:var(--muted);font-size:.85em;margin-top:.3em}
+.table-scroll{overflow-x:auto;margin:1em 0}
+table{border-collapse:collapse;font-size:.9em}
+caption{caption-side:top;text-align:start;color:var(--muted);padding-bottom:.3em}
+th,td{border:1px solid var(--muted);padding:.3em .6em;text-align:start;vertical-align:top}
 img{max-width:100%;height:auto}
 blockquote{margin:1em 0;padding-left:1em;border-left:3px solid var(--muted)}
 pre{white-space:pre-wrap}

@@ -27,7 +27,13 @@ export type StackParams = {
    * `title` names the page in the browser tab when the opener knows it; `card` is the article
    * card the reader was opened from, the record its star writes.
    */
-  WebView: { url: string; title?: string; card?: ReaderCard };
+  WebView: {
+    url: string;
+    title?: string;
+    card?: ReaderCard;
+    /** What "Paylaş" shares once a link tapped in reading mode became the page: the first page. */
+    shared?: string;
+  };
   Author: undefined;
 };
 

@@ -3,6 +3,7 @@ import { favorites } from '../../favorites/favoritesStore';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { savedCopies } from '../../copies/savedCopies';
 import { readingSettings } from '../readingSettings';
+import { sharedContents } from '@/platform/__mocks__/reactNative';
 import { openReader, settled, shownViews, webViewInstances } from './readerHarness';
 
 const ORIGIN = 'http://127.0.0.1:4101';
@@ -95,6 +96,37 @@ describe('reading mode in the reader', () => {
     await post({ type: 'link', href: `${ORIGIN}${READING_PAGE_PATHS.links}` });
     await waitFor(() => expect(requested).toHaveLength(2), LOADED);
     expect(requested).toEqual([ESSAY, `${ORIGIN}${READING_PAGE_PATHS.links}`]);
+  });
+
+  it('shares the address the reader was opened with after a link in the essay became its page, and an arriving link’s own', async () => {
+    await readingSettings.update({ on: true });
+    const { open } = await openReader(ESSAY);
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
+    const follow = (view: (typeof webViewInstances)[number], href: string) =>
+      act(async () =>
+        view.props.onMessage?.({ nativeEvent: { data: JSON.stringify({ type: 'link', href }) } }),
+      );
+    const share = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Paylaş' }));
+      await settled();
+      return sharedContents.map((sheet) => sheet.content.url);
+    };
+    const LINKS = `${ORIGIN}${READING_PAGE_PATHS.links}`;
+    await follow(shownViews()[0], LINKS);
+    await waitFor(() => expect(requested).toEqual([ESSAY, LINKS]), LOADED);
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
+    // Twice over: the second link still leaves the first page the one shared.
+    await follow(shownViews()[0], ESSAY);
+    await waitFor(() => expect(requested).toEqual([ESSAY, LINKS, ESSAY]), LOADED);
+    expect(await share()).toEqual([ESSAY]);
+    await follow(shownViews()[0], LINKS);
+    await waitFor(() => expect(requested).toHaveLength(4), LOADED);
+    expect(await share()).toEqual([ESSAY, ESSAY]);
+
+    act(() => open(LINKS));
+    await settled();
+    sharedContents.length = 0;
+    expect(await share()).toEqual([LINKS]);
   });
 
   it.each([

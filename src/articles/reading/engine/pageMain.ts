@@ -33,5 +33,12 @@ export function show(content: PageContent): void {
     // Beside the body, not in it: the reader's place is counted in the body's own blocks.
     target.parentNode?.insertBefore(figure, target);
   }
+  // A table wider than the column scrolls sideways in a box of its own; the page does not.
+  for (const table of Array.from(body.querySelectorAll('table'))) {
+    const box = document.createElement('div');
+    box.className = 'table-scroll';
+    table.parentNode?.insertBefore(box, table);
+    box.appendChild(table);
+  }
   while (body.firstChild) target.appendChild(body.firstChild);
 }

@@ -2,6 +2,7 @@
 // own parser: what is read here is what the same engine later shows.
 import { Readability } from '@mozilla/readability';
 import { MAX_PAGE_CHARS, type Extraction } from './essay';
+import { chosenPicture, engineScreen } from './pictureCandidates';
 import { resolveAddress, webAddress } from './resolveAddress';
 import { sanitizedBody } from './sanitizeEssay';
 
@@ -29,24 +30,43 @@ function baseOf(document: Document, address: string): string {
   return resolved && /^https?:/i.test(resolved) ? resolved : address;
 }
 
+/** The part of an address before its fragment. */
+const withoutFragment = (address: string) => address.replace(/#.*$/s, '');
+
 /**
- * Gives every link and picture of the page its absolute address before the extractor sees it:
- * the extractor would resolve them against the document's own address, which for a parsed page is
- * the engine's own page, not the site's.
+ * Readies the page for the extractor. Every picture gets the one absolute address the screen
+ * would show (a `srcset` or a `<picture>`'s sources chosen from, which the extractor does not
+ * read). Web links stay as the page wrote them (others lose their address), except that one to
+ * this very page's own part becomes
+ * "#part": the extractor counts a "#" link as the page's own contents, and takes a contents list
+ * of absolute links for a menu to drop. Links are made absolute after the extraction, by the
+ * sanitiser: the extractor cannot resolve them against the engine's own page (about:srcdoc,
+ * about:blank) and leaves them as they are.
  */
-function absolutise(document: Document, base: string) {
-  for (const [selector, name] of [
-    ['a[href]', 'href'],
-    ['img[src]', 'src'],
-  ] as const) {
-    for (const element of Array.from(document.querySelectorAll(selector))) {
-      const absolute = webAddress(element.getAttribute(name) ?? '', base);
-      if (absolute) element.setAttribute(name, absolute);
-      else element.removeAttribute(name);
-    }
+function prepare(document: Document, base: string, address: string) {
+  const screen = engineScreen();
+  for (const img of Array.from(document.querySelectorAll('img'))) {
+    const chosen = chosenPicture(img, screen);
+    const absolute = chosen === null ? null : webAddress(chosen, base);
+    if (absolute) img.setAttribute('src', absolute);
+    else img.removeAttribute('src');
+    for (const name of ['srcset', 'data-srcset', 'data-src', 'sizes']) img.removeAttribute(name);
   }
-  for (const element of Array.from(document.querySelectorAll('img[srcset], source'))) {
-    element.removeAttribute('srcset');
+  for (const source of Array.from(document.querySelectorAll('source'))) source.remove();
+  const self = [withoutFragment(address), withoutFragment(base)];
+  for (const link of Array.from(document.querySelectorAll('a[href]'))) {
+    const href = link.getAttribute('href') ?? '';
+    if (href.trim().startsWith('#')) continue;
+    // One that opens nothing (a script, mail, a telephone) is text from the start.
+    if (webAddress(href, base) === null) {
+      link.removeAttribute('href');
+      continue;
+    }
+    const resolved = resolveAddress(href, base);
+    const cut = resolved?.indexOf('#') ?? -1;
+    if (resolved && cut >= 0 && self.includes(resolved.slice(0, cut))) {
+      link.setAttribute('href', resolved.slice(cut));
+    }
   }
 }
 
@@ -72,7 +92,7 @@ export function extractEssay(html: string, address: string): Extraction {
     return { ok: false, reason: 'notHtml' };
   }
   const base = baseOf(document, address);
-  absolutise(document, base);
+  prepare(document, base, address);
   const leadMeta = metaContent(document, ['og:image', 'twitter:image']);
   const date = dateOf(document);
   let article: ReturnType<Readability<string>['parse']>;

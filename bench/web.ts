@@ -30,6 +30,7 @@ import { stars } from '../e2e/support/app';
 import { spokenSoFar, stubSpeech } from '../e2e/support/speechStub';
 import { floorDistAt, floorFigures, hasExport, printFloorFigures } from './floor';
 import { printScrollFigures, scrollFigures } from './scroll';
+import { deviceBytecodeFigures, printBytecodeFigures } from './deviceBundle';
 import {
   bundleGzipBytes,
   exportApp,
@@ -505,6 +506,7 @@ async function main() {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+  printBytecodeFigures(deviceBytecodeFigures(root));
 }
 
 main().catch((error: unknown) => {

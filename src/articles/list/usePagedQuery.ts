@@ -1,13 +1,12 @@
 import {
   infiniteQueryOptions,
-  onlineManager,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dataOrThrow, failureKindOf } from '@/services/query';
+import { dataOrThrow, failureKindOf, useRetryOnReconnect } from '@/services/query';
 import type { FailureKind, Result } from '@/services/result';
 import { setRefreshTimeout } from '../catalogue/catalogueClient';
 
@@ -255,13 +254,7 @@ export function usePagedQuery<T, C>(
 
   // A page that failed is asked again when the connection comes back (a list's first page is
   // asked again by the query client itself).
-  useEffect(
-    () =>
-      onlineManager.subscribe((online) => {
-        if (online && current.current.state.failure?.step === 'page') void retry();
-      }),
-    [retry],
-  );
+  useRetryOnReconnect(failure?.step === 'page', () => void retry());
 
   // Closing the screen drops its pending search.
   useEffect(() => () => cancelSearch.current?.(), []);

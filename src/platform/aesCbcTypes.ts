@@ -8,6 +8,6 @@ export interface Aes256Cbc {
 }
 
 /** `fn` of the value: at once for a value at hand, once it is there for one on its way. */
-export function mapMaybe<T, R>(value: MaybePromise<T>, fn: (value: T) => R): MaybePromise<R> {
+export function thenOrNow<T, R>(value: MaybePromise<T>, fn: (value: T) => R): MaybePromise<R> {
   return value instanceof Promise ? value.then(fn) : fn(value);
 }

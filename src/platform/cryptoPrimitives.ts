@@ -24,7 +24,7 @@ export const toHex = (bytes: Uint8Array): string =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 export { aes256Cbc } from './aesCbc';
-export { mapMaybe, type MaybePromise } from './aesCbcTypes';
+export { thenOrNow, type MaybePromise } from './aesCbcTypes';
 
 /** Cryptographically secure random bytes: the browser's or Node's generator, else the OS's. */
 export function randomBytes(length: number): Uint8Array {

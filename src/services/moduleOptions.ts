@@ -62,7 +62,7 @@ export function defineOptions<O extends object>(fields: OptionFields<O>): Module
 /** Readers for the usual kinds of option. */
 export const readOption = {
   text: optionalText,
-  filledText: nonEmptyText,
+  nonEmptyText,
   number: (value: unknown) => (typeof value === 'number' ? value : undefined),
   positiveNumber: (value: unknown) => (typeof value === 'number' && value > 0 ? value : undefined),
 };

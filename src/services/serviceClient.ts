@@ -1,5 +1,5 @@
 import { HttpError, type HttpReply, type RequestHeaders } from '@/platform/http';
-import { mapMaybe } from '@/platform/cryptoPrimitives';
+import { thenOrNow } from '@/platform/cryptoPrimitives';
 import { isRecord, type Fields } from './decode';
 import type { Endpoint } from './endpoints';
 import { failure, success, type FailureKind, type Result } from './result';
@@ -99,7 +99,7 @@ export function createServiceClient(
     // The token is signed as the request leaves (a device's at once, so its request leaves in
     // the same moment); a request the web page has answered already needs none.
     const headers = () =>
-      mapMaybe(buildToken(endpoint.type, service, serverClock.now), (token) => ({
+      thenOrNow(buildToken(endpoint.type, service, serverClock.now), (token) => ({
         public: service.publicKey,
         token,
       }));

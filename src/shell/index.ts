@@ -19,7 +19,7 @@ export { BackButton, MenuButton, HeaderIconButton } from './header/HeaderButtons
 export { orientationTracker, isLandscape } from './header/orientationTracker';
 export { AppNavigator, type AppNavigatorHandle, type ScreenEntry } from './navigation/AppNavigator';
 export { lazyScreen, type LazyScreen } from './navigation/lazyScreen';
-export { LinkHandler, URL, deepLinkScope } from './links';
+export { DEEP_LINK_KEY, LinkHandler, deepLinkScope } from './links';
 export {
   navigate,
   navigateAction,

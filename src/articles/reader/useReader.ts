@@ -5,7 +5,12 @@ import { CONFIGURATION, getOpenBrowser, settingsScope } from '@/services/remoteS
 import { debugLog } from '@/platform/debugLog';
 import { decideLink } from '@/services/links';
 import { linking } from '@/platform/linking';
-import { deepLinkScope, URL as DEEP_LINK, type AppNavigation, type StackParams } from '@/shell';
+import {
+  deepLinkScope,
+  DEEP_LINK_KEY as DEEP_LINK,
+  type AppNavigation,
+  type StackParams,
+} from '@/shell';
 
 export interface ReaderNavigation extends AppNavigation {
   setParams(params: StackParams['WebView']): void;

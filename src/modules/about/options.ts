@@ -54,7 +54,7 @@ const fields = defineOptions<AboutOptions>({
   },
   lang: textOption('always', 'en'),
   applicationId: textOption(),
-  deviceId: { copy: 'whenGiven', default: '', read: readOption.filledText },
+  deviceId: { copy: 'whenGiven', default: '', read: readOption.nonEmptyText },
   webUrl: textOption(),
 });
 

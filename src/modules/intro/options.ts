@@ -21,8 +21,8 @@ const fields = defineOptions<IntroOptions>({
   publicKey: textOption(),
   tokenTimeout: { copy: 'whenGiven', default: 20000, read: readOption.positiveNumber },
   lang: textOption('always', 'tr'),
-  primaryColor: { copy: 'whenGiven', default: '#f3f3f3', read: readOption.filledText },
-  introKey: { copy: 'whenGiven', default: 'Intro', read: readOption.filledText },
+  primaryColor: { copy: 'whenGiven', default: '#f3f3f3', read: readOption.nonEmptyText },
+  introKey: { copy: 'whenGiven', default: 'Intro', read: readOption.nonEmptyText },
   introRouteName: textOption('always', 'Intro'),
   applicationId: textOption(),
 });

@@ -3,7 +3,7 @@ import { defineOptions, readOption, type CopyRule } from '../moduleOptions';
 // One field of each rule, holding 'held' (set by an earlier config) before the config under test.
 function optionsWith(copy: CopyRule) {
   const module = defineOptions<{ field: string }>({
-    field: { copy, default: 'default', empty: '', read: readOption.filledText },
+    field: { copy, default: 'default', empty: '', read: readOption.nonEmptyText },
   });
   module.copy({ field: 'held' });
   return module;

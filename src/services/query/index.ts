@@ -1,4 +1,4 @@
-export { createQueryClient, followConnectivity } from './queryClient';
+export { createQueryClient, followConnectivity } from './clientDefaults';
 export { dataOrThrow, failureKindOf, QueryFailure } from './failure';
 export { useOpeningQuery } from './openingQuery';
 export { onReconnect, useRetryOnReconnect } from './reconnect';

@@ -4,7 +4,7 @@ import {
   aes256Cbc,
   base64,
   concatBytes,
-  mapMaybe,
+  thenOrNow,
   md5 as md5Bytes,
   type MaybePromise,
   randomBytes,
@@ -38,7 +38,7 @@ export function encrypt(
   salt = randomBytes(8),
 ): MaybePromise<string> {
   const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), salt);
-  return mapMaybe(aes256Cbc.encrypt(key, iv, utf8.encode(plain)), (cipher) =>
+  return thenOrNow(aes256Cbc.encrypt(key, iv, utf8.encode(plain)), (cipher) =>
     base64.encode(concatBytes(MAGIC, salt, cipher)),
   );
 }

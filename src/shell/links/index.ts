@@ -1,3 +1,3 @@
-export { URL, deepLinkScope, write } from './deepLinkScope';
+export { DEEP_LINK_KEY, URL, deepLinkScope, write } from './deepLinkScope';
 export { deepLinkNavigate, findLinkRecursively, handleOpenURL } from './deepLinks';
 export { LinkHandler } from './LinkHandler';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { appTexts, color, FailureRow } from '@/shell';
+import { appTexts, color, FailureRow, useTheme } from '@/shell';
 import { debugLog } from '@/platform/debugLog';
 import { linking } from '@/platform/linking';
 import { useLatest } from '@/platform/refs';
@@ -59,6 +59,7 @@ interface Props {
 export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWindow }: Props) {
   const [state, dispatch] = useReducer(readerReducer, initialReaderState);
   const [pageTitle, setPageTitle] = useState('');
+  const ground = useTheme().surface;
   const decision = decideLink('reader', url);
   const allowed = decision.target === 'reader';
   // The web view loads the policy's parsed address, never the route's raw text.
@@ -135,7 +136,7 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWi
   if (!allowed) return <View style={styles.page} />;
   if (failed) {
     return (
-      <View style={[styles.page, styles.failed]}>
+      <View style={[styles.page, styles.failed, { backgroundColor: ground }]}>
         <FailureRow onRetry={retry} />
       </View>
     );
@@ -174,7 +175,7 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWi
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failed: { justifyContent: 'center', backgroundColor: color.WHITE },
+  failed: { justifyContent: 'center' },
   progress: {
     position: 'absolute',
     top: 0,

@@ -70,6 +70,16 @@ const TR = {
     sample:
       'Bazı yazılar bir soruyla başlar, bazıları bir hatırayla. Şehirde yürürken gözümüze çarpan küçük ayrıntılar, çoğu zaman büyük düşüncelerin kapısını aralar.',
   },
+  highlights: {
+    title: 'Vurgularım',
+    add: 'Vurgula',
+    note: 'Not (isteğe bağlı)',
+    remove: 'Vurguyu kaldır',
+    share: 'Paylaş',
+    // The header's share button is "Paylaş" too: a screen reader tells the two apart.
+    shareLabel: 'Vurguyu paylaş',
+    none: 'Henüz vurgunuz yok.',
+  },
   share: { copied: 'Bağlantı kopyalandı.' },
   failure: {
     message: 'Bağlantı kurulamadı.',

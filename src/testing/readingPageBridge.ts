@@ -7,7 +7,7 @@ import { JSDOM } from 'jsdom';
 export const BLOCK_HEIGHT = 100;
 export const VIEW_HEIGHT = 300;
 // The blocks the page counts the reader's place in, as its script finds them.
-const BLOCKS =
+export const BLOCKS =
   '#essay > h1, #body p, #body h2, #body h3, #body h4, #body li, #body blockquote, #body figure, #body pre';
 
 export function runReadingPage(html: string, toApp: (data: string) => void) {
@@ -46,6 +46,27 @@ export function runReadingPage(html: string, toApp: (data: string) => void) {
       window.scrollTo(0, scrollY + pixels);
     },
     scrollY: () => scrollY,
+    /** The reader selects characters `start` to `end` of block `index`'s first text. */
+    select(index: number, start: number, end: number) {
+      const { document } = window;
+      const block = document.querySelectorAll(BLOCKS)[index];
+      const walker = document.createTreeWalker(block, window.NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      const selection = window.getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      document.dispatchEvent(new window.Event('selectionchange'));
+      return range.toString();
+    },
+    /** The texts drawn as highlights, by their ids. */
+    highlights: () =>
+      Array.from(window.document.querySelectorAll('mark[data-highlight]'), (mark) => [
+        mark.getAttribute('data-highlight'),
+        mark.textContent,
+      ]),
     /** The text of the block marked as being read, if any. */
     marked: () =>
       Array.from(window.document.querySelectorAll('[data-speaking]'), (element) =>

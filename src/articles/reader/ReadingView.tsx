@@ -9,7 +9,7 @@ import { loadReading, readingFailureOf, type CopiesLoader } from './loadReading'
 import { decideReadingLoad, readPageMessage, type PageMessage } from './readingLoad';
 import { readingPositions } from './readingPositions';
 import { THEME_COLOURS, type ReadingSettings } from './readingSettingsModel';
-import type { PageChannel } from './useListening';
+import type { PageChannel } from './pageChannel';
 
 export type { CopiesLoader } from './loadReading';
 

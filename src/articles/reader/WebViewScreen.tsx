@@ -2,6 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { KivadsContainer } from '@/modules/ads';
 import { appTexts, font, pushAction, ScreenHeader, Text, type StackParams } from '@/shell';
 import { useState } from 'react';
+import { HighlightBar } from './HighlightBar';
+import { createPageChannel } from './pageChannel';
+import { useHighlighting } from './useHighlighting';
 import { useBackButton } from '@/platform/useBackButton';
 import { ReaderActions } from './ReaderActions';
 import { ReadingPanel } from './ReadingPanel';
@@ -11,6 +14,7 @@ import { THEME_COLOURS } from './readingSettingsModel';
 import { useReader, type ReaderNavigation } from './useReader';
 import { useListening } from './useListening';
 import { useReadingMode } from './useReadingMode';
+import type { PageMessage } from './readingLoad';
 
 interface Props {
   navigation: ReaderNavigation;
@@ -26,7 +30,17 @@ export function WebViewScreen({ navigation, route }: Props) {
   const { browserOpen, close } = useReader(navigation, url);
   const reading = useReadingMode(navigation, url, route.params?.card, route.params?.shared);
   const [panelOpen, setPanelOpen] = useState(false);
-  const listening = useListening(reading.showsEssay, url, reading.settings.speechRate);
+  const [channel] = useState(createPageChannel);
+  const listening = useListening(channel, reading.showsEssay, url, reading.settings.speechRate);
+  const highlighting = useHighlighting(
+    channel,
+    url,
+    route.params?.title || reading.essay?.title || '',
+  );
+  const onPageMessage = (message: PageMessage) => {
+    listening.onMessage(message);
+    highlighting.onMessage(message);
+  };
   useBackButton(panelOpen && reading.showsEssay, () => setPanelOpen(false));
 
   let body;
@@ -40,8 +54,8 @@ export function WebViewScreen({ navigation, route }: Props) {
         onOpenPage={reading.openSitePage}
         onLink={reading.onLink}
         onEssay={reading.onEssay}
-        channel={listening.channel}
-        onMessage={listening.onMessage}
+        channel={channel}
+        onMessage={onPageMessage}
       />
     );
   } else {
@@ -94,6 +108,9 @@ export function WebViewScreen({ navigation, route }: Props) {
             </View>
           ) : null}
           {body}
+          {reading.showsEssay ? (
+            <HighlightBar key={`highlights ${url}`} highlighting={highlighting} />
+          ) : null}
         </View>
       )}
     </KivadsContainer>

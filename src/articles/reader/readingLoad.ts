@@ -26,7 +26,17 @@ export type PageMessage =
   | { type: 'applied' }
   | { type: 'link'; href: string }
   | { type: 'position'; paragraph: number; offset: number; end: boolean; progress?: number }
-  | SpokenText;
+  | SpokenText
+  | { type: 'selection'; passage: Passage | null }
+  | { type: 'highlightTap'; id: string };
+
+/** Text the reader selected within one block of the essay. */
+export interface Passage {
+  paragraph: number;
+  start: number;
+  end: number;
+  text: string;
+}
 
 /** A block's text to read aloud (a piece of it, from `from`), or that the essay has no more. */
 export type SpokenText =
@@ -75,6 +85,17 @@ export function readPageMessage(data: unknown): PageMessage | null {
         end: m.end === true,
         ...(progress >= 0 && progress <= 1 ? { progress } : {}),
       };
+    }
+    case 'selection': {
+      if (m.none === true) return { type: 'selection', passage: null };
+      const { paragraph, start, end, text: selected } = m;
+      if (!isCount(paragraph) || !isCount(start) || !isCount(end) || end <= start) return null;
+      if (typeof selected !== 'string' || selected.trim() === '') return null;
+      return { type: 'selection', passage: { paragraph, start, end, text: selected } };
+    }
+    case 'highlightTap': {
+      const id = optionalText(m.id);
+      return id ? { type: 'highlightTap', id } : null;
     }
     case 'text': {
       if (!isCount(m.id)) return null;

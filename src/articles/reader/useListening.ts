@@ -1,35 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { createListening, type ListeningState } from './listening';
+import type { PageChannel } from './pageChannel';
 import type { PageMessage } from './readingLoad';
-
-/** A way to hand the reading page a message, attached by the view while it shows the page. */
-export interface PageChannel {
-  /** Returns the detach. */
-  attach: (post: (message: object) => void) => () => void;
-  post: (message: object) => void;
-}
-
-function pageChannel(): PageChannel {
-  let poster: ((message: object) => void) | null = null;
-  return {
-    attach(post) {
-      poster = post;
-      return () => {
-        if (poster === post) poster = null;
-      };
-    },
-    post: (message) => poster?.(message),
-  };
-}
 
 /**
  * "Sesli dinle" in the reader: offered once the reading page of this address is up, stopped when
  * reading mode goes, the address changes or the reader closes.
  */
-export function useListening(active: boolean, url: string, rate: number) {
+export function useListening(channel: PageChannel, active: boolean, url: string, rate: number) {
   const [state, setState] = useState<ListeningState>('idle');
   const [readyFor, setReadyFor] = useState<string | null>(null);
-  const [channel] = useState(pageChannel);
   const [listening] = useState(() => createListening({ post: channel.post, onState: setState }));
   useEffect(() => listening.setRate(rate), [listening, rate]);
 
@@ -55,7 +35,6 @@ export function useListening(active: boolean, url: string, rate: number) {
     playing: state === 'playing' || state === 'starting',
     noVoice: state === 'noVoice',
     toggle: listening.toggle,
-    channel,
     onMessage,
   };
 }

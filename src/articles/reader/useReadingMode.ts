@@ -110,6 +110,8 @@ export function useReadingMode(
     onPageFailed,
     onLink,
     onEssay,
+    /** The essay shown, once read. */
+    essay: essay?.address === url ? essay : null,
     star,
   };
 }

@@ -152,6 +152,11 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
   document.addEventListener('click', function (event) {
     var target = event.target;
     var link = target && target.closest ? target.closest('a') : null;
+    var marked = target && target.closest ? target.closest('mark[data-highlight]') : null;
+    if (!link && marked) {
+      send({ type: 'highlightTap', id: marked.getAttribute('data-highlight') });
+      return;
+    }
     if (!link) return;
     event.preventDefault();
     var href = link.getAttribute('href');
@@ -186,6 +191,11 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     if (!message || typeof message !== 'object') return;
     if (message.type === 'settings' && message.settings) apply(message.settings);
     if (message.type === 'read') readAloud(message);
+    if (message.type === 'highlights' && Array.isArray(message.list)) drawHighlights(message.list);
+    if (message.type === 'clearSelection') {
+      var selection = window.getSelection && window.getSelection();
+      if (selection) selection.removeAllRanges();
+    }
     if (message.type === 'read-stop') {
       unmark();
       if (message.keep !== true) spoken = null;
@@ -248,6 +258,92 @@ export const PAGE_SCRIPT = String.raw`(function (start) {
     send({
       type: 'text', id: message.id, paragraph: index, from: from, text: part,
       more: from + part.length < text.length
+    });
+  }
+  // Highlights: a passage is kept by its block and the characters into the block's text, which
+  // a text size or a column leaves as they are. A selection within one block is reported; the
+  // app's list is drawn as marks around the text it covers, and a tap on a mark is reported.
+  function blockOf(node) {
+    var element = node && node.nodeType === 1 ? node : node && node.parentNode;
+    var list = blocks();
+    for (; element; element = element.parentNode) {
+      var index = list.indexOf(element);
+      if (index >= 0) return { element: element, index: index };
+    }
+    return null;
+  }
+  function charsBefore(block, container, offset) {
+    var range = document.createRange();
+    range.selectNodeContents(block);
+    range.setEnd(container, offset);
+    return range.toString().length;
+  }
+  var selectionTimer = null;
+  function reportSelection() {
+    selectionTimer = null;
+    var selection = window.getSelection && window.getSelection();
+    if (!selection || selection.rangeCount === 0 || selection.isCollapsed) {
+      send({ type: 'selection', none: true });
+      return;
+    }
+    var range = selection.getRangeAt(0);
+    var from = blockOf(range.startContainer);
+    var to = blockOf(range.endContainer);
+    var text = range.toString();
+    if (!from || !to || from.element !== to.element || !text.trim()) {
+      send({ type: 'selection', none: true });
+      return;
+    }
+    var start = charsBefore(from.element, range.startContainer, range.startOffset);
+    send({
+      type: 'selection', paragraph: from.index, start: start, end: start + text.length,
+      text: text.slice(0, 2000)
+    });
+  }
+  document.addEventListener('selectionchange', function () {
+    if (selectionTimer !== null) clearTimeout(selectionTimer);
+    selectionTimer = setTimeout(reportSelection, 150);
+  });
+  function clearHighlights() {
+    var marks = document.querySelectorAll('mark[data-highlight]');
+    for (var i = 0; i < marks.length; i++) {
+      var mark = marks[i];
+      var parent = mark.parentNode;
+      while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
+      parent.removeChild(mark);
+      parent.normalize();
+    }
+  }
+  function markRange(block, start, end, id) {
+    var walker = document.createTreeWalker(block, 4);
+    var at = 0;
+    var pieces = [];
+    for (var node = walker.nextNode(); node; node = walker.nextNode()) {
+      var length = node.data.length;
+      var from = Math.max(start, at);
+      var to = Math.min(end, at + length);
+      if (from < to) pieces.push({ node: node, from: from - at, to: to - at });
+      at += length;
+    }
+    pieces.forEach(function (piece) {
+      var node = piece.node;
+      if (piece.to < node.data.length) node.splitText(piece.to);
+      if (piece.from > 0) node = node.splitText(piece.from);
+      var mark = document.createElement('mark');
+      mark.setAttribute('data-highlight', String(id));
+      node.parentNode.insertBefore(mark, node);
+      mark.appendChild(node);
+    });
+  }
+  function drawHighlights(list) {
+    clearHighlights();
+    var all = blocks();
+    list.forEach(function (item) {
+      var block = all[Number(item && item.paragraph)];
+      var start = Number(item && item.start);
+      var end = Number(item && item.end);
+      if (!block || !(start >= 0) || !(end > start)) return;
+      markRange(block, start, end, item.id);
     });
   }
   window.addEventListener('message', onMessage);

@@ -50,6 +50,7 @@ th,td{border:1px solid var(--muted);padding:.3em .6em;text-align:start;vertical-
 img{max-width:100%;height:auto}
 blockquote{margin:1em 0;padding-left:1em;border-left:3px solid var(--muted)}
 pre{white-space:pre-wrap}
+mark[data-highlight]{background:rgba(255,214,0,.45);color:inherit;border-radius:2px;cursor:pointer}
 [data-speaking]{background:rgba(255,193,7,.3);border-radius:3px;box-shadow:0 0 0 4px rgba(255,193,7,.3)}
 #progress{position:fixed;top:0;left:0;right:0;height:3px;z-index:1;pointer-events:none}
 #progressFill{height:100%;width:0;background:var(--link)}

@@ -1,11 +1,11 @@
 // "Sesli dinle" in the reader: the reader's screen, the reading page's own script (in jsdom, as
 // the web view runs it) and expo-speech's boundary.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { readingPositions } from '../readingPositions';
 import { readingSettings } from '../readingSettings';
-import { runReadingPage } from '@/testing/readingPageBridge';
-import { openReader, shownViews, webViewInstances } from './readerHarness';
+import { openEssayPage } from './pageHarness';
+import { webViewInstances } from './readerHarness';
 
 const { speech, finishSpeaking } =
   jest.requireMock<typeof import('@/platform/__mocks__/expoSpeech')>('expo-speech');
@@ -14,7 +14,6 @@ const ORIGIN = 'http://127.0.0.1:4101';
 const pages = readingTestPages(ORIGIN);
 const ESSAY = `${ORIGIN}${READING_PAGE_PATHS.essay}`;
 const TITLE = 'İskeledeki Sabahlar';
-const LOADED = { timeout: 15000 };
 
 beforeEach(async () => {
   webViewInstances.length = 0;
@@ -31,39 +30,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Opens the essay in reading mode and runs its page, wired to the web view's stand-in. */
-async function openEssay() {
-  await openReader(ESSAY);
-  await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
-  const [view] = shownViews();
-  const fromPage: string[] = [];
-  const page = runReadingPage((view.props.source as { html: string }).html, (data) =>
-    fromPage.push(data),
-  );
-  let delivered = 0;
-  // Hands each side what the other sent until neither has more.
-  const pump = () =>
-    act(async () => {
-      for (let idle = 0; idle < 2;) {
-        const toPage = view.posted.slice(delivered);
-        delivered = view.posted.length;
-        toPage.forEach((data) => page.post(data));
-        const toApp = fromPage.splice(0);
-        toApp.forEach((data) => view.props.onMessage?.({ nativeEvent: { data } }));
-        // The voice is looked for between the two: answers come on later turns.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        idle = toPage.length === 0 && toApp.length === 0 ? idle + 1 : 0;
-      }
-    });
-  await pump();
-  return { page, pump };
-}
-
 const spoken = () => speech.utterances.map((utterance) => utterance.text);
 
 describe('"Sesli dinle" in the reader', () => {
   it('reads the essay from the top, marks the paragraph read, pauses and keeps the place', async () => {
-    const { page, pump } = await openEssay();
+    const { page, pump } = await openEssayPage(ESSAY);
     fireEvent.press(screen.getByRole('button', { name: 'Sesli dinle' }));
     await pump();
     expect(spoken()).toEqual([TITLE]);
@@ -92,7 +63,7 @@ describe('"Sesli dinle" in the reader', () => {
 
   it('starts from the paragraph at the top of the view where the essay opened', async () => {
     await readingPositions.save(ESSAY, { paragraph: 3, offset: 0, end: false });
-    const { page, pump } = await openEssay();
+    const { page, pump } = await openEssayPage(ESSAY);
     fireEvent.press(screen.getByRole('button', { name: 'Sesli dinle' }));
     await pump();
     expect(spoken()).toHaveLength(1);
@@ -102,7 +73,7 @@ describe('"Sesli dinle" in the reader', () => {
   });
 
   it('stops when the reader closes', async () => {
-    const { pump } = await openEssay();
+    const { pump } = await openEssayPage(ESSAY);
     fireEvent.press(screen.getByRole('button', { name: 'Sesli dinle' }));
     await pump();
     expect(spoken()).toEqual([TITLE]);
@@ -113,7 +84,7 @@ describe('"Sesli dinle" in the reader', () => {
   });
 
   it('stops when reading mode is turned off, and is offered only while it shows the essay', async () => {
-    const { pump } = await openEssay();
+    const { pump } = await openEssayPage(ESSAY);
     fireEvent.press(screen.getByRole('button', { name: 'Sesli dinle' }));
     await pump();
     fireEvent.press(screen.getByRole('switch', { name: 'Okuma modu' }));
@@ -125,7 +96,7 @@ describe('"Sesli dinle" in the reader', () => {
 
   it('says so on a device without a Turkish voice', async () => {
     speech.voices = [{ identifier: 'en', name: 'Samantha', quality: 'Default', language: 'en-US' }];
-    const { pump } = await openEssay();
+    const { pump } = await openEssayPage(ESSAY);
     fireEvent.press(screen.getByRole('button', { name: 'Sesli dinle' }));
     await pump();
     expect(screen.getByText('Bu cihazda Türkçe ses bulunamadı.')).toHaveProp(
@@ -137,7 +108,7 @@ describe('"Sesli dinle" in the reader', () => {
   });
 
   it('reads at the pace chosen in the "Aa" panel, kept with the reading settings', async () => {
-    const { pump } = await openEssay();
+    const { pump } = await openEssayPage(ESSAY);
     fireEvent.press(screen.getByRole('button', { name: 'Okuma ayarları' }));
     fireEvent.press(screen.getByRole('radio', { name: '1,5×' }));
     await pump();

@@ -73,6 +73,14 @@ function recordFirstHeaderGround() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * The look as the reader sees it, once nothing stands over the list: at a start the intro's
+ * cover may for a moment, and the settings screen slides away over it.
+ */
+async function expectLook(page: Page, expected: typeof LIGHT) {
+  await eventually(async () => assert.deepEqual(await look(page), expected));
+}
+
 async function openSettings(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
@@ -89,14 +97,14 @@ async function backToList(page: Page, expected: typeof LIGHT) {
   await page.getByRole('button', { name: 'Geri' }).last().click();
   await waitForCards(page);
   // The settings screen slides away over the list.
-  await eventually(async () => assert.deepEqual(await look(page), expected));
+  await expectLook(page, expected);
 }
 
 describe('Görünüm', () => {
   test('"Koyu" turns the list, the header and the drawer dark, and a reload keeps it', async () => {
     const { page, errors } = await harness.openApp();
     await waitForCards(page);
-    assert.deepEqual(await look(page), LIGHT);
+    await expectLook(page, LIGHT);
     await openSettings(page);
     assert.equal(
       await page.getByRole('radio', { name: 'Sistem' }).getAttribute('aria-checked'),
@@ -123,7 +131,7 @@ describe('Görünüm', () => {
     assert.deepEqual(await page.evaluate(() => (window as FirstGround).firstHeaderGround), [
       DARK.header,
     ]);
-    assert.deepEqual(await look(page), DARK);
+    await expectLook(page, DARK);
     await openSettings(page);
     assert.equal(
       await page.getByRole('radio', { name: 'Koyu' }).getAttribute('aria-checked'),
@@ -140,11 +148,11 @@ describe('Görünüm', () => {
     try {
       const { page, errors } = await harness.openApp('', { context });
       await waitForCards(page);
-      assert.deepEqual(await look(page), DARK);
+      await expectLook(page, DARK);
       await page.emulateMedia({ colorScheme: 'light' });
-      await eventually(async () => assert.deepEqual(await look(page), LIGHT));
+      await expectLook(page, LIGHT);
       await page.emulateMedia({ colorScheme: 'dark' });
-      await eventually(async () => assert.deepEqual(await look(page), DARK));
+      await expectLook(page, DARK);
 
       // A chosen look holds whatever the browser prefers, until "Sistem" is chosen again.
       await openSettings(page);

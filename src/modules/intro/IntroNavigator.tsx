@@ -5,8 +5,8 @@ import { debugLog } from '@/platform/debugLog';
 import type { IntroSlide } from './introClient';
 import { getIntroImages, openIntroIfDue } from './introFlow';
 import { introRecord, type IntroRecordStore } from './introRecord';
-import { introOptions } from './options';
 import { introTexts } from './texts';
+import { useIntroGround } from './useIntroGround';
 
 /**
  * How long the cover stays once the intro has been asked to open: a browser shows the new screen
@@ -35,6 +35,7 @@ export function IntroNavigator({ navigate, screenReady, record = introRecord, ge
   const open = useEffectEvent((routeName: string) => navigate(routeName));
   const client = useQueryClient();
   const [covered, setCovered] = useState(() => record.mayOpen());
+  const ground = useIntroGround();
 
   useEffect(() => {
     let mounted = true;
@@ -69,11 +70,7 @@ export function IntroNavigator({ navigate, screenReady, record = introRecord, ge
   if (!covered) return null;
   return (
     <View
-      style={[
-        StyleSheet.absoluteFill,
-        { backgroundColor: introOptions.primaryColor },
-        styles.cover,
-      ]}
+      style={[StyleSheet.absoluteFill, { backgroundColor: ground }, styles.cover]}
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={introTexts().loading}

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useTheme, type AppNavigation } from '@/shell';
+import type { AppNavigation } from '@/shell';
 import { IntroSlides } from './IntroSlides';
 import { INTRO_COLORS } from './look';
-import { introOptions } from './options';
+import { useIntroGround } from './useIntroGround';
 import { useIntroScreen } from './useIntroScreen';
 
 interface Props {
@@ -13,9 +13,7 @@ interface Props {
 export function IntroScreen({ navigation }: Props) {
   const leave = () => navigation.goBack();
   const { introImages, loading } = useIntroScreen(leave);
-  const palette = useTheme();
-  // The app's colour in the light look; the dark look's own ground in the dark one.
-  const ground = palette.scheme === 'dark' ? palette.header : introOptions.primaryColor;
+  const ground = useIntroGround();
   return (
     <View style={[styles.screen, { backgroundColor: ground }]}>
       {introImages.length > 0 ? (

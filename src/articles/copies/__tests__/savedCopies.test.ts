@@ -278,6 +278,27 @@ describe('keeping copies with the stars', () => {
     expect([...(await copies.links())].sort()).toEqual([link(1), link(3), link(4), link(5)]);
   });
 
+  test("a round over thousands of favourites from elsewhere gives the page's own work its turns", async () => {
+    const asked: string[] = [];
+    const { keeper, favorites } = keeperOver(async (address) => {
+      asked.push(address);
+      return { ok: true, essay: essayOf(address) };
+    });
+    favorites.setList(
+      Array.from({ length: 2000 }, (_, n) => ({
+        ...star(n + 100),
+        link: `https://elsewhere.test/yazi/${n}`,
+      })),
+    );
+    await favorites.setFavorite(star(1));
+    // A timer set as the round starts stands for the frames and taps waiting their turn.
+    const turns: string[] = [];
+    setTimeout(() => turns.push('the page'), 0);
+    await keeper.backfill(3).then(() => turns.push('the round'));
+    expect(turns).toEqual(['the page', 'the round']);
+    expect(asked).toEqual([link(1)]);
+  });
+
   test('offline, nothing is fetched', async () => {
     const asked: string[] = [];
     const { keeper, favorites } = keeperOver(async (address) => {

@@ -14,7 +14,7 @@ export const MAX_ATTEMPTS = 3;
 /** Copies fetched in one idle round, one after another. */
 const BATCH = 3;
 /** Favourites judged between two pauses of a round's scan (a few milliseconds on a phone). */
-const SCAN_SLICE = 200;
+const SCAN_SLICE = 100;
 // The background's pace: the first round a few seconds after the list's first cards, the next
 // after a pause while there is more to do, and a long wait once there is nothing.
 const IDLE_DELAY_MS = 5000;

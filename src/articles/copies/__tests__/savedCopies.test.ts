@@ -282,7 +282,7 @@ describe('keeping copies with the stars', () => {
     const asked: string[] = [];
     const { keeper, favorites } = keeperOver(async (address) => {
       asked.push(address);
-      return { ok: true, essay: essayOf(address) };
+      return essayRead(essayOf(address));
     });
     favorites.setList(
       Array.from({ length: 2000 }, (_, n) => ({

@@ -52,6 +52,11 @@ const LIB_COPIES = [
     message: 'This reader or helper has its home in src/lib: import it from there.',
   },
   {
+    selector:
+      "CallExpression[callee.name='setTimeout'] > ArrowFunctionExpression CallExpression[callee.property.name='abort']",
+    message: 'A time-out that aborts: use withinTime from src/lib/timeout.ts.',
+  },
+  {
     selector: "ConditionalExpression[test.callee.name=/^is/][consequent.property.name='data']",
     message: "A reply's data: use replyData from src/lib/decode.ts.",
   },

@@ -67,6 +67,11 @@ const TR = {
     progress: 'Okuma ilerlemesi',
     readShare: (percent: number) => `%${percent} okundu`,
     readToEnd: 'Okundu',
+    find: 'Yazıda ara',
+    findPrevious: 'Önceki eşleşme',
+    findNext: 'Sonraki eşleşme',
+    findClose: 'Aramayı kapat',
+    findCount: (current: number, count: number) => `${current} / ${count}`,
     sample:
       'Bazı yazılar bir soruyla başlar, bazıları bir hatırayla. Şehirde yürürken gözümüze çarpan küçük ayrıntılar, çoğu zaman büyük düşüncelerin kapısını aralar.',
   },

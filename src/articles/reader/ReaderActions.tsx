@@ -9,12 +9,22 @@ interface Props {
   onToggleReading: () => void;
   /** Shown while reading mode shows an essay: opens the type panel. */
   onOpenPanel?: () => void;
+  /** Opens "Yazıda ara", offered while reading mode shows an essay. */
+  onFind?: () => void;
   /** Reading aloud, offered while reading mode shows an essay. */
   listen?: { playing: boolean; toggle: () => void };
 }
 
 /** The reader's header buttons: reading aloud, the type panel, the star, reading mode and share. */
-export function ReaderActions({ url, star, reading, onToggleReading, onOpenPanel, listen }: Props) {
+export function ReaderActions({
+  url,
+  star,
+  reading,
+  onToggleReading,
+  onOpenPanel,
+  onFind,
+  listen,
+}: Props) {
   const texts = appTexts();
   return (
     <View style={styles.row}>
@@ -25,6 +35,15 @@ export function ReaderActions({ url, star, reading, onToggleReading, onOpenPanel
           color={color.WHITE}
           size={26}
           onPress={listen.toggle}
+        />
+      ) : null}
+      {onFind ? (
+        <HeaderIconButton
+          icon="search"
+          label={texts.reading.find}
+          color={color.WHITE}
+          size={26}
+          onPress={onFind}
         />
       ) : null}
       {onOpenPanel ? (

@@ -12,6 +12,8 @@ import { ReaderWebView } from './ReaderWebView';
 import { ReadingView } from './ReadingView';
 import { THEME_COLOURS } from './readingSettingsModel';
 import { useReader, type ReaderNavigation } from './useReader';
+import { useEssayFind } from './useEssayFind';
+import { FindBar } from './FindBar';
 import { useListening } from './useListening';
 import { useReadingMode } from './useReadingMode';
 import type { PageMessage } from './readingLoad';
@@ -37,9 +39,11 @@ export function WebViewScreen({ navigation, route }: Props) {
     url,
     route.params?.title || reading.essay?.title || '',
   );
+  const find = useEssayFind(channel, reading.showsEssay, url);
   const onPageMessage = (message: PageMessage) => {
     listening.onMessage(message);
     highlighting.onMessage(message);
+    find.onMessage(message);
   };
   useBackButton(panelOpen && reading.showsEssay, () => setPanelOpen(false));
 
@@ -93,12 +97,16 @@ export function WebViewScreen({ navigation, route }: Props) {
                 reading={reading.showsEssay}
                 onToggleReading={reading.toggleReading}
                 onOpenPanel={reading.showsEssay ? () => setPanelOpen((open) => !open) : undefined}
+                onFind={reading.showsEssay ? find.toggle : undefined}
                 listen={listening.offered ? listening : undefined}
               />
             }
           />
           {panelOpen && reading.showsEssay ? (
             <ReadingPanel settings={reading.settings} onChange={reading.updateSettings} />
+          ) : null}
+          {find.open && reading.showsEssay ? (
+            <FindBar find={find} theme={reading.settings.theme} />
           ) : null}
           {listening.noVoice && listening.offered ? (
             <View style={styles.notice}>

@@ -27,6 +27,7 @@ export type PageMessage =
   | { type: 'link'; href: string }
   | { type: 'position'; paragraph: number; offset: number; end: boolean; progress?: number }
   | SpokenText
+  | EssayFound
   | { type: 'selection'; passage: Passage | null }
   | { type: 'highlightTap'; id: string };
 
@@ -36,6 +37,13 @@ export interface Passage {
   start: number;
   end: number;
   text: string;
+}
+
+/** What the page found of a search: how many matches, and which one is current (from 1; 0: none). */
+export interface EssayFound {
+  type: 'found';
+  count: number;
+  current: number;
 }
 
 /** A block's text to read aloud (a piece of it, from `from`), or that the essay has no more. */
@@ -96,6 +104,13 @@ export function readPageMessage(data: unknown): PageMessage | null {
     case 'highlightTap': {
       const id = optionalText(m.id);
       return id ? { type: 'highlightTap', id } : null;
+    }
+    case 'found': {
+      const { count, current } = m;
+      if (!Number.isInteger(count) || !Number.isInteger(current)) return null;
+      const [found, at] = [count as number, current as number];
+      if (found < 0 || found > 1000 || at < 0 || at > found || found > 0 !== at > 0) return null;
+      return { type: 'found', count: found, current: at };
     }
     case 'text': {
       if (!isCount(m.id)) return null;

@@ -10,6 +10,7 @@ import { ENGINE_SCRIPT } from './engine/engineScripts';
 import type { PageContent } from './engine/pageMain';
 import type { Essay } from './extraction/essay';
 import type { PictureRule } from './extraction/sanitizeEssay';
+import { FIND_SCRIPT } from './findScript';
 import { PAGE_SCRIPT } from './pageScript';
 import { scriptJson } from './readInEngine';
 
@@ -40,6 +41,8 @@ html[data-align="justify"] #body :is(p,li,dd,blockquote){text-align:justify;-web
 h1{font-size:1.5em;line-height:1.25;margin:0 0 .4em}
 .meta{color:var(--muted);font-size:.8em;margin:0 0 1.2em}
 a{color:var(--link)}
+mark[data-found]{background:#ffe066;color:#1a1a1a}
+mark[data-found="current"]{background:#ff9a3c;outline:2px solid #ff9a3c}
 a:not([href]){color:inherit;text-decoration:none}
 figure{margin:1em 0}
 figcaption{color:var(--muted);font-size:.85em;margin-top:.3em}
@@ -141,6 +144,7 @@ ${note ? `<p class="meta" id="note">${escapeHtml(note)}</p>` : ''}
 <script nonce="${nonce}">${ENGINE_SCRIPT}
 readingEngine.show(${scriptJson(content)});</script>
 <script nonce="${nonce}">${PAGE_SCRIPT}(${scriptJson(start)});</script>
+<script nonce="${nonce}">${FIND_SCRIPT}</script>
 </body>
 </html>`;
 }

@@ -98,6 +98,37 @@ describe('reading mode in the reader', () => {
     expect(requested).toEqual([ESSAY, `${ORIGIN}${READING_PAGE_PATHS.links}`]);
   });
 
+  it('"Yazıda ara" sends what is typed to the page, shows what it found, and steps by its buttons', async () => {
+    await readingSettings.update({ on: true });
+    await openReader(ESSAY);
+    await waitFor(() => expect(shownViews()[0]?.props.source).toHaveProperty('html'), LOADED);
+    const [view] = shownViews();
+    const finds = () =>
+      view.posted.map((text) => JSON.parse(text)).filter((message) => message.type === 'find');
+    const answer = (data: object) =>
+      act(async () => view.props.onMessage?.({ nativeEvent: { data: JSON.stringify(data) } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yazıda ara' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Yazıda ara'), 'ıslak');
+    await settled();
+    expect(finds().pop()).toEqual({ type: 'find', query: 'ıslak', step: 0 });
+    await answer({ type: 'found', count: 7, current: 3 });
+    expect(screen.getByText('3 / 7')).toBeTruthy();
+    // A reply the page could not have meant is not shown.
+    await answer({ type: 'found', count: 7, current: 9 });
+    expect(screen.getByText('3 / 7')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sonraki eşleşme' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Önceki eşleşme' }));
+    expect(
+      finds()
+        .slice(-2)
+        .map((message) => message.step),
+    ).toEqual([1, -1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Aramayı kapat' }));
+    await settled();
+    expect(finds().pop()).toEqual({ type: 'find', query: '', step: 0 });
+    expect(screen.queryByText('3 / 7')).toBeNull();
+  });
+
   it('shares the address the reader was opened with after a link in the essay became its page, and an arriving link’s own', async () => {
     await readingSettings.update({ on: true });
     const { open } = await openReader(ESSAY);

@@ -1,27 +1,18 @@
-import { md5 as md5Digest } from '@/lib/md5';
+import { md5 as md5Digest } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { osRandomBytes } from './osRandom';
 
-/** The byte arrays one after another, in one. */
-export function concatBytes(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
+export { concatBytes } from '@noble/hashes/utils.js';
 
 export const utf8 = {
-  encode: (text: string): Uint8Array => new TextEncoder().encode(text),
+  encode: utf8ToBytes,
   // Fatal, so a token that deciphers to broken text reads as no token.
   decode: (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes),
 };
 
 export const md5 = (bytes: Uint8Array): Uint8Array => md5Digest(bytes);
 
-export const toHex = (bytes: Uint8Array): string =>
-  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+export const toHex = (bytes: Uint8Array): string => bytesToHex(bytes);
 
 export { aes256Cbc } from './aesCbc';
 export { thenOrNow, type MaybePromise } from './aesCbcTypes';

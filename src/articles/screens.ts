@@ -2,5 +2,6 @@
 // stays out of the bundle the first screen waits for.
 export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
 export { WebViewScreen } from './reader/WebViewScreen';
+export { HighlightsScreen } from './highlights/HighlightsScreen';
 export { ReadingSettingsPanel } from './reader/ReadingSettingsPanel';
 export { AuthorScreen } from './authors/AuthorScreen';

@@ -25,6 +25,10 @@ export const SCREENS: readonly ScreenEntry[] = [
     name: 'FavoriteArticle',
     ...lazyScreen(() => articles().then((screens) => screens.FavoriteArticleScreen)),
   },
+  {
+    name: 'Highlights',
+    ...lazyScreen(() => articles().then((screens) => screens.HighlightsScreen)),
+  },
   { name: 'WebView', ...lazyScreen(() => articles().then((screens) => screens.WebViewScreen)) },
   { name: 'Author', ...lazyScreen(() => articles().then((screens) => screens.AuthorScreen)) },
   {

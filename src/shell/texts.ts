@@ -9,6 +9,7 @@ const TR = {
   title: 'Velmarosa',
   leftMenu: {
     favoriteArticle: 'Favorilerim',
+    highlights: 'Vurgularım',
     author: 'Bize Yazanlar',
     notifications: 'Bildirimler',
     about: 'Hakkımızda',

@@ -56,7 +56,7 @@ type Listener = () => void;
  */
 export function createHighlights(
   records: RecordStore,
-  { now = Date.now }: { now?: () => number } = {},
+  { now = () => Date.now() }: { now?: () => number } = {},
 ) {
   const collection = records.create<Highlight & Record<string, unknown>>('highlight');
   const listeners = new Set<Listener>();

@@ -30,7 +30,13 @@ const DARK_HEADER = '#1f1f1f';
 export function WebViewScreen({ navigation, route }: Props) {
   const url = route.params?.url ?? '';
   const { browserOpen, close } = useReader(navigation, url);
-  const reading = useReadingMode(navigation, url, route.params?.card, route.params?.shared);
+  const reading = useReadingMode(
+    navigation,
+    url,
+    route.params?.card,
+    route.params?.shared,
+    route.params?.reading === true,
+  );
   const [panelOpen, setPanelOpen] = useState(false);
   const [channel] = useState(createPageChannel);
   const listening = useListening(channel, reading.showsEssay, url, reading.settings.speechRate);

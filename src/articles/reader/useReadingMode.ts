@@ -19,6 +19,8 @@ export function useReadingMode(
   url: string,
   card?: ReaderCard,
   shared?: string,
+  /** Opened in reading mode whatever the stored choice (a highlight's essay). */
+  asEssay = false,
 ) {
   const { settings, loaded, update } = useReadingSettings();
   const [sitePageOf, setSitePageOf] = useState<string | null>(null);
@@ -69,16 +71,19 @@ export function useReadingMode(
       .catch(() => {});
   }, [url]);
   const showsEssay =
-    ((loaded && settings.on) || offlineAt === url || copyAt === url) && sitePageOf !== url;
+    ((loaded && settings.on) || asEssay || offlineAt === url || copyAt === url) &&
+    sitePageOf !== url;
 
   const toggleReading = useCallback(() => {
     if (showsEssay) {
+      // The site's page of this essay, even where it was opened as one.
+      setSitePageOf(url);
       void update({ on: false });
     } else {
       setSitePageOf(null);
       void update({ on: true });
     }
-  }, [showsEssay, update]);
+  }, [showsEssay, update, url]);
 
   const openSitePage = useCallback(() => setSitePageOf(url), [url]);
 

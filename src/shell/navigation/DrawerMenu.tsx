@@ -10,10 +10,12 @@ import { Text } from '../Text';
 import { appTexts } from '../texts';
 import { navigate, type RouteName } from './routes';
 
-type MenuRoute = 'FavoriteArticle' | 'Author' | 'Notifications' | 'About' | 'Settings';
+type MenuRoute =
+  'FavoriteArticle' | 'Highlights' | 'Author' | 'Notifications' | 'About' | 'Settings';
 
 const ENTRIES: { key: keyof ReturnType<typeof appTexts>['leftMenu']; route: MenuRoute }[] = [
   { key: 'favoriteArticle', route: 'FavoriteArticle' },
+  { key: 'highlights', route: 'Highlights' },
   { key: 'author', route: 'Author' },
   { key: 'notifications', route: 'Notifications' },
   { key: 'about', route: 'About' },

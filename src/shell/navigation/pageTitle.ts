@@ -12,6 +12,7 @@ export function pageTitle(route: ShownRoute | undefined): string {
   const titles: Partial<Record<RouteName, string>> = {
     Article: texts.pageTitle.article,
     FavoriteArticle: texts.favoriteArticle.title,
+    Highlights: texts.highlights.title,
     Author: texts.author.title,
     Notifications: texts.notification.title,
     About: texts.about.title,

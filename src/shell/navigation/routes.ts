@@ -33,7 +33,10 @@ export type StackParams = {
     card?: ReaderCard;
     /** What "Paylaş" shares once a link tapped in reading mode became the page: the first page. */
     shared?: string;
+    /** Opens in reading mode whatever the stored choice (an essay opened at a highlight). */
+    reading?: boolean;
   };
+  Highlights: undefined;
   Author: undefined;
 };
 

@@ -20,6 +20,7 @@ type DrawerParams = { StackNavigator: NavigatorScreenParams<StackParams> };
 export const SCREEN_PATHS: Record<RouteName, string> = {
   Article: '',
   FavoriteArticle: 'favoriler',
+  Highlights: 'vurgular',
   Author: 'yazarlar',
   Notifications: 'bildirimler',
   About: 'hakkimizda',

@@ -10,12 +10,13 @@
 // through the protocol. Both exports are served gzip-compressed, as a host serves them (serving
 // them uncompressed would flatter the larger one on a slow line).
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser } from 'playwright-core';
+import { chromium as playwrightChromium, type Browser } from 'playwright-core';
+import { seedStorage } from '../e2e/support/seed';
 import { accepts, compressible, contentTypeOf, exportedFile } from '../e2e/support/staticServer';
 import { SLOW_LINE, startThrottle } from './throttle';
 
@@ -164,6 +165,16 @@ function serveTimed(dist: string, seek: string): Promise<TimedSite> {
   });
 }
 
+/**
+ * What a returning reader's profile holds: the intro was seen at an earlier start. A fresh
+ * profile is a first start, whose list stays covered until the intro has decided whether to open
+ * (its slides asked from the service), which is no start-up the floor has. Seeded from a blank
+ * page of the origin, so nothing of either export is in the profile's caches.
+ */
+const RETURNING_READER: [string, string][] = [
+  ['@records/rediraza/intro', JSON.stringify({ s: 1, r: { id: 'intro', startup: false } })],
+];
+
 /** Starts a fresh browser on `origin`; gives back what stops it. */
 type Starter = (origin: string) => Promise<() => Promise<void>>;
 
@@ -175,6 +186,7 @@ const withProtocol =
   (browser: Browser, cpuRate = 1): Starter =>
   async (origin) => {
     const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    await seedStorage(context, origin, RETURNING_READER);
     const page = await context.newPage();
     if (cpuRate !== 1) {
       const cdp = await context.newCDPSession(page);
@@ -189,10 +201,37 @@ const withProtocol =
  * cores `cores` names (`taskset -c`), through the proxy at `proxy` (loopback included, which the
  * browser otherwise reaches directly).
  */
-const withoutProtocol =
-  (chromium: string, options: { cores?: string; proxy?: string } = {}): Starter =>
-  async (origin) => {
+const withoutProtocol = (
+  chromium: string,
+  options: { cores?: string; proxy?: string } = {},
+): Starter => {
+  // One seeded profile an origin, copied for each start.
+  const templates = new Map<string, Promise<string>>();
+  const template = (origin: string) => {
+    let made = templates.get(origin);
+    if (!made) {
+      made = (async () => {
+        const dir = mkdtempSync(path.join(tmpdir(), 'velmarosa-floor-template-'));
+        const context = await playwrightChromium.launchPersistentContext(dir, {
+          executablePath: chromium,
+        });
+        try {
+          await seedStorage(context, origin, RETURNING_READER);
+        } finally {
+          await context.close();
+        }
+        for (const cache of ['Cache', 'Code Cache', 'GPUCache']) {
+          rmSync(path.join(dir, 'Default', cache), { recursive: true, force: true });
+        }
+        return dir;
+      })();
+      templates.set(origin, made);
+    }
+    return made;
+  };
+  return async (origin) => {
     const profile = mkdtempSync(path.join(tmpdir(), 'velmarosa-floor-'));
+    cpSync(await template(origin), profile, { recursive: true });
     const browserArgs = [
       '--headless=new',
       '--no-sandbox',
@@ -224,6 +263,7 @@ const withoutProtocol =
       rmSync(profile, { recursive: true, force: true });
     };
   };
+};
 
 interface Runs {
   floor: number[];

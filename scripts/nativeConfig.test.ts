@@ -132,6 +132,12 @@ test('the native look follows the system: iOS automatic, the DayNight theme and 
   const styles = await readXml('android/app/src/main/res/values/styles.xml', work);
   const appTheme = styles.resources.style?.find((style) => style.$?.name === 'AppTheme');
   assert.match(appTheme?.$?.parent ?? '', /DayNight/);
+  // expo-system-ui is what applies the style on Android: without it the prebuild leaves it out.
+  const strings = await readXml('android/app/src/main/res/values/strings.xml', work);
+  const style = strings.resources.string?.find(
+    (entry) => entry.$?.name === 'expo_system_ui_user_interface_style',
+  );
+  assert.equal((style as unknown as { _?: string } | undefined)?._, 'automatic');
   const splashColour = async (folder: string) => {
     const colours = await readXml(`android/app/src/main/res/${folder}/colors.xml`, work);
     const entry = colours.resources.color?.find((c) => c.$?.name === 'splashscreen_background');

@@ -394,3 +394,24 @@ describe('pages of favourites read back after a restart', () => {
     await expect(store.page()).rejects.toThrow('database is locked');
   });
 });
+
+describe('reading thousands of favourites', () => {
+  it('gives the page its turns while the collection is read, and keeps every favourite', async () => {
+    const storage = createMemoryStorage();
+    for (let n = 1; n <= 2500; n++) {
+      const link = `https://site.test/makale/${n}`;
+      storage.data.set(
+        `@records/favoriteArticle/${encodeURIComponent(link)}`,
+        JSON.stringify({ s: n, r: { ...article(n), link, id: link, favorite: true } }),
+      );
+    }
+    const { store } = storeOver(storage);
+    // A timer set as the read starts stands for the frames and taps waiting their turn.
+    const turns: string[] = [];
+    setTimeout(() => turns.push('the page'), 0);
+    await store.load().then(() => turns.push('the read'));
+    expect(turns).toEqual(['the page', 'the read']);
+    expect(store.getList()).toHaveLength(2500);
+    expect(store.getList()[0].link).toBe(article(2500).link);
+  });
+});

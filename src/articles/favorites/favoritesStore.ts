@@ -60,6 +60,25 @@ const within = <T>(work: Promise<T>, ms: number) => withinTime(ms, () => work);
 /** How often a star's write is tried again after room was made for it. */
 const MAX_ROOM_TRIES = 20;
 
+/** Records worked through between two pauses: a few milliseconds on a slow phone. */
+const SLICE = 1000;
+
+/**
+ * `make` of each item, those it gives null left out, a slice at a time with a pause between
+ * slices: reading twenty thousand favourites never holds up a frame for long.
+ */
+async function inSlices<T, R>(items: readonly T[], make: (item: T) => R | null): Promise<R[]> {
+  const made: R[] = [];
+  for (let at = 0; at < items.length; at += SLICE) {
+    if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const item of items.slice(at, at + SLICE)) {
+      const result = make(item);
+      if (result !== null) made.push(result);
+    }
+  }
+  return made;
+}
+
 export function createFavoritesStore(records: RecordStore, scope: Scope<FavoritesScopeValues>) {
   const collection = records.create<FavoriteRecord>('favoriteArticle');
 
@@ -73,8 +92,7 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     },
     /** Every stored favourite that can still be shown; nothing stored is ever dropped here. */
     async list(): Promise<Article[]> {
-      const stored = await collection.list();
-      return stored.flatMap((record) => articleOf(record) ?? []);
+      return inSlices(await collection.list(), (record) => articleOf(record));
     },
     clear: () => collection.clear(),
   };
@@ -133,13 +151,12 @@ export function createFavoritesStore(records: RecordStore, scope: Scope<Favorite
     if (loaded) return Promise.resolve();
     loading ??= storage
       .list()
-      .then((stored) => {
+      .then(async (stored) => {
         if (loaded) return;
         // Only the link and the place of each are kept: the records themselves are let go.
-        setOrder(
-          stored.map((article) => entryOf(article, null)),
-          [...changedBeforeLoad.values()],
-        );
+        const entries = await inSlices(stored, (article) => entryOf(article, null));
+        if (loaded) return;
+        setOrder(entries, [...changedBeforeLoad.values()]);
       })
       .catch(() => {
         // Unreadable storage leaves the stars off; the articles still come.

@@ -36,6 +36,8 @@ export interface RecordStore {
 // two writes started together cannot overwrite each other's work (there is no shared index).
 // The order number is taken from the clock, so it keeps growing across restarts too.
 const ROOT = '@records/';
+/** Entries parsed between two pauses of a collection's read. */
+const PARSE_SLICE = 1000;
 
 interface Entry {
   s: number;
@@ -81,9 +83,14 @@ export function createRecordStore(
         if (keys.length === 0) return [];
         const pairs = await storage.multiGet(keys);
         const found: Entry[] = [];
-        for (const [key, text] of pairs) {
-          const entry = parse(key, text);
-          if (entry) found.push(entry);
+        // A large collection (twenty thousand favourites) is parsed a slice at a time, with a
+        // pause between slices, so reading it never holds up a frame for long.
+        for (let at = 0; at < pairs.length; at += PARSE_SLICE) {
+          if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+          for (const [key, text] of pairs.slice(at, at + PARSE_SLICE)) {
+            const entry = parse(key, text);
+            if (entry) found.push(entry);
+          }
         }
         return found.sort((a, b) => a.s - b.s);
       }

@@ -117,3 +117,21 @@ describe('record store', () => {
     expect(await items.list()).toEqual([{ id: 'a', title: 'first' }]);
   });
 });
+
+describe('a large collection', () => {
+  it('is read with pauses for other work, every entry kept in order', async () => {
+    const storage = createMemoryStorage();
+    for (let n = 0; n < 2500; n++) {
+      storage.data.set(`@records/big/${n}`, JSON.stringify({ s: 2500 - n, r: { id: String(n) } }));
+    }
+    const turns: string[] = [];
+    setTimeout(() => turns.push('other work'), 0);
+    const listed = await createRecordStore(storage)
+      .create('big')
+      .list()
+      .finally(() => turns.push('the read'));
+    expect(turns).toEqual(['other work', 'the read']);
+    expect(listed).toHaveLength(2500);
+    expect(listed[0]).toEqual({ id: '2499' });
+  });
+});

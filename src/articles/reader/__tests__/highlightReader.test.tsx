@@ -4,6 +4,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { highlights } from '../../highlights/highlightsStore';
 import { sharedContents } from '@/platform/__mocks__/reactNative';
+import { netInfo } from '@/platform/__mocks__/netInfo';
+import { savedCopies } from '../../copies';
+import { favorites } from '../../favorites/favoritesStore';
 import { readingSettings } from '../readingSettings';
 import { openEssayPage } from './pageHarness';
 import { webViewInstances } from './readerHarness';
@@ -93,6 +96,48 @@ describe('"Vurgula" in the reader', () => {
     await opened.pump();
     expect(await highlights.all()).toEqual([]);
     expect(opened.page.highlights()).toEqual([]);
+  });
+
+  it('shows them on the essay’s saved copy too', async () => {
+    // A site article (copies are made of those) whose page is the test essay, saved online.
+    const article = `${ORIGIN}/site/makale/iskeledeki-sabahlar`;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+      const html = String(input) === article ? pages.get(READING_PAGE_PATHS.essay) : undefined;
+      return new Response(html ?? 'yok', {
+        status: html ? 200 : 404,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      });
+    });
+    await favorites.setFavorite({
+      link: article,
+      title: TITLE,
+      authors: [],
+      date: '',
+      favorite: true,
+    });
+    expect(await savedCopies.save(article)).toBe('saved');
+    const kept = await highlights.add({
+      address: article,
+      title: TITLE,
+      paragraph: 2,
+      start: 0,
+      end: 12,
+      text: 'kept passage',
+    });
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    netInfo.set(false);
+    try {
+      const opened = await openEssayPage(article);
+      await opened.pump();
+      expect(opened.page.window.document.getElementById('note')?.textContent).toMatch(
+        /^Çevrimdışı kopya/,
+      );
+      const [[id, shown]] = opened.page.highlights();
+      expect(id).toBe(kept.id);
+      expect(shown).toHaveLength(12);
+    } finally {
+      netInfo.set(true);
+    }
   });
 
   it('a selection across two blocks offers nothing', async () => {

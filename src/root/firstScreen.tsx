@@ -22,14 +22,42 @@ function mark(name: string): void {
   }
 }
 
+/** Work the first screen also waits for, at most for `atMost` milliseconds. */
+export interface FirstScreenGate {
+  work: Promise<unknown>;
+  atMost: number;
+}
+
+const bounded = ({ work, atMost }: FirstScreenGate) =>
+  new Promise<void>((resolve) => {
+    void work.then(
+      () => resolve(),
+      () => resolve(),
+    );
+    setTimeout(resolve, atMost);
+  });
+
 /**
  * The first screen is drawn once `firstPage` has settled or after `FIRST_PAGE_WAIT_MS`,
- * whichever comes first, so the shell and the first cards come in one commit.
+ * whichever comes first, so the shell and the first cards come in one commit; and once each
+ * further gate has settled or run out of its own time.
  */
-export function holdFirstScreen(firstPage: Promise<unknown>, wait = FIRST_PAGE_WAIT_MS): void {
+export function holdFirstScreen(
+  firstPage: Promise<unknown>,
+  wait = FIRST_PAGE_WAIT_MS,
+  ...gates: FirstScreenGate[]
+): void {
   mark('first-screen-held');
-  void firstPage.then(settle, settle);
-  setTimeout(settle, wait);
+  if (gates.length === 0) {
+    void firstPage.then(settle, settle);
+    setTimeout(settle, wait);
+    return;
+  }
+  void Promise.all(
+    [firstPage, ...gates.map((gate) => gate.work)].map((work, index) =>
+      index === 0 ? bounded({ work, atMost: wait }) : bounded(gates[index - 1]!),
+    ),
+  ).then(settle);
 }
 
 /** Settles when the first screen may be drawn. */

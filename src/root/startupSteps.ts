@@ -11,6 +11,7 @@ import { initAds, readAdsSwitches } from '@/modules/ads';
 import { config as configDevice } from '@/modules/device';
 import { applyDeviceAnswer } from './deviceChange';
 import { initIntro } from './introStartup';
+import { prepareIntro } from '@/modules/intro';
 import { initAbout } from './aboutStartup';
 import { followConnectivity } from '@/services/query';
 import { queryClient } from './queryClient';
@@ -30,12 +31,15 @@ export interface Started {
   appearance: Promise<void>;
   /** Settles once the font is loaded or failed to; the root hides the splash then. */
   font: Promise<void>;
+  /** Settles once it is known whether the intro opens at this start (with its slides, if so). */
+  intro: Promise<void>;
 }
 
 export const started: Started = {
   firstArticles: Promise.resolve(),
   appearance: Promise.resolve(),
   font: Promise.resolve(),
+  intro: Promise.resolve(),
 };
 
 function loadFontUnderSplash(): Promise<void> {
@@ -82,6 +86,7 @@ export const STARTUP_STEPS: readonly StartupStep[] = [
       }),
   },
   { name: 'intro initialiser', run: initIntro },
+  { name: 'intro at this start', run: () => (started.intro = prepareIntro(queryClient)) },
   { name: 'date locale', run: applyDateLocale },
   { name: 'about initialiser', run: initAbout },
   {

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { debugLog } from '@/platform/debugLog';
 import type { IntroSlide } from './introClient';
-import { getIntroImages, openIntroIfDue } from './introFlow';
+import { getIntroImages, openIntroIfDue, slidesKnown } from './introFlow';
 import { introRecord, type IntroRecordStore } from './introRecord';
 import { introTexts } from './texts';
 import { useIntroGround } from './useIntroGround';
@@ -34,7 +34,9 @@ interface Props {
 export function IntroNavigator({ navigate, screenReady, record = introRecord, getImages }: Props) {
   const open = useEffectEvent((routeName: string) => navigate(routeName));
   const client = useQueryClient();
-  const [covered, setCovered] = useState(() => record.mayOpen());
+  // Covered only where the intro is due and its slides came while the splash was up: a start
+  // without slides (none on the server, no connection) draws the list at once.
+  const [covered, setCovered] = useState(() => record.mayOpen() && slidesKnown(client));
   const ground = useIntroGround();
 
   useEffect(() => {

@@ -1,11 +1,27 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { getIntoImageItems, type IntroSlide } from './introClient';
+import { getIntoImageItems, introSlidesQuery, type IntroSlide } from './introClient';
 import { introRecord, type IntroRecordStore } from './introRecord';
 import { getLanguage, introOptions } from './options';
 
 /** The slides in the module's current language. */
 export const getIntroImages = (client: QueryClient): Promise<IntroSlide[]> =>
   getIntoImageItems(client, getLanguage());
+
+/**
+ * Reads the intro's record and, where the intro may open at this start, its slides into the
+ * query cache, so the first screen knows whether the intro opens over it. Never fails.
+ */
+export async function prepareIntro(
+  client: QueryClient,
+  record: Pick<IntroRecordStore, 'load' | 'mayOpen'> = introRecord,
+): Promise<void> {
+  await record.load();
+  if (record.mayOpen()) await getIntroImages(client);
+}
+
+/** Whether the slides of the module's language are in the cache already, and there are some. */
+export const slidesKnown = (client: QueryClient): boolean =>
+  (client.getQueryData<IntroSlide[]>(introSlidesQuery(getLanguage()).queryKey)?.length ?? 0) > 0;
 
 // The navigator may not have drawn its first screen the moment the root mounts.
 export const INTRO_DELAY_MS = 100;

@@ -62,6 +62,3 @@ export function createIntroRecord(
 }
 
 export const introRecord = createIntroRecord();
-
-/** Reads the intro's record, so the first screen knows whether the intro may open over it. */
-export const loadIntroRecord = (): Promise<void> => introRecord.load();

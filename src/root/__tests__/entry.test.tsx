@@ -18,6 +18,9 @@ jest.mock('@/platform/http', () => {
     postJson: (url: string) => {
       const path = url.replace(/^\w+:\/\/[^/]*/, '');
       mockOrder.push(`request ${path}`);
+      // The intro (due at a first start) has no slides here: its answer does not hold the screen.
+      if (path === '/rediraza/items')
+        return Promise.resolve({ status: 200, headers: {}, body: {} });
       return new Promise((resolve) =>
         mockReplies.set(path, (body) => resolve({ status: 200, headers: {}, body })),
       );

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
-import { QueryWrapper } from '@/testing/queries';
-import type { IntroSlide } from '../introClient';
+import { QueryWrapper, testQueryClient } from '@/testing/queries';
+import { introSlidesQuery, type IntroSlide } from '../introClient';
 import { COVER_LIMIT_MS, IntroNavigator } from '../IntroNavigator';
 import { createIntroRecord } from '../introRecord';
 import { config, resetIntroOptions } from '../options';
@@ -10,10 +10,14 @@ import { config, resetIntroOptions } from '../options';
 const SLIDE: IntroSlide = { title: 'Hoş geldiniz', text: '', url: '', Index: 1 };
 const cover = () => screen.queryByRole('progressbar', { name: 'Yükleniyor' });
 
-/** A start whose intro record has been read (as the first screen's hold reads it). */
-async function start(storage = createMemoryStorage()) {
+/**
+ * A start whose intro record has been read while the splash was up, and whose slides came then
+ * (or did not).
+ */
+async function start(storage = createMemoryStorage(), slidesCame = true) {
   const record = createIntroRecord(createRecordStore(storage).create('rediraza'));
   await record.load();
+  if (slidesCame) testQueryClient().setQueryData(introSlidesQuery('tr').queryKey, [SLIDE]);
   return record;
 }
 
@@ -50,8 +54,19 @@ describe('the intro at start-up', () => {
     expect(cover()).toBeNull();
   });
 
+  it('draws the list at once where no slides came while the splash was up', async () => {
+    const record = await start(createMemoryStorage(), false);
+    const navigate = jest.fn();
+    render(<IntroNavigator record={record} navigate={navigate} getImages={async () => []} />, {
+      wrapper: QueryWrapper,
+    });
+    expect(cover()).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['no slides (offline, or none on the server)', () => Promise.resolve([])],
+    ['no slides on reading them again', () => Promise.resolve([])],
     ['a failed read of the slides', () => Promise.reject(new Error('down'))],
   ])('uncovers the list at once with %s', async (_case, getImages) => {
     const record = await start();

@@ -1,7 +1,8 @@
 import { createMemoryStorage } from '@/platform/keyValueStorage';
 import { createRecordStore } from '@/platform/recordStore';
 import type { IntroSlide } from '../introClient';
-import { openIntroIfDue } from '../introFlow';
+import { openIntroIfDue, prepareIntro } from '../introFlow';
+import { QueryClient } from '@tanstack/react-query';
 import { createIntroRecord } from '../introRecord';
 import { config, resetIntroOptions } from '../options';
 
@@ -155,5 +156,19 @@ describe('the intro record', () => {
     await Promise.all([intro.setIntro(), intro.setStartup()]);
     await intro.setIntro();
     expect(stored()).toEqual([{ id: 'intro', startup: false, Intro: true }]);
+  });
+});
+
+describe('the intro at a start, while the splash is up', () => {
+  it('reads the slides only where the intro may open, and never fails', async () => {
+    const first = createIntroRecord(createRecordStore(storage).create('rediraza'));
+    const client = new QueryClient();
+    const fetchQuery = jest.spyOn(client, 'fetchQuery').mockRejectedValue(new Error('down'));
+    await expect(prepareIntro(client, first)).resolves.toBeUndefined();
+    expect(fetchQuery).toHaveBeenCalledTimes(1);
+    await first.setStartup();
+    const later = createIntroRecord(createRecordStore(storage).create('rediraza'));
+    await prepareIntro(client, later);
+    expect(fetchQuery).toHaveBeenCalledTimes(1);
   });
 });

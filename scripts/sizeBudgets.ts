@@ -7,10 +7,13 @@ import path from 'node:path';
  * The web JavaScript is held to the floor's: a bare Expo web app with the same navigators
  * (`../shared/floor/dist` beside the checkout, or `FLOOR_DIST`). What the first screen waits for
  * (the scripts the page names) may be at most 0.85 of the floor's gzip bundle, and all of it
- * together, the chunks of the screens loaded when needed included, at most as much as the floor.
+ * together, the chunks of the screens loaded when needed included, at most 1.1 times the floor:
+ * those chunks carry what a bare app has no part of (reading mode's page engine, with Readability
+ * and DOMPurify as the text its frame runs; listening, finding and highlights; the dark look), and
+ * none of it is read before the first screen.
  */
 export const FIRST_SCREEN_SHARE_OF_FLOOR = 0.85;
-export const ALL_SHARE_OF_FLOOR = 1.0;
+export const ALL_SHARE_OF_FLOOR = 1.1;
 
 /**
  * The floor's gzip bundle as measured from its export, for a checkout without the floor beside

@@ -5,6 +5,7 @@ import { WHOLE_PAGES } from '../server/src/wholePages';
 import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 import { E2E_URLS } from './support/ports';
+import { readingFrame, readingPage } from './support/readingPage';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -17,18 +18,13 @@ const card = {
   link: LONG,
 };
 
-// The reading page's frame, not the hidden one the essay is read in.
-const SHOWN = 'iframe:not([aria-hidden="true"])';
-const essayFrame = (page: Page) => page.frameLocator(SHOWN);
-
 const field = (page: Page) => page.getByRole('textbox', { name: 'Yazıda ara' });
 const count = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).waitFor();
 
 /** The marks drawn in the page: how many, and whether the current one is in view. */
 async function marks(page: Page) {
-  const frame = await (await page.locator(SHOWN).elementHandle())?.contentFrame();
-  assert.ok(frame);
+  const frame = await readingFrame(page);
   return frame.evaluate(() => {
     const current = document.querySelector('mark[data-found="current"]');
     const box = current?.getBoundingClientRect();
@@ -56,7 +52,7 @@ describe('Yazıda ara', () => {
     await waitForCards(page);
     await openEssay(page);
     await page.getByRole('switch', { name: 'Okuma modu' }).click();
-    await essayFrame(page).getByRole('heading', { name: TITLE, level: 1 }).waitFor();
+    await readingPage(page).getByRole('heading', { name: TITLE, level: 1 }).waitFor();
     await page.getByRole('button', { name: 'Yazıda ara' }).click();
 
     // "ıslak" and "ISLAK" twice in each of the 12 paragraphs; "islak" is another word.
@@ -111,7 +107,7 @@ describe('Yazıda ara', () => {
     await page.getByRole('button', { name: 'Favorilerim' }).click();
     await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
     await openEssay(page);
-    await essayFrame(page).getByText('Çevrimdışı kopya', { exact: false }).waitFor();
+    await readingPage(page).getByText('Çevrimdışı kopya', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Yazıda ara' }).click();
     await field(page).fill('İstanbul');
     // It opens where it was left: the current match is the first from there on.

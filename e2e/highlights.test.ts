@@ -5,6 +5,7 @@ import { WHOLE_PAGES } from '../server/src/wholePages';
 import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 import { E2E_URLS } from './support/ports';
+import { readingFrame, readingPage } from './support/readingPage';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -18,18 +19,9 @@ const card = (title: string, link: string) => ({
   link,
 });
 
-// The reading page's frame, not the hidden one the essay is read in.
-const SHOWN = 'iframe:not([aria-hidden="true"])';
-
-async function frameOf(page: Page) {
-  const frame = await (await page.locator(SHOWN).elementHandle())?.contentFrame();
-  assert.ok(frame, 'the reading page is shown');
-  return frame;
-}
-
 /** The reader selects characters 5 to 60 of the essay's fourth paragraph. */
 async function selectPassage(page: Page) {
-  const frame = await frameOf(page);
+  const frame = await readingFrame(page);
   return frame.evaluate(() => {
     const paragraph = document.querySelectorAll('#body p')[3];
     const text = paragraph.firstChild!;
@@ -43,7 +35,7 @@ async function selectPassage(page: Page) {
 }
 
 const marks = async (page: Page) =>
-  (await frameOf(page)).evaluate(() =>
+  (await readingFrame(page)).evaluate(() =>
     Array.from(document.querySelectorAll('mark[data-highlight]'), (mark) => mark.textContent),
   );
 
@@ -54,7 +46,7 @@ describe('"Vurgula"', () => {
     await waitForCards(page);
     await page.getByText(TITLE, { exact: true }).first().click();
     await page.getByRole('switch', { name: 'Okuma modu' }).click();
-    await page.frameLocator(SHOWN).getByRole('heading', { name: TITLE }).waitFor();
+    await readingPage(page).getByRole('heading', { name: TITLE }).waitFor();
 
     const passage = await selectPassage(page);
     await page.getByRole('textbox', { name: 'Not (isteğe bağlı)' }).fill('Akşam üstü');
@@ -74,11 +66,11 @@ describe('"Vurgula"', () => {
     await page.getByRole('heading', { name: 'Vurgularım' }).waitFor();
     await page.getByText('Akşam üstü', { exact: true }).waitFor();
     await page.getByRole('button', { name: passage }).click();
-    await page.frameLocator(SHOWN).getByRole('heading', { name: TITLE }).waitFor();
+    await readingPage(page).getByRole('heading', { name: TITLE }).waitFor();
     await eventually(async () => assert.deepEqual(await marks(page), [passage]));
     // It opens at the highlight's block: the block is in view, the title is not.
     const inView = await (
-      await frameOf(page)
+      await readingFrame(page)
     ).evaluate(() => {
       const mark = document.querySelector('mark[data-highlight]')!.getBoundingClientRect();
       const title = document.querySelector('h1')!.getBoundingClientRect();
@@ -86,7 +78,7 @@ describe('"Vurgula"', () => {
     });
     assert.deepEqual(inView, { mark: true, title: false });
 
-    await page.frameLocator(SHOWN).locator('mark[data-highlight]').first().click();
+    await readingPage(page).locator('mark[data-highlight]').first().click();
     await page.getByRole('button', { name: 'Vurguyu kaldır' }).click();
     await eventually(async () => assert.deepEqual(await marks(page), []));
     await page.getByRole('button', { name: 'Geri' }).click();

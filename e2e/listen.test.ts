@@ -6,6 +6,7 @@ import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 import { E2E_URLS } from './support/ports';
 import { cancelsSoFar, finishUtterance, spokenSoFar, stubSpeech } from './support/speechStub';
+import { readingFrame, readingPage } from './support/readingPage';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -19,18 +20,9 @@ const card = (title: string, link: string) => ({
   link,
 });
 
-// The reading page's frame, not the hidden one the essay is read in.
-const SHOWN = 'iframe:not([aria-hidden="true"])';
-
-async function frameOf(page: Page) {
-  const frame = await (await page.locator(SHOWN).elementHandle())?.contentFrame();
-  assert.ok(frame, 'the reading page is shown');
-  return frame;
-}
-
 /** The block marked as being read: its text and where it is in the view. */
 async function marked(page: Page) {
-  const frame = await frameOf(page);
+  const frame = await readingFrame(page);
   return frame.evaluate(() =>
     Array.from(document.querySelectorAll('[data-speaking]'), (element) => {
       const box = element.getBoundingClientRect();
@@ -52,7 +44,7 @@ async function openEssay(voices?: { lang: string; name: string }[]) {
   await waitForCards(page);
   await page.getByText(TITLE, { exact: true }).first().click();
   await page.getByRole('switch', { name: 'Okuma modu' }).click();
-  await page.frameLocator(SHOWN).getByRole('heading', { name: TITLE }).waitFor();
+  await readingPage(page).getByRole('heading', { name: TITLE }).waitFor();
   return { page, context, errors };
 }
 

@@ -5,6 +5,7 @@ import { WHOLE_PAGES } from '../server/src/wholePages';
 import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 import { E2E_URLS } from './support/ports';
+import { readingFrame, readingPage } from './support/readingPage';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -18,19 +19,9 @@ const card = (title: string, link: string) => ({
   link,
 });
 
-// The reading page's frame, not the hidden one the essay is read in.
-const SHOWN = 'iframe:not([aria-hidden="true"])';
-const essayFrame = (page: Page) => page.frameLocator(SHOWN);
-
-async function frameOf(page: Page) {
-  const frame = await (await page.locator(SHOWN).elementHandle())?.contentFrame();
-  assert.ok(frame, 'the reading page is shown');
-  return frame;
-}
-
 /** Scrolls the reading page to a share of its length, as a reader's wheel leaves it. */
 async function scrollTo(page: Page, share: number) {
-  const frame = await frameOf(page);
+  const frame = await readingFrame(page);
   await frame.evaluate((to) => {
     const room = document.documentElement.scrollHeight - window.innerHeight;
     window.scrollTo(0, Math.round(room * to));
@@ -38,7 +29,7 @@ async function scrollTo(page: Page, share: number) {
 }
 
 const progressBar = (page: Page) =>
-  essayFrame(page).getByRole('progressbar', { name: 'Okuma ilerlemesi' });
+  readingPage(page).getByRole('progressbar', { name: 'Okuma ilerlemesi' });
 
 async function openFavorites(page: Page) {
   await page.getByRole('button', { name: 'Menü' }).click();
@@ -48,7 +39,7 @@ async function openFavorites(page: Page) {
 
 /** Characters a line in the essay's first paragraph, and how its lines are aligned. */
 async function lines(page: Page) {
-  const frame = await frameOf(page);
+  const frame = await readingFrame(page);
   return frame.evaluate(() => {
     const paragraph = document.querySelector('#body p')!;
     const style = getComputedStyle(paragraph);
@@ -81,9 +72,9 @@ describe('reading time and progress', () => {
     await waitForCards(page);
     await page.getByText(TITLE, { exact: true }).first().click();
     await page.getByRole('switch', { name: 'Okuma modu' }).click();
-    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    await readingPage(page).getByRole('heading', { name: TITLE }).waitFor();
     // 1,266 words at 200 a minute.
-    await essayFrame(page).getByText('≈ 6 dk okuma', { exact: true }).waitFor();
+    await readingPage(page).getByText('≈ 6 dk okuma', { exact: true }).waitFor();
     assert.equal(await progressBar(page).getAttribute('aria-valuenow'), '0');
     await page.getByRole('button', { name: 'Favorilere ekle' }).click();
 
@@ -93,7 +84,7 @@ describe('reading time and progress', () => {
     );
     // The bar spans that share of the page's width, pinned to the top of the view.
     const fill = await (
-      await frameOf(page)
+      await readingFrame(page)
     ).evaluate(() => {
       const bar = document.getElementById('progress')!.getBoundingClientRect();
       const filled = document.getElementById('progressFill')!.getBoundingClientRect();
@@ -108,7 +99,7 @@ describe('reading time and progress', () => {
     await page.getByText('%40 okundu', { exact: true }).waitFor();
 
     await page.getByText(TITLE, { exact: true }).filter({ visible: true }).first().click();
-    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    await readingPage(page).getByRole('heading', { name: TITLE }).waitFor();
     await scrollTo(page, 1);
     await eventually(async () =>
       assert.equal(await progressBar(page).getAttribute('aria-valuenow'), '100'),
@@ -131,7 +122,7 @@ describe('width and alignment', () => {
     await waitForCards(page);
     await page.getByText(TITLE, { exact: true }).first().click();
     await page.getByRole('switch', { name: 'Okuma modu' }).click();
-    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    await readingPage(page).getByRole('heading', { name: TITLE }).waitFor();
     const near = (value: number, target: number) =>
       assert.ok(Math.abs(value - target) <= target * 0.12, `${value} characters, not ${target}`);
     near((await lines(page)).perLine, 45);
@@ -165,7 +156,7 @@ describe('width and alignment', () => {
     );
 
     await page.reload();
-    await essayFrame(page).getByRole('heading', { name: TITLE }).waitFor();
+    await readingPage(page).getByRole('heading', { name: TITLE }).waitFor();
     near((await lines(page)).perLine, 35);
     await page.getByRole('button', { name: 'Okuma ayarları' }).click();
     assert.equal(

@@ -5,6 +5,7 @@ import { WHOLE_PAGES } from '../server/src/wholePages';
 import { waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 import { E2E_URLS } from './support/ports';
+import { readingFrame, readingPage } from './support/readingPage';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -32,22 +33,13 @@ const cards = () =>
     link: site(WHOLE_PAGES[name]),
   }));
 
-// The reading page's frame, not the hidden one the essay is read in.
-const SHOWN = 'iframe:not([aria-hidden="true"])';
-const essayFrame = (page: Page) => page.frameLocator(SHOWN);
-async function frameOf(page: Page) {
-  const frame = await (await page.locator(SHOWN).elementHandle())?.contentFrame();
-  assert.ok(frame, 'the reading page is shown');
-  return frame;
-}
-
 /** Opens an essay from the list in reading mode, switching it on the first time. */
 async function openEssay(page: Page, name: keyof typeof WHOLE_PAGES, switchOn = false) {
   await page.getByText(TITLES[name], { exact: true }).first().click();
   const toggle = page.getByRole('switch', { name: 'Okuma modu' });
   await toggle.waitFor();
   if (switchOn) await toggle.click();
-  await essayFrame(page).getByRole('heading', { name: TITLES[name], level: 1 }).waitFor();
+  await readingPage(page).getByRole('heading', { name: TITLES[name], level: 1 }).waitFor();
 }
 
 describe('the essay as whole as the page', () => {
@@ -63,7 +55,7 @@ describe('the essay as whole as the page', () => {
     });
     await waitForCards(page);
     await openEssay(page, 'anchors', true);
-    const frame = essayFrame(page);
+    const frame = readingPage(page);
     const at = page.url();
     const fetched = essays.length;
     const headingTop = (name: string) =>
@@ -97,7 +89,7 @@ describe('the essay as whole as the page', () => {
     await waitForCards(page);
     await openEssay(page, 'pictures', true);
     const pic = (w: number) => site(`/images/makale/agaclarin-dili.png?w=${w}`);
-    const frame = await frameOf(page);
+    const frame = await readingFrame(page);
     await frame.waitForFunction(() =>
       Array.from(document.querySelectorAll('#body img')).every(
         (img) => (img as HTMLImageElement).complete,
@@ -122,15 +114,15 @@ describe('the essay as whole as the page', () => {
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await openEssay(page, 'tables');
-    const tables = essayFrame(page).getByRole('table');
+    const tables = readingPage(page).getByRole('table');
     assert.equal(await tables.count(), 2);
     const first = tables.first();
     assert.equal(await first.getByRole('columnheader', { name: 'Okur' }).count(), 1);
     assert.equal(await first.getByRole('cell', { name: '1500' }).count(), 1);
     assert.equal(await first.getByRole('cell', { name: '2024' }).count(), 1);
-    assert.ok(await essayFrame(page).getByText('Okur sayıları', { exact: true }).isVisible());
+    assert.ok(await readingPage(page).getByText('Okur sayıları', { exact: true }).isVisible());
     const widths = await (
-      await frameOf(page)
+      await readingFrame(page)
     ).evaluate(() => {
       const box = document.querySelectorAll('.table-scroll')[1] as HTMLElement;
       box.scrollLeft = 200;
@@ -144,10 +136,10 @@ describe('the essay as whole as the page', () => {
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await openEssay(page, 'figures');
-    const figure = essayFrame(page).getByRole('figure');
+    const figure = readingPage(page).getByRole('figure');
     assert.ok(await figure.getByText('Sabah iskelesi, 1952').isVisible());
     assert.equal(
-      await essayFrame(page)
+      await readingPage(page)
         .getByRole('link')
         .allInnerTexts()
         .then((t) => t.join('|')),
@@ -155,7 +147,7 @@ describe('the essay as whole as the page', () => {
     );
     // Read without helpers of the test's own: the page has none of them.
     const colours = await (
-      await frameOf(page)
+      await readingFrame(page)
     ).evaluate(() => {
       const found: Record<string, string> = {};
       for (const a of Array.from(document.querySelectorAll('#body a'))) {

@@ -84,7 +84,9 @@ describe('keyboard and screen readers', () => {
     await page.getByRole('button', { name: 'Menü' }).click();
     await eventually(async () => assert.equal(await focusedLabel(page), 'Favorilerim'));
     const entries = await page
-      .getByRole('button', { name: /^(Favorilerim|Bize Yazanlar|Bildirimler|Hakkımızda|Ayarlar)$/ })
+      .getByRole('button', {
+        name: /^(Favorilerim|Vurgularım|Bize Yazanlar|Bildirimler|Hakkımızda|Ayarlar)$/,
+      })
       .count();
     const reached: (string | null)[] = [];
     for (let n = 0; n < entries; n += 1) {

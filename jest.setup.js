@@ -56,8 +56,8 @@ require('fake-indexeddb/auto');
 
 // Metro splits reading mode's code into a chunk loaded by import(); jest's module system has no
 // dynamic import, so it loads the same module at once.
-jest.mock('@/articles/reader/readingCode', () => ({
-  loadReadingCode: () => Promise.resolve().then(() => require('@/articles/reading')),
+jest.mock('@/articles/essayEngine/essayEngineCode', () => ({
+  loadEssayEngine: () => Promise.resolve().then(() => require('@/articles/essayEngine')),
 }));
 jest.mock('@/articles/copies/copiesCode', () => ({
   loadCopies: () => Promise.resolve().then(() => require('@/articles/copies')),

@@ -29,7 +29,7 @@ function settingsHash(env) {
 const config = getDefaultConfig(__dirname);
 
 // Reading mode's page engine scripts are text bundled by esbuild as the app is bundled: the
-// module written here stands for src/articles/reading/engine/engineScripts.ts.
+// module written here stands for src/articles/essayEngine/engine/engineScripts.ts.
 const readingScripts = writeReadingScripts();
 const ENGINE_SCRIPTS = path.join(READING_ENGINE, 'engineScripts');
 const resolveRequest = config.resolver.resolveRequest;

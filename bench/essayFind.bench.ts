@@ -4,8 +4,8 @@
 // "Yazıda ara" on the largest essay kept as a fixture: from the search sent to the reading page
 // to its marks drawn and its answer posted (jsdom's engine stands in for a web view's).
 import { JSDOM } from 'jsdom';
-import { readInEngine, readingPageHtml } from '@/articles/reading';
-import { DEFAULT_READING_SETTINGS } from '@/articles/reader/readingSettingsModel';
+import { readInEngine, readingPageHtml } from '@/articles/essayEngine';
+import { DEFAULT_READING_SETTINGS } from '@/articles/readingMode/readingSettingsModel';
 import { WHOLE_PAGES, wholeTestPages } from '../server/src/wholePages';
 import { measure, report } from './measure';
 

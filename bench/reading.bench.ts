@@ -1,6 +1,6 @@
 // Reading mode's extraction and sanitising of a 50 KB page through its page engine: the bundled
 // engine script in a page of its own (under jest, jsdom's engine stands in for a web view's).
-import { readInEngine } from '@/articles/reading';
+import { readInEngine } from '@/articles/essayEngine';
 import { READING_PAGE_PATHS, readingTestPages } from '../server/src/readingPages';
 import { measure, report } from './measure';
 

@@ -1,4 +1,4 @@
-// Jest's stand-in for src/articles/reading/engine/engineScripts.ts: the same scripts Metro
+// Jest's stand-in for src/articles/essayEngine/engine/engineScripts.ts: the same scripts Metro
 // bundles. esbuild runs in a process of its own: inside a test's sandbox (a jsdom page above all)
 // its checks of the runtime fail.
 const { execFileSync } = require('node:child_process');

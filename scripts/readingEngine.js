@@ -1,13 +1,13 @@
 // Reading mode's page engine scripts, bundled by esbuild from the app's own extraction code with
 // Readability and DOMPurify: the text a web view (or a browser frame) runs to read and sanitise an
 // essay on its own parser. Metro (metro.config.js) and jest (jest.config.js) both take the
-// module this writes in place of src/articles/reading/engine/engineScripts.ts, so the app's
+// module this writes in place of src/articles/essayEngine/engine/engineScripts.ts, so the app's
 // bundle carries the scripts as text and none of their code.
 const path = require('node:path');
 const { mkdirSync, renameSync, writeFileSync } = require('node:fs');
 
 const ROOT = path.join(__dirname, '..');
-const ENGINE = path.join(ROOT, 'src/articles/reading/engine');
+const ENGINE = path.join(ROOT, 'src/articles/essayEngine/engine');
 const OUT = path.join(ROOT, 'node_modules/.cache/reading-engine/engineScripts.js');
 
 // One script for both of the engine's pages: they share the sanitiser, which a second script

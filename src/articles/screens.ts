@@ -3,5 +3,5 @@
 export { FavoriteArticleScreen } from './favorites/FavoriteArticleScreen';
 export { WebViewScreen } from './reader/WebViewScreen';
 export { HighlightsScreen } from './highlights/HighlightsScreen';
-export { ReadingSettingsPanel } from './reader/ReadingSettingsPanel';
+export { ReadingSettingsPanel } from './readingMode/ReadingSettingsPanel';
 export { AuthorScreen } from './authors/AuthorScreen';

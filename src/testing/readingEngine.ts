@@ -1,7 +1,7 @@
 // Test stand-ins for what a page engine does with an essay, on jsdom (a real HTML engine).
 import { JSDOM } from 'jsdom';
-import { readingPageHtml, type Essay, type PictureRule } from '@/articles/reading';
-import { DEFAULT_READING_SETTINGS } from '@/articles/reader/readingSettingsModel';
+import { readingPageHtml, type Essay, type PictureRule } from '@/articles/essayEngine';
+import { DEFAULT_READING_SETTINGS } from '@/articles/readingMode/readingSettingsModel';
 
 /** An essay as the engine hands it back: with the web addresses of the pictures it shows. */
 export function essayRead(essay: Essay): { ok: true; essay: Essay; pictures: string[] } {

@@ -4,7 +4,7 @@ import { CardPicture } from '@/platform/cardPicture';
 import { shownText, TITLE_CHARS } from '@/services/decode';
 import { appTexts, font, Icon, LinkPressable, Text, themedStyles, useTheme } from '@/shell';
 import type { Article } from '../catalogue/article';
-import type { ReadMark } from '../reader/readMarks';
+import type { ReadMark } from '../readingMode/readMarks';
 import { useCardStyles } from './cardStyles';
 import { formatCardDate } from './formatDate';
 

@@ -1,5 +1,5 @@
 import { isRecord } from '@/lib/decode';
-import type { Essay } from '../reading';
+import type { Essay } from '../essayEngine';
 
 /**
  * What the budget and the lists need to know of a copy, kept apart from its text so that they

@@ -6,9 +6,9 @@ import { exposeForTests } from '@/platform/testHooks';
 import { decideLink, fetchableAddress, isSiteArticle } from '@/services/links';
 import { favorites } from '../favorites/favoritesStore';
 import { utf8Length } from '../favorites/favoriteRecord';
-import type { Essay, PictureRule } from '../reading';
-import { loadFailure } from '../reading/loadOutcome';
-import { loadReadingCode } from '../reader/readingCode';
+import type { Essay, PictureRule } from '../essayEngine';
+import { loadFailure } from '../essayEngine/loadOutcome';
+import { loadEssayEngine } from '../essayEngine/essayEngineCode';
 import {
   copyTextOf,
   strictEntryOf,
@@ -85,7 +85,7 @@ export type EssayLoader = (
 >;
 
 const loadEssayLazily: EssayLoader = async (address) =>
-  (await loadReadingCode()).loadEssay(address);
+  (await loadEssayEngine()).fetchEssay(address);
 
 const folderOf = (link: string) => toHex(md5(utf8.encode(link)));
 const sizeOf = (entry: CopyEntry) => (entry.text ? entry.textBytes + entry.pictureBytes : 0);

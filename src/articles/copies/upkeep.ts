@@ -7,7 +7,7 @@ import { useScope } from '@/platform/useScope';
 import type { Article } from '../catalogue/article';
 import { afterNextFrame } from '@/lib/frames';
 import { CHANGES, favorites } from '../favorites/favoritesStore';
-import { loadReadingCode } from '../reader/readingCode';
+import { loadEssayEngine } from '../essayEngine/essayEngineCode';
 import { loadCopies } from './copiesCode';
 
 export const LINKS = 'links';
@@ -107,7 +107,7 @@ export function useCopyUpkeep(firstCardsDrawn: boolean, rounds: CopyRounds = app
       // A favourite opened without a connection needs reading mode's code and the copies': both
       // are fetched now, while there is a connection, whatever the reader opens first.
       whenIdle(() => {
-        loadReadingCode().catch(() => {});
+        loadEssayEngine().catch(() => {});
         loadCopies().catch(() => {});
       });
     });

@@ -9,7 +9,7 @@ import { flipped, useArticleScreen } from '../list/useArticleScreen';
 import { favoriteSource } from '../list/articleQuery';
 import { usePagedQuery } from '../list/usePagedQuery';
 import { useCopyLinks } from '../copies/upkeep';
-import { useReadMarks } from '../reader/readMarks';
+import { useReadMarks } from '../readingMode/readMarks';
 import { FavoriteNotice } from './FavoriteNotice';
 import { favorites } from './favoritesStore';
 import { useFavoriteNotice } from './useFavoriteNotice';

@@ -12,7 +12,7 @@ import {
   themedStyles,
   type AppNavigation,
 } from '@/shell';
-import { readingPositions } from '../reader/readingPositions';
+import { readingPositions } from '../readingMode/readingPositions';
 import { highlights, type Highlight } from './highlightsStore';
 import { shareHighlight } from './shareHighlight';
 

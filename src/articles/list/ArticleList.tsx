@@ -5,7 +5,7 @@ import { appTexts, themedStyles, useListInsets } from '@/shell';
 import { ArticleCard } from '../card/ArticleCard';
 import { ArticleCardSkeleton } from '../card/ArticleCardSkeleton';
 import type { Article } from '../catalogue/article';
-import type { ReadMark } from '../reader/readMarks';
+import type { ReadMark } from '../readingMode/readMarks';
 import type { ListContent } from './listContent';
 import { listSlots } from './listSlots';
 import { NoDataItem } from './NoDataItem';

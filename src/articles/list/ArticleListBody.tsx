@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AboveKeyboard, appTexts } from '@/shell';
 import type { Article } from '../catalogue/article';
-import type { ReadMark } from '../reader/readMarks';
+import type { ReadMark } from '../readingMode/readMarks';
 import { ArticleList } from './ArticleList';
 import { listContent } from './listContent';
 import { SearchBox } from './SearchBox';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { analytics } from '@/services/analytics';
 import { useOpenReader, type AppNavigation } from '@/shell';
 import type { Article } from '../catalogue/article';
-import { readingSettings } from '../reader/readingSettings';
+import { readingSettings } from '../readingMode/readingSettings';
 
 /** What the article and favourites screens share: the screen view, orientation and opening. */
 export function useArticleScreen(navigation: AppNavigation) {

@@ -13,7 +13,7 @@ import {
 import { decideLink } from '@/services/links';
 import { useRetryOnReconnect } from '@/services/query';
 import { initialReaderState, readerReducer } from './readerState';
-import { readerLoad } from './readerLoads';
+import { readerLoad } from './readerLoadPolicy';
 import { useWindowPolicy } from './useWindowPolicy';
 
 // originWhitelist stays "*": the web view library hands an address outside the whitelist to the

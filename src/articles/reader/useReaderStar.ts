@@ -4,7 +4,7 @@ import { isSiteArticle } from '@/services/links';
 import type { StackParams } from '@/shell';
 import type { Article } from '../catalogue/article';
 import { CHANGES, favorites, type FavoriteOutcome } from '../favorites/favoritesStore';
-import type { Essay } from '../reading';
+import type { Essay } from '../essayEngine';
 
 export type ReaderCard = NonNullable<StackParams['WebView']['card']>;
 

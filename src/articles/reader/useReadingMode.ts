@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchConnectivity } from '@/platform/connectivity';
 import { decideLink } from '@/services/links';
 import { loadCopies } from '../copies/copiesCode';
-import type { Essay } from '../reading';
-import { loadReadingCode } from './readingCode';
+import type { Essay } from '../essayEngine';
+import { loadEssayEngine } from '../essayEngine/essayEngineCode';
 import type { ReaderNavigation } from './useReader';
 import { useReaderStar, type ReaderCard } from './useReaderStar';
-import { useReadingSettings } from './readingSettings';
-import type { ReadingSettings } from './readingSettingsModel';
+import { useReadingSettings } from '../readingMode/readingSettings';
+import type { ReadingSettings } from '../readingMode/readingSettingsModel';
 
 /**
  * Reading mode in the reader: whether the essay or the site's page shows (the stored choice,
@@ -40,8 +40,8 @@ export function useReadingMode(
   );
 
   const readEssay = useCallback(async () => {
-    const reading = await loadReadingCode();
-    const load = await reading.loadEssay(url);
+    const reading = await loadEssayEngine();
+    const load = await reading.fetchEssay(url);
     return load.ok ? load.essay : null;
   }, [url]);
 

@@ -3,7 +3,7 @@ import { createRecordStore } from '@/platform/recordStore';
 import type { SavedPictures } from '@/platform/savedPictures';
 import { createFavoritesStore } from '../../favorites/favoritesStore';
 import { setScope } from '@/platform/scopeStore';
-import type { Essay } from '../../reading';
+import type { Essay } from '../../essayEngine';
 import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
 import { createSavedCopies, type EssayLoader } from '../savedCopies';
 import { essayRead, shownCopy, shownPictures } from '@/testing/readingEngine';

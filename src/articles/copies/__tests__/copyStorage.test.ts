@@ -7,7 +7,7 @@ import { createRecordStore } from '@/platform/recordStore';
 import type { SavedPictures } from '@/platform/savedPictures';
 import { setScope } from '@/platform/scopeStore';
 import { createFavoritesStore } from '../../favorites/favoritesStore';
-import type { Essay } from '../../reading';
+import type { Essay } from '../../essayEngine';
 import {
   createSavedCopies,
   MAX_COPY_HTML_BYTES,

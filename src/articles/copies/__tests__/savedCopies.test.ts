@@ -5,7 +5,7 @@ import { createRecordStore } from '@/platform/recordStore';
 import type { SavedPictures } from '@/platform/savedPictures';
 import { setScope } from '@/platform/scopeStore';
 import { createFavoritesStore } from '../../favorites/favoritesStore';
-import type { Essay } from '../../reading';
+import type { Essay } from '../../essayEngine';
 import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
 import { createSavedCopies, type EssayLoader } from '../savedCopies';
 import { followStars } from '../upkeep';

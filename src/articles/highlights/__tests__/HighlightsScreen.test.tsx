@@ -10,8 +10,8 @@ import {
 } from '@/shell';
 import { QueryWrapper } from '@/testing/queries';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
-import { readingPositions } from '../../reader/readingPositions';
-import { readingSettings } from '../../reader/readingSettings';
+import { readingPositions } from '../../readingMode/readingPositions';
+import { readingSettings } from '../../readingMode/readingSettings';
 import { WebViewScreen } from '../../reader/WebViewScreen';
 import { byEssay, HighlightsScreen } from '../HighlightsScreen';
 import { highlights, type Highlight } from '../highlightsStore';

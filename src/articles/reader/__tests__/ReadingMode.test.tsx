@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { favorites } from '../../favorites/favoritesStore';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { savedCopies } from '../../copies/savedCopies';
-import { readingSettings } from '../readingSettings';
+import { readingSettings } from '../../readingMode/readingSettings';
 import { sharedContents } from '@/platform/__mocks__/reactNative';
 import { openReader, settled, shownViews, webViewInstances } from './readerHarness';
 

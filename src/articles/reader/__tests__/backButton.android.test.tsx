@@ -13,7 +13,7 @@ import {
 import { pressBack } from '@/testing/backButton';
 import { QueryWrapper } from '@/testing/queries';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
-import { readingSettings } from '../readingSettings';
+import { readingSettings } from '../../readingMode/readingSettings';
 import { WebViewScreen } from '../WebViewScreen';
 import { settled, shownViews, webViewInstances } from './readerHarness';
 

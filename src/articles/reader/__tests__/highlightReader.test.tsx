@@ -7,7 +7,7 @@ import { sharedContents } from '@/platform/__mocks__/reactNative';
 import { netInfo } from '@/platform/__mocks__/netInfo';
 import { savedCopies } from '../../copies';
 import { favorites } from '../../favorites/favoritesStore';
-import { readingSettings } from '../readingSettings';
+import { readingSettings } from '../../readingMode/readingSettings';
 import { openEssayPage } from './pageHarness';
 import { webViewInstances } from './readerHarness';
 

@@ -2,8 +2,8 @@
 // the web view runs it) and expo-speech's boundary.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
-import { readingPositions } from '../readingPositions';
-import { readingSettings } from '../readingSettings';
+import { readingPositions } from '../../readingMode/readingPositions';
+import { readingSettings } from '../../readingMode/readingSettings';
 import { openEssayPage } from './pageHarness';
 import { webViewInstances } from './readerHarness';
 

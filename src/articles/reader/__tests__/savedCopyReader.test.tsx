@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { READING_PAGE_PATHS, readingTestPages } from '../../../../server/src/readingPages';
 import { savedCopies } from '../../copies';
 import { favorites } from '../../favorites/favoritesStore';
-import { readingSettings } from '../readingSettings';
+import { readingSettings } from '../../readingMode/readingSettings';
 import { openReader, shownViews, webViewInstances } from './readerHarness';
 import { netInfo } from '@/platform/__mocks__/netInfo';
 

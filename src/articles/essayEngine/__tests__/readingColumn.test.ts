@@ -4,7 +4,10 @@
 // The reading page's column and alignment, run in a DOM as the page's engine runs it. jsdom lays
 // nothing out, so it is an engine that cannot hyphenate: justified lines are never asked of it.
 import { JSDOM } from 'jsdom';
-import { DEFAULT_READING_SETTINGS, type ReadingSettings } from '../../reader/readingSettingsModel';
+import {
+  DEFAULT_READING_SETTINGS,
+  type ReadingSettings,
+} from '../../readingMode/readingSettingsModel';
 import { readingPageHtml } from '../readingPage';
 
 function shownPage(settings: ReadingSettings) {

@@ -17,7 +17,7 @@ const fetchPage: FetchPage = (url) =>
  * Fetches the page and reads its essay. Only an address the link policy shows in the reader is
  * asked for; anything else is unreadable without a request.
  */
-export async function loadEssay(
+export async function fetchEssay(
   address: string,
   fetcher: FetchPage = fetchPage,
 ): Promise<EssayLoad> {

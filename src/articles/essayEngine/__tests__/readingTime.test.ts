@@ -3,7 +3,7 @@
  */
 // The reading page's header line and progress bar, run in a DOM as the page's engine runs it.
 import { JSDOM } from 'jsdom';
-import { DEFAULT_READING_SETTINGS } from '../../reader/readingSettingsModel';
+import { DEFAULT_READING_SETTINGS } from '../../readingMode/readingSettingsModel';
 import { readingPageHtml } from '../readingPage';
 
 function shownPage(html: string, byline = 'Ahmet Yılmaz') {

@@ -5,7 +5,7 @@ import {
   THEME_COLOURS,
   type ReadingPosition,
   type ReadingSettings,
-} from '../reader/readingSettingsModel';
+} from '../readingMode/readingSettingsModel';
 import { ENGINE_SCRIPT } from './engine/engineScripts';
 import type { PageContent } from './engine/pageMain';
 import type { Essay } from './extraction/essay';

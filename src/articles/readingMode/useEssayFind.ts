@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useLatest } from '@/platform/refs';
 import type { PageChannel } from './pageChannel';
-import type { PageMessage } from './readingLoad';
+import type { PageMessage } from './readingPageGuard';
 
 /**
  * "Yazıda ara": the search field's text, what the reading page found of it, and the steps to the

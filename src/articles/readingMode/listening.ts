@@ -1,5 +1,5 @@
 import { findTurkishVoice, MAX_PIECE_CHARS, speak, stopSpeaking } from '@/platform/speech';
-import type { SpokenText } from './readingLoad';
+import type { SpokenText } from './readingPageGuard';
 
 /**
  * Reading aloud: "idle" (nothing said, the page where the reader left it), "starting" (finding

@@ -1,4 +1,4 @@
-import { decideReadingLoad, readPageMessage } from '../readingLoad';
+import { decideReadingLoad, readPageMessage } from '../readingPageGuard';
 
 describe("the reading page's load decision", () => {
   test.each([

@@ -1,4 +1,4 @@
-import { loadEssay, type FetchPage } from '../loadEssay';
+import { fetchEssay, type FetchPage } from '../fetchEssay';
 
 const ESSAY = 'http://127.0.0.1:4101/site/makale/iskeledeki-sabahlar';
 
@@ -9,7 +9,7 @@ describe('loading an essay', () => {
       asked.push(url);
       return { status: 404, contentType: 'text/html', text: '' };
     };
-    await expect(loadEssay(`${ESSAY}-ç`, fetcher)).resolves.toEqual({
+    await expect(fetchEssay(`${ESSAY}-ç`, fetcher)).resolves.toEqual({
       ok: false,
       reason: 'noArticle',
     });
@@ -22,7 +22,7 @@ describe('loading an essay', () => {
     ['a plain http page off the site', 'http://example.org/makale/yazi'],
   ])('asks nothing for %s', async (_name, address) => {
     const fetcher = jest.fn<ReturnType<FetchPage>, Parameters<FetchPage>>();
-    await expect(loadEssay(address, fetcher)).resolves.toMatchObject({ ok: false });
+    await expect(fetchEssay(address, fetcher)).resolves.toMatchObject({ ok: false });
     expect(fetcher).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+// The reading page is built from someone else's HTML: what its web view lets it load, and the
+// messages it may send the app, read defensively.
 import type { LoadRequest } from '@/platform/webView';
 import { isRecord, optionalText, text } from '@/services/decode';
 

@@ -4,7 +4,7 @@
 // "Yazıda ara" in the reading page, run in a DOM as the page's engine runs it; what the page
 // answers is caught at the device bridge it posts to.
 import { JSDOM } from 'jsdom';
-import { DEFAULT_READING_SETTINGS } from '../../reader/readingSettingsModel';
+import { DEFAULT_READING_SETTINGS } from '../../readingMode/readingSettingsModel';
 import { readingPageHtml } from '../readingPage';
 
 function shownPage(html: string) {

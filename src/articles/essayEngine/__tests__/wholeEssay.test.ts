@@ -5,7 +5,7 @@
 // standing in for the page engine: the local backend's pages written for it.
 import { JSDOM } from 'jsdom';
 import { WHOLE_PAGES, wholeTestPages } from '../../../../server/src/wholePages';
-import { DEFAULT_READING_SETTINGS } from '../../reader/readingSettingsModel';
+import { DEFAULT_READING_SETTINGS } from '../../readingMode/readingSettingsModel';
 import { bestCandidate, parseSrcset } from '../extraction/pictureCandidates';
 import { readInEngine } from '../readInEngine';
 import { readingPageHtml } from '../readingPage';

@@ -2,9 +2,9 @@ import { fetchConnectivity } from '@/platform/connectivity';
 import { appTexts } from '@/shell';
 import type { SavedCopies } from '../copies';
 import { loadCopies } from '../copies/copiesCode';
-import type { Essay } from '../reading';
-import { fallsBackToCopy, loadFailure } from '../reading/loadOutcome';
-import { loadReadingCode } from './readingCode';
+import type { Essay } from '../essayEngine';
+import { fallsBackToCopy, loadFailure } from '../essayEngine/loadOutcome';
+import { loadEssayEngine } from '../essayEngine/essayEngineCode';
 import { readingPositions } from './readingPositions';
 import type { ReadingPosition, ReadingSettings } from './readingSettingsModel';
 
@@ -56,14 +56,14 @@ export async function loadReading(
   const connected = await online().catch(() => true);
   const [load, position] = await Promise.all([
     connected
-      ? loadReadingCode()
-          .then((reading) => reading.loadEssay(address))
+      ? loadEssayEngine()
+          .then((engine) => engine.fetchEssay(address))
           .catch(() => ({ ok: false as const, reason: 'unreachable' as const }))
       : Promise.resolve({ ok: false as const, reason: 'unreachable' as const }),
     positions.get(address).catch(() => null),
   ]);
   if (load.ok) {
-    const reading = await loadReadingCode();
+    const reading = await loadEssayEngine();
     const at = resumeAt(position);
     return {
       kind: 'essay',
@@ -76,7 +76,7 @@ export async function loadReading(
     const store = await copies().catch(() => null);
     const copy = await store?.get(address).catch(() => null);
     if (store && copy) {
-      const [page, reading] = await Promise.all([store.pageOf(copy), loadReadingCode()]);
+      const [page, reading] = await Promise.all([store.pageOf(copy), loadEssayEngine()]);
       const texts = appTexts().reading;
       const saved = `${texts.offlineCopy} · ${reading.dateText(String(copy.savedAt))}`;
       const note = page.shortened ? `${saved} · ${texts.shortenedCopy}` : saved;

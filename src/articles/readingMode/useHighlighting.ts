@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { highlights, type Highlight } from '../highlights/highlightsStore';
 import { shareHighlight } from '../highlights/shareHighlight';
 import type { PageChannel } from './pageChannel';
-import type { PageMessage, Passage } from './readingLoad';
+import type { PageMessage, Passage } from './readingPageGuard';
 
 /**
  * "Vurgula" in the reader: the passage the reader selected, the highlight they tapped, and the

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { createListening, type ListeningState } from './listening';
 import type { PageChannel } from './pageChannel';
-import type { PageMessage } from './readingLoad';
+import type { PageMessage } from './readingPageGuard';
 
 /**
  * "Sesli dinle" in the reader: offered once the reading page of this address is up, stopped when

@@ -3,7 +3,7 @@
  */
 // The reading page's own script, run in a DOM as the page's engine runs it.
 import { JSDOM } from 'jsdom';
-import { DEFAULT_READING_SETTINGS } from '../../reader/readingSettingsModel';
+import { DEFAULT_READING_SETTINGS } from '../../readingMode/readingSettingsModel';
 import { readingPageHtml } from '../readingPage';
 
 const DATE = '2025-12-12T09:00:00.000Z';

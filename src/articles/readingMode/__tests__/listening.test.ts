@@ -1,7 +1,7 @@
 // Reading aloud against the reading page's own script (in jsdom) and expo-speech's boundary.
-import { readingPageHtml } from '../../reading';
+import { readingPageHtml } from '../../essayEngine';
 import { createListening, type ListeningState } from '../listening';
-import { readPageMessage } from '../readingLoad';
+import { readPageMessage } from '../readingPageGuard';
 import { DEFAULT_READING_SETTINGS } from '../readingSettingsModel';
 import { BLOCK_HEIGHT, runReadingPage } from '@/testing/readingPageBridge';
 

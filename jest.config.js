@@ -27,12 +27,18 @@ const shared = {
   clearMocks: true,
 };
 
+// What Metro resolves otherwise on the phones (metro.config.js).
+const DEVICE_MODULES = {
+  '^react-native-drawer-layout$': '<rootDir>/src/shell/navigation/drawerLayout/index.ts',
+};
+
 /** @type {import('jest').Config[]} */
 const projects = [
   {
     ...shared,
     displayName: 'ios',
     preset: 'jest-expo/ios',
+    moduleNameMapper: { ...shared.moduleNameMapper, ...DEVICE_MODULES },
     testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     testPathIgnorePatterns: ['/node_modules/', '\\.(web|android)\\.test\\.tsx?$'],
   },
@@ -40,6 +46,7 @@ const projects = [
     ...shared,
     displayName: 'android',
     preset: 'jest-expo/android',
+    moduleNameMapper: { ...shared.moduleNameMapper, ...DEVICE_MODULES },
     testMatch: testFiles(['android', 'native', 'contract']),
     testPathIgnorePatterns: ['/node_modules/'],
   },

@@ -66,10 +66,6 @@ jest.mock('@/platform/portableCipherCode', () => ({
   loadPortableCipher: () => Promise.resolve().then(() => require('@/platform/aesCbcPortable')),
 }));
 
-// The drawer animates with Reanimated, whose native half needs these mocks under jest.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -32,10 +32,24 @@ const config = getDefaultConfig(__dirname);
 // module written here stands for src/articles/essayEngine/engine/engineScripts.ts.
 const readingScripts = writeReadingScripts();
 const ENGINE_SCRIPTS = path.join(READING_ENGINE, 'engineScripts');
+// On the phones the drawer navigator lays its drawer out with the app's own (React Native's
+// Animated and responders): the package's needs Reanimated, Worklets and Gesture Handler, most of
+// a megabyte of bytecode for one sliding panel. Browsers keep the package's, which needs neither.
+const DRAWER_LAYOUT = path.join(
+  __dirname,
+  'src',
+  'shell',
+  'navigation',
+  'drawerLayout',
+  'index.ts',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (path.resolve(path.dirname(context.originModulePath), moduleName) === ENGINE_SCRIPTS) {
     return { type: 'sourceFile', filePath: readingScripts };
+  }
+  if (moduleName === 'react-native-drawer-layout' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: DRAWER_LAYOUT };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { trackingEvents } from '@/modules/ads';
 import { IntroNavigator } from '@/modules/intro';
 import { appState } from '@/platform/appState';
-import { GestureRoot } from '@/platform/gestureRoot';
 import { PageEngineHost } from '@/platform/pageEngine';
 import { startMetrics } from '@/platform/safeArea';
 import { KivSocialAlert } from '@/modules/social';
@@ -65,22 +64,20 @@ export function App() {
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>
-        <GestureRoot style={styles.root}>
-          <SafeAreaProvider initialMetrics={startMetrics()}>
-            <View style={styles.root}>
-              {/* A screen's alert box is drawn here, over the whole app like the root's own. */}
-              <OverlayProvider>
-                <AppNavigator ref={appNavigator} screens={SCREENS} />
-                <KivSocialAlert openDetail={openAlertDetail} />
-              </OverlayProvider>
-              <ConnectivityNotice />
-              <LinkHandler navigate={openAlertDetail} />
-              <IntroNavigator navigate={introNavigate} screenReady={introScreenReady} />
-              {/* Reading mode's hidden page engine (on a device; a browser needs none here). */}
-              <PageEngineHost />
-            </View>
-          </SafeAreaProvider>
-        </GestureRoot>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
+          <View style={styles.root}>
+            {/* A screen's alert box is drawn here, over the whole app like the root's own. */}
+            <OverlayProvider>
+              <AppNavigator ref={appNavigator} screens={SCREENS} />
+              <KivSocialAlert openDetail={openAlertDetail} />
+            </OverlayProvider>
+            <ConnectivityNotice />
+            <LinkHandler navigate={openAlertDetail} />
+            <IntroNavigator navigate={introNavigate} screenReady={introScreenReady} />
+            {/* Reading mode's hidden page engine (on a device; a browser needs none here). */}
+            <PageEngineHost />
+          </View>
+        </SafeAreaProvider>
       </ThemeProvider>
     </QueryClientProvider>
   );

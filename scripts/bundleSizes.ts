@@ -13,23 +13,25 @@ export type BundlePlatform = 'web' | 'android' | 'ios';
 const root = path.resolve(__dirname, '..');
 
 /**
- * Exports the app for `platform` into `outDir` (with source maps), a web export as `npm run
- * build:web` makes it (scripts/webBuild.ts); throws with Metro's output.
+ * Exports the app for `platform` into `outDir` (with source maps unless told otherwise), a web
+ * export as `npm run build:web` makes it (scripts/webBuild.ts); throws with Metro's output.
  */
 export function exportApp(
   platform: BundlePlatform,
   outDir: string,
   env: Record<string, string> = {},
+  { sourceMaps = true }: { sourceMaps?: boolean } = {},
 ): void {
   if (platform === 'web') {
-    buildWeb(outDir, { env, sourceMaps: true });
+    buildWeb(outDir, { env, sourceMaps });
     return;
   }
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--source-maps'],
-    { cwd: root, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
-  );
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
+  const result = spawnSync('npx', sourceMaps ? [...args, '--source-maps'] : args, {
+    cwd: root,
+    env: { ...process.env, CI: '1', ...env },
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(
       `expo export --platform ${platform} failed:\n${result.stdout}\n${result.stderr}`,

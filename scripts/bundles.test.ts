@@ -3,7 +3,7 @@
 // no bundle may carry a private key or the local backend's settings file.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
@@ -25,7 +25,8 @@ import {
   FLOOR_WEB_GZIP_BYTES,
   floorDist,
   ICON_SETS,
-  NOT_ON_THE_WEB,
+  NO_BUNDLE_HOLDS,
+  ANDROID_BYTECODE_BUDGET,
 } from './sizeBudgets';
 import { ENTRY_SCRIPT_PARTS, PART_NAME } from './splitEntryScript';
 
@@ -99,7 +100,7 @@ test('the web JavaScript stays within its share of the floor and ships only the 
   assertFaces(outDir);
   const packages = bundledPackages(outDir, 'web');
   assert.deepEqual(
-    [...NOT_ON_THE_WEB, ...ICON_SETS].filter((name) => packages.has(name)),
+    [...NO_BUNDLE_HOLDS, ...ICON_SETS].filter((name) => packages.has(name)),
     [],
     'packages the web bundle must not hold',
   );
@@ -149,9 +150,9 @@ for (const platform of ['android', 'ios'] as const) {
     assert.equal(bundleFiles(outDir, platform).length, 1);
     const packages = bundledPackages(outDir, platform);
     assert.deepEqual(
-      ICON_SETS.filter((name) => packages.has(name)),
+      [...NO_BUNDLE_HOLDS, ...ICON_SETS].filter((name) => packages.has(name)),
       [],
-      'no icon set in the bundle',
+      'packages no bundle may hold',
     );
     // Reading mode's extractor and sanitiser run in a page engine (a web view), which the bundle
     // hands their script as text: none of their code, nor a DOM for them, is the app's own.
@@ -169,6 +170,21 @@ for (const platform of ['android', 'ios'] as const) {
     assertFaces(outDir);
   });
 }
+
+test('the Android bytecode stays within 1.3 times the floor, with source maps and without', () => {
+  const bytes = (outDir: string) =>
+    bundleFiles(outDir, 'android').reduce((sum, file) => sum + statSync(file).size, 0);
+  const bare = path.join(work, 'android-without-maps');
+  exportApp('android', bare, {}, { sourceMaps: false });
+  const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+  const figures = { withSourceMaps: bytes(exported('android')), without: bytes(bare) };
+  for (const build of ['withSourceMaps', 'without'] as const) {
+    assert.ok(
+      figures[build] <= ANDROID_BYTECODE_BUDGET[build],
+      `${build}: ${mb(figures[build])} over ${mb(ANDROID_BYTECODE_BUDGET[build])}`,
+    );
+  }
+});
 
 for (const platform of ['web', 'android', 'ios'] as const) {
   test(`the ${platform} export holds no private key and no local-backend settings file`, () => {

@@ -31,11 +31,19 @@ export function floorDist(): string | undefined {
 export const ICON_SETS = ['@expo/vector-icons', 'react-native-vector-icons'];
 
 /**
- * Packages the web bundle must not hold: nothing in a browser uses the gesture handler (the
- * drawer takes the page's pointer events), and it would bring the animation library with it.
+ * Packages no bundle may hold: the drawer moves with React Native's own Animated on the phones
+ * (src/shell/navigation/drawerLayout) and with the page's styles in a browser, and nothing else
+ * draws with a gesture or animation library. Together they were most of a megabyte of bytecode.
  */
-export const NOT_ON_THE_WEB = [
+export const NO_BUNDLE_HOLDS = [
   'react-native-gesture-handler',
   'react-native-reanimated',
   'react-native-worklets',
 ];
+
+/**
+ * The Android bundle's Hermes bytecode is held to 1.3 times the floor's, both exported by the
+ * same `expo export -p android`: the floor's is 2.58 MB with `--source-maps` and 3.18 MB without
+ * (the flag changes the bytecode by about a fifth). `npm run bench` measures both side by side.
+ */
+export const ANDROID_BYTECODE_BUDGET = { withSourceMaps: 3_350_000, without: 4_130_000 };

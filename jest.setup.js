@@ -65,6 +65,9 @@ jest.mock('@/articles/copies/copiesCode', () => ({
 jest.mock('@/platform/portableCipherCode', () => ({
   loadPortableCipher: () => Promise.resolve().then(() => require('@/platform/aesCbcPortable')),
 }));
+jest.mock('@/platform/md5Code', () => ({
+  loadMd5Code: () => Promise.resolve().then(() => require('@/platform/md5Digest')),
+}));
 
 jest.mock(
   'react-native-safe-area-context',

@@ -117,6 +117,20 @@ test('the scripts the web page names install the loader of the chunks loaded whe
   );
 });
 
+test("the web page's scripts carry no MD5: it comes in a chunk of its own", () => {
+  // The page's own script signs the first page's request; the app needs the digest only for its
+  // next signed request or a saved copy, so a browser fetches it after the first screen.
+  const { firstScreen, all } = webScripts(exported('web'));
+  const md5Sources = (files: string[]) =>
+    files.flatMap((file) =>
+      (JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] }).sources.filter(
+        (source) => /node_modules\/@noble\/hashes\/(legacy|_md|_u64)\.js$/.test(source),
+      ),
+    );
+  assert.deepEqual(md5Sources(firstScreen), []);
+  assert.notDeepEqual(md5Sources(all), [], 'no chunk of the export holds the digest');
+});
+
 test("the web page names the main script's parts, each with a map of its own sources", () => {
   // A Metro whose output the cutter no longer reads leaves the script whole: that must fail
   // here, not quietly cost the page its parallel reading.

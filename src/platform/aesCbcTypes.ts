@@ -7,7 +7,13 @@ export interface Aes256Cbc {
   decrypt(key: Uint8Array, iv: Uint8Array, cipher: Uint8Array): MaybePromise<Uint8Array>;
 }
 
-/** `fn` of the value: at once for a value at hand, once it is there for one on its way. */
-export function thenOrNow<T, R>(value: MaybePromise<T>, fn: (value: T) => R): MaybePromise<R> {
+/**
+ * `fn` of the value: at once for a value at hand, once it is there for one on its way. A `fn`
+ * that itself answers later gives that later answer.
+ */
+export function thenOrNow<T, R>(
+  value: MaybePromise<T>,
+  fn: (value: T) => MaybePromise<R>,
+): MaybePromise<R> {
   return value instanceof Promise ? value.then(fn) : fn(value);
 }

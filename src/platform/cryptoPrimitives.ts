@@ -1,4 +1,3 @@
-import { md5 as md5Digest } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { osRandomBytes } from './osRandom';
 
@@ -10,7 +9,7 @@ export const utf8 = {
   decode: (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes),
 };
 
-export const md5 = (bytes: Uint8Array): Uint8Array => md5Digest(bytes);
+export { loadMd5, type Md5 } from './md5';
 
 export const toHex = (bytes: Uint8Array): string => bytesToHex(bytes);
 

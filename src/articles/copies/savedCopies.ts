@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { md5, toHex, utf8 } from '@/platform/cryptoPrimitives';
+import { loadMd5, toHex, utf8 } from '@/platform/cryptoPrimitives';
 import { recordStore as appRecordStore, type RecordStore } from '@/platform/recordStore';
 import { savedPictures as appPictures, type SavedPictures } from '@/platform/savedPictures';
 import { exposeForTests } from '@/platform/testHooks';
@@ -87,7 +87,8 @@ export type EssayLoader = (
 const loadEssayLazily: EssayLoader = async (address) =>
   (await loadEssayEngine()).fetchEssay(address);
 
-const folderOf = (link: string) => toHex(md5(utf8.encode(link)));
+// The digest may be fetched first (a browser loads it when it is first needed).
+const folderOf = async (link: string) => toHex((await loadMd5())(utf8.encode(link)));
 const sizeOf = (entry: CopyEntry) => (entry.text ? entry.textBytes + entry.pictureBytes : 0);
 const isWebAddress = (src: string) => /^https?:\/\//i.test(src);
 
@@ -185,7 +186,7 @@ export function createSavedCopies({
           if (strictEntryOf(stored[i], id, now(), bounds)) continue;
           await entries.remove(id).catch(() => false);
           await texts.remove(id).catch(() => false);
-          await pictures.removeAll(folderOf(id));
+          await pictures.removeAll(await folderOf(id));
         }
       } finally {
         for (const id of fresh) repairing.delete(id);
@@ -228,7 +229,7 @@ export function createSavedCopies({
   }
 
   async function removeParts(link: string) {
-    await pictures.removeAll(folderOf(link));
+    await pictures.removeAll(await folderOf(link));
     await texts.remove(link).catch(() => false);
   }
 
@@ -244,7 +245,7 @@ export function createSavedCopies({
       pictures: [],
     };
     await texts.upsert(next);
-    await pictures.removeAll(folderOf(entry.id));
+    await pictures.removeAll(await folderOf(entry.id));
     const textBytes = utf8Length(JSON.stringify(next));
     const dropped = { ...entry, textBytes, pictureBytes: 0, pictures: false };
     await entries.upsert(dropped);
@@ -316,7 +317,7 @@ export function createSavedCopies({
       const file = String(i);
       const address = fetchableAddress(src);
       if (address === null) continue;
-      const saved = await pictures.save(folderOf(link), file, address, MAX_PICTURE_BYTES);
+      const saved = await pictures.save(await folderOf(link), file, address, MAX_PICTURE_BYTES);
       if (saved) kept.push({ src, file, bytes: saved.bytes });
     }
     return kept;
@@ -350,7 +351,7 @@ export function createSavedCopies({
       const others = (await all()).filter((other) => other.id !== link);
       const room = budgetOf() - others.reduce((sum, other) => sum + sizeOf(other), 0);
       if (sizeOf(entry) > room) {
-        await pictures.removeAll(folderOf(link));
+        await pictures.removeAll(await folderOf(link));
         text = { id: link, essay, pictures: [], ...extra };
         entry = {
           ...entry,
@@ -365,7 +366,7 @@ export function createSavedCopies({
       }
     }
     if (entry.textBytes > MAX_COPY_TEXT_BYTES) {
-      await pictures.removeAll(folderOf(link));
+      await pictures.removeAll(await folderOf(link));
       return 'unreadable';
     }
     try {
@@ -455,7 +456,7 @@ export function createSavedCopies({
         left.add(picture.src);
         continue;
       }
-      const bytes = await pictures.read(folderOf(copy.id), picture.file);
+      const bytes = await pictures.read(await folderOf(copy.id), picture.file);
       const address = bytes === null ? null : dataAddress(bytes);
       if (!address) continue;
       if (address.length > room) {
@@ -515,7 +516,9 @@ export function createSavedCopies({
   function sweepPictures(): Promise<void> {
     return inQueue(async () => {
       const kept = (await all()).filter((entry) => entry.pictureBytes > 0);
-      const named = new Set([...kept.map((entry) => entry.id), ...saving.keys()].map(folderOf));
+      const named = new Set(
+        await Promise.all([...kept.map((entry) => entry.id), ...saving.keys()].map(folderOf)),
+      );
       for (const folder of await pictures.folders()) {
         if (!named.has(folder)) await pictures.removeAll(folder);
       }

@@ -4,8 +4,9 @@ import {
   aes256Cbc,
   base64,
   concatBytes,
+  loadMd5,
   thenOrNow,
-  md5 as md5Bytes,
+  type Md5,
   type MaybePromise,
   randomBytes,
   toHex,
@@ -14,17 +15,26 @@ import {
 
 const MAGIC = utf8.encode('Salted__');
 
-export const md5 = (text: string): string => toHex(md5Bytes(utf8.encode(text)));
+const md5Hex = (digest: Md5, text: string) => toHex(digest(utf8.encode(text)));
 
-export const md5x2 = (text: string): string => md5(md5(text));
+/** The hex MD5 of `text`'s UTF-8: at once on a device, once the digest is fetched in a browser. */
+export const md5 = (text: string): MaybePromise<string> =>
+  thenOrNow(loadMd5(), (digest) => md5Hex(digest, text));
+
+export const md5x2 = (text: string): MaybePromise<string> =>
+  thenOrNow(loadMd5(), (digest) => md5Hex(digest, md5Hex(digest, text)));
 
 /** OpenSSL's EVP_BytesToKey with MD5 and one iteration: 32 bytes of key, 16 of IV. */
-export function bytesToKey(passphrase: Uint8Array, salt: Uint8Array) {
-  const d1 = md5Bytes(concatBytes(passphrase, salt));
-  const d2 = md5Bytes(concatBytes(d1, passphrase, salt));
-  const d3 = md5Bytes(concatBytes(d2, passphrase, salt));
+export function bytesToKey(digest: Md5, passphrase: Uint8Array, salt: Uint8Array) {
+  const d1 = digest(concatBytes(passphrase, salt));
+  const d2 = digest(concatBytes(d1, passphrase, salt));
+  const d3 = digest(concatBytes(d2, passphrase, salt));
   return { key: concatBytes(d1, d2), iv: d3 };
 }
+
+/** Key and IV from the passphrase md5(`keyText`) and `salt`. */
+const keyOf = (digest: Md5, keyText: string, salt: Uint8Array) =>
+  bytesToKey(digest, utf8.encode(md5Hex(digest, keyText)), salt);
 
 /**
  * Enciphers `plain` under the passphrase md5(`keyText`). The IV argument is kept for the
@@ -37,29 +47,34 @@ export function encrypt(
   _ivText?: string,
   salt = randomBytes(8),
 ): MaybePromise<string> {
-  const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), salt);
-  return thenOrNow(aes256Cbc.encrypt(key, iv, utf8.encode(plain)), (cipher) =>
-    base64.encode(concatBytes(MAGIC, salt, cipher)),
-  );
+  return thenOrNow(loadMd5(), (digest) => {
+    const { key, iv } = keyOf(digest, keyText, salt);
+    return thenOrNow(aes256Cbc.encrypt(key, iv, utf8.encode(plain)), (cipher) =>
+      base64.encode(concatBytes(MAGIC, salt, cipher)),
+    );
+  });
 }
+
+const readText = (out: Uint8Array) => {
+  try {
+    return utf8.decode(out);
+  } catch {
+    return null;
+  }
+};
 
 /** The reverse of `encrypt`; null when the token cannot be read with this key. */
 export function decrypt(token: string, keyText: string): MaybePromise<string | null> {
   const bytes = base64.decode(token);
   if (!bytes || bytes.length < 32 || !MAGIC.every((byte, i) => bytes[i] === byte)) return null;
-  const { key, iv } = bytesToKey(utf8.encode(md5(keyText)), bytes.subarray(8, 16));
-  let plain: MaybePromise<Uint8Array>;
-  try {
-    plain = aes256Cbc.decrypt(key, iv, bytes.subarray(16));
-  } catch {
-    return null;
-  }
-  const read = (out: Uint8Array) => {
+  return thenOrNow(loadMd5(), (digest) => {
+    const { key, iv } = keyOf(digest, keyText, bytes.subarray(8, 16));
+    let plain: MaybePromise<Uint8Array>;
     try {
-      return utf8.decode(out);
+      plain = aes256Cbc.decrypt(key, iv, bytes.subarray(16));
     } catch {
       return null;
     }
-  };
-  return plain instanceof Promise ? plain.then(read, () => null) : read(plain);
+    return plain instanceof Promise ? plain.then(readText, () => null) : readText(plain);
+  });
 }

@@ -56,12 +56,16 @@ describe('md5', () => {
       'İnternet Bağlantınız Yok.',
       createHash('md5').update('İnternet Bağlantınız Yok.').digest('hex'),
     ],
-  ])('hashes %j like node', (text, hex) => {
-    expect(md5(text)).toBe(hex);
+  ])('hashes %j like node', async (text, hex) => {
+    expect(await md5(text)).toBe(hex);
   });
 
-  it('md5x2 is md5 of md5', () => {
-    expect(md5x2('a')).toBe(createHash('md5').update(md5('a')).digest('hex'));
+  it('md5x2 is md5 of md5', async () => {
+    expect(await md5x2('a')).toBe(
+      createHash('md5')
+        .update(await md5('a'))
+        .digest('hex'),
+    );
   });
 });
 
@@ -73,7 +77,7 @@ describe.each<[string, () => Ciphers]>([[PLATFORM, () => ciphers]])('on %s', (_p
 
     it('is read by the openssl command as exactly {"expire","type"}', async () => {
       const token = await buildToken('article.list', access);
-      const plain = opensslDecipher(token, md5(PUBLIC_KEY));
+      const plain = opensslDecipher(token, await md5(PUBLIC_KEY));
       expect(plain).toMatch(
         /^\{"expire":"\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z","type":"article\.list"\}$/,
       );
@@ -105,7 +109,7 @@ describe.each<[string, () => Ciphers]>([[PLATFORM, () => ciphers]])('on %s', (_p
         'openssl',
         ['enc', '-aes-256-cbc', '-md', 'md5', '-S', '0123456789abcdef', '-a', '-A'].concat([
           '-pass',
-          `pass:${md5(PUBLIC_KEY)}`,
+          `pass:${await md5(PUBLIC_KEY)}`,
         ]),
         { input: plain, stdio: ['pipe', 'pipe', 'ignore'] },
       )
@@ -118,11 +122,11 @@ describe.each<[string, () => Ciphers]>([[PLATFORM, () => ciphers]])('on %s', (_p
           : Buffer.concat([Buffer.from('Salted__', 'latin1'), Buffer.from(salt), body])
       ).toString('base64');
       for (const privateKey of [access.privateKey, '49df678f061e1987ad7012be656fb9ff', '']) {
-        expect(await encrypt(plain, PUBLIC_KEY, md5(privateKey), salt)).toBe(fromOpenssl);
+        expect(await encrypt(plain, PUBLIC_KEY, await md5(privateKey), salt)).toBe(fromOpenssl);
       }
       const { privateKey: _kept, ...withoutPrivateKey } = access;
       expect(
-        opensslDecipher(await buildToken('article.list', withoutPrivateKey), md5(PUBLIC_KEY)),
+        opensslDecipher(await buildToken('article.list', withoutPrivateKey), await md5(PUBLIC_KEY)),
       ).toMatch(/"type":"article\.list"\}$/);
     });
 
@@ -152,12 +156,12 @@ describe.each<[string, () => Ciphers]>([[PLATFORM, () => ciphers]])('on %s', (_p
         const token = await makeToken();
         expect(await decrypt(token, PUBLIC_KEY)).toBe(PLAIN);
         expect((await decrypt(token, OTHER_KEY)) ?? '').not.toContain('article.list');
-        expect(opensslOrNull(token, md5(OTHER_KEY)) ?? '').not.toContain('article.list');
+        expect(opensslOrNull(token, await md5(OTHER_KEY)) ?? '').not.toContain('article.list');
       });
 
       it('the fixed salt does get past the padding check of the openssl command and of node', async () => {
         const token = await encrypt(PLAIN, PUBLIC_KEY, undefined, PADDING_PASSES);
-        expect(opensslOrNull(token, md5(OTHER_KEY))).not.toBeNull();
+        expect(opensslOrNull(token, await md5(OTHER_KEY))).not.toBeNull();
         expect(() => nodeDecipher(token, OTHER_KEY)).not.toThrow();
       });
     });
@@ -176,7 +180,7 @@ describe.each<[string, () => Ciphers]>([[PLATFORM, () => ciphers]])('on %s', (_p
           '-a',
           '-A',
           '-pass',
-          `pass:${md5(PUBLIC_KEY)}`,
+          `pass:${await md5(PUBLIC_KEY)}`,
         ],
         { input: '{"expire":"x","type":"ç"}', stdio: ['pipe', 'pipe', 'ignore'] },
       )
@@ -218,7 +222,7 @@ if (Platform.OS === 'web') {
       Object.defineProperty(globalThis.crypto, 'subtle', { value: undefined, configurable: true });
       try {
         const token = await ciphers.buildToken('article.list', access);
-        expect(opensslDecipher(token, md5(PUBLIC_KEY))).toMatch(/"type":"article\.list"\}$/);
+        expect(opensslDecipher(token, await md5(PUBLIC_KEY))).toMatch(/"type":"article\.list"\}$/);
       } finally {
         delete (globalThis.crypto as { subtle?: unknown }).subtle;
       }

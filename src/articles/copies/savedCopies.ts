@@ -172,6 +172,12 @@ export function createSavedCopies({
   }
   const saving = new Map<string, Promise<CopyOutcome>>();
 
+  // A storage that keeps no pictures (a browser's) has no folders to name: nothing there waits
+  // for the digest, which a browser fetches when first needed (and cannot with the host gone).
+  async function removePictures(link: string) {
+    if (pictures.keeps) await pictures.removeAll(await folderOf(link));
+  }
+
   const repairing = new Set<string>();
   /** Removes the damaged entries under these ids, with their texts and pictures. */
   function repair(ids: string[]) {
@@ -186,7 +192,7 @@ export function createSavedCopies({
           if (strictEntryOf(stored[i], id, now(), bounds)) continue;
           await entries.remove(id).catch(() => false);
           await texts.remove(id).catch(() => false);
-          await pictures.removeAll(await folderOf(id));
+          await removePictures(id);
         }
       } finally {
         for (const id of fresh) repairing.delete(id);
@@ -229,7 +235,7 @@ export function createSavedCopies({
   }
 
   async function removeParts(link: string) {
-    await pictures.removeAll(await folderOf(link));
+    await removePictures(link);
     await texts.remove(link).catch(() => false);
   }
 
@@ -245,7 +251,7 @@ export function createSavedCopies({
       pictures: [],
     };
     await texts.upsert(next);
-    await pictures.removeAll(await folderOf(entry.id));
+    await removePictures(entry.id);
     const textBytes = utf8Length(JSON.stringify(next));
     const dropped = { ...entry, textBytes, pictureBytes: 0, pictures: false };
     await entries.upsert(dropped);
@@ -351,7 +357,7 @@ export function createSavedCopies({
       const others = (await all()).filter((other) => other.id !== link);
       const room = budgetOf() - others.reduce((sum, other) => sum + sizeOf(other), 0);
       if (sizeOf(entry) > room) {
-        await pictures.removeAll(await folderOf(link));
+        await removePictures(link);
         text = { id: link, essay, pictures: [], ...extra };
         entry = {
           ...entry,
@@ -366,7 +372,7 @@ export function createSavedCopies({
       }
     }
     if (entry.textBytes > MAX_COPY_TEXT_BYTES) {
-      await pictures.removeAll(await folderOf(link));
+      await removePictures(link);
       return 'unreadable';
     }
     try {
@@ -515,12 +521,14 @@ export function createSavedCopies({
   /** Deletes picture folders no copy names (left by a copy removed half way). */
   function sweepPictures(): Promise<void> {
     return inQueue(async () => {
-      const kept = (await all()).filter((entry) => entry.pictureBytes > 0);
-      const named = new Set(
-        await Promise.all([...kept.map((entry) => entry.id), ...saving.keys()].map(folderOf)),
-      );
-      for (const folder of await pictures.folders()) {
-        if (!named.has(folder)) await pictures.removeAll(folder);
+      if (pictures.keeps) {
+        const kept = (await all()).filter((entry) => entry.pictureBytes > 0);
+        const named = new Set(
+          await Promise.all([...kept.map((entry) => entry.id), ...saving.keys()].map(folderOf)),
+        );
+        for (const folder of await pictures.folders()) {
+          if (!named.has(folder)) await pictures.removeAll(folder);
+        }
       }
       // A text no entry names (its entry damaged, or removed half way) takes room uncounted.
       const copies = new Set([

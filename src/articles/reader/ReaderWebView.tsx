@@ -40,8 +40,11 @@ const READER_SETTINGS = {
 interface Props {
   /** The page to show. The screen keys the web view by it: a new address gets a new web view. */
   url: string;
-  /** Closes the reader. */
-  onDeepLink: () => void;
+  /**
+   * The screen's go-back callback (formerly `onDeepLink`): called once the reader leaves the page,
+   * whatever the system answered; the page then goes on in the outer browser where it can.
+   */
+  onLeave: () => void;
   /** What the page is called, when the opener knew; otherwise the page's own title names it. */
   title?: string;
   /**
@@ -56,7 +59,7 @@ interface Props {
 }
 
 /** The reader's web view: lets the page follow its links, and leaves for anything else. */
-export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWindow }: Props) {
+export function ReaderWebView({ url, onLeave, title, page, onFailed, onOpenWindow }: Props) {
   const [state, dispatch] = useReducer(readerReducer, initialReaderState);
   const [pageTitle, setPageTitle] = useState('');
   const ground = useTheme().surface;
@@ -70,7 +73,7 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWi
     () => (html === undefined ? { uri: address } : { html, baseUrl }),
     [address, html, baseUrl],
   );
-  const closeReader = useLatest(onDeepLink);
+  const closeReader = useLatest(onLeave);
   const leave = useCallback(() => dispatch({ type: 'leave' }), []);
 
   // Leaving asks the system first; an answer that comes after the reader has gone is dropped.
@@ -104,7 +107,9 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWi
     if (!allowed) leave();
   }, [allowed, leave]);
 
-  const handleClick = useCallback(
+  // The page's own navigation state, followed (formerly `handleClick`): the page goes where its
+  // links take it, and the reader leaves once it reaches an address the reader does not show.
+  const followNavigation = useCallback(
     (navigation: PageNavigation) => {
       if (readerLoad({ url: navigation?.url, isTopFrame: true }, source) === 'leave') leave();
     },
@@ -152,7 +157,7 @@ export function ReaderWebView({ url, onDeepLink, title, page, onFailed, onOpenWi
         source={source}
         style={styles.page}
         accessibilityLabel={title || pageTitle || appTexts().title}
-        onNavigationStateChange={handleClick}
+        onNavigationStateChange={followNavigation}
         onShouldStartLoadWithRequest={handleLoad}
         onOpenWindow={openWindow}
         onProcessGone={reload}

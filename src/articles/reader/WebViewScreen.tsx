@@ -73,7 +73,7 @@ export function WebViewScreen({ navigation, route }: Props) {
       <ReaderWebView
         key={url}
         url={url}
-        onDeepLink={close}
+        onLeave={close}
         title={route.params?.title}
         onFailed={reading.onPageFailed}
         onOpenWindow={(address) => navigation.dispatch(pushAction('WebView', { url: address }))}

@@ -66,7 +66,7 @@ describe.each([
     '%s: %s',
     async (platform, name, row) => {
       const close = jest.fn();
-      render(<ReaderWebView url={ARTICLE} onDeepLink={close} page={page} />);
+      render(<ReaderWebView url={ARTICLE} onLeave={close} page={page} />);
       await settled();
       const decide = webViewInstances[0].props.onShouldStartLoadWithRequest;
       const outcome = await loadOutcome(
@@ -93,14 +93,14 @@ describe.each([
 
 describe("the frame's name", () => {
   it("is the opener's title, and the web view is not asked for the page's", async () => {
-    render(<ReaderWebView url={ARTICLE} onDeepLink={() => {}} title="Ağaçların Dili" />);
+    render(<ReaderWebView url={ARTICLE} onLeave={() => {}} title="Ağaçların Dili" />);
     await settled();
     expect(screen.getByLabelText('Ağaçların Dili')).toBeVisible();
     expect(webViewInstances[0].props.onTitle).toBeUndefined();
   });
 
   it("is the page's own title once the web view knows it, when opened without one", async () => {
-    render(<ReaderWebView url={ARTICLE} onDeepLink={() => {}} />);
+    render(<ReaderWebView url={ARTICLE} onLeave={() => {}} />);
     await settled();
     expect(screen.getByLabelText('Velmarosa')).toBeVisible();
     await act(async () => webViewInstances[0].props.onTitle?.('İstanbul’un Unutulan Çeşmeleri'));

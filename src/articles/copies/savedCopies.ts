@@ -61,7 +61,7 @@ export interface SavedCopy {
 export type CopyOutcome =
   /** Kept (perhaps without its pictures, for the budget). */
   | 'saved'
-  /** An address the reader does not show: no request, no copy. */
+  /** An address the reader does not show, or one the app may not fetch: no request, no copy. */
   | 'notReader'
   /** The page answered but holds no essay (not found, not an article, too large). */
   | 'unreadable'
@@ -398,7 +398,11 @@ export function createSavedCopies({
       ok: false as const,
       reason: 'unreachable' as const,
     }));
-    if (!load.ok) return loadFailure(load.reason);
+    if (!load.ok) {
+      const failure = loadFailure(load.reason);
+      // Never asked for, so nothing counts against the page.
+      return failure === 'refused' ? 'notReader' : failure;
+    }
     const { essay, shortened } = boundedEssay(load.essay);
     const kept = await keepPictures(link, load.pictures).catch(() => []);
     return inQueue(() => commit(link, essay, shortened, load.pictures, kept, background));

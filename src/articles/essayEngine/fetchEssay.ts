@@ -14,8 +14,8 @@ const fetchPage: FetchPage = (url) =>
   getPage(url, { maxChars: MAX_PAGE_CHARS, timeoutMs: PAGE_TIMEOUT_MS });
 
 /**
- * Fetches the page and reads its essay. Only an address the link policy shows in the reader is
- * asked for; anything else is unreadable without a request.
+ * Fetches the page and reads its essay. Only an address the link policy shows in the reader and
+ * lets the app fetch is asked for; anything else is refused without a request.
  */
 export async function fetchEssay(
   address: string,
@@ -24,7 +24,7 @@ export async function fetchEssay(
   const decision = decideLink('reader', address);
   // The policy's parsed address is what is asked for and read against, never the raw text.
   const page = decision.target === 'reader' ? fetchableAddress(decision.url) : null;
-  if (page === null) return { ok: false, reason: 'notHtml' };
+  if (page === null) return { ok: false, reason: 'refused' };
   let reply: PageReply;
   try {
     reply = await fetcher(page);

@@ -93,6 +93,9 @@ export async function loadReading(
     }
     if (!connected) throw new ReadingFailure('noCopy');
   }
-  if (loadFailure(load.reason) === 'unreadable') return { kind: 'unreadable' };
+  // An address the app may not fetch is as unreadable to the reader as a page with no essay: the
+  // site's page is still one tap away.
+  const failure = loadFailure(load.reason);
+  if (failure === 'unreadable' || failure === 'refused') return { kind: 'unreadable' };
   throw new ReadingFailure('failed');
 }

@@ -5,7 +5,8 @@ import { createFavoritesStore } from '../../favorites/favoritesStore';
 import { setScope } from '@/platform/scopeStore';
 import type { Essay } from '../../essayEngine';
 import { createCopyKeeper, MAX_ATTEMPTS } from '../copyKeeper';
-import { createSavedCopies, type EssayLoader } from '../savedCopies';
+import type { EssayFailure } from '../../essayEngine/loadOutcome';
+import { createSavedCopies, type CopyOutcome, type EssayLoader } from '../savedCopies';
 import { essayRead, shownCopy, shownPictures } from '@/testing/readingEngine';
 
 const SITE = 'http://127.0.0.1:4101/site/makale';
@@ -158,14 +159,24 @@ describe('saving a copy', () => {
     expect(t.announced.at(-1)).toEqual(new Set());
   });
 
-  test('a page that fails gives no copy and changes no favourite', async () => {
-    const t = setup({ load: async () => ({ ok: false, reason: 'noArticle' }) });
-    await t.star(link(1));
-    const before = t.storedFavorites();
-    expect(await t.copies.save(link(1))).toBe('unreadable');
-    expect(await t.copies.get(link(1))).toBeNull();
-    expect(t.storedFavorites()).toEqual(before);
-  });
+  test.each<[EssayFailure, CopyOutcome]>([
+    ['noArticle', 'unreadable'],
+    ['notHtml', 'unreadable'],
+    ['failed', 'failed'],
+    ['unreachable', 'unreachable'],
+    // Never asked for: not the page's failure.
+    ['refused', 'notReader'],
+  ])(
+    'a load that ended %s gives no copy (%s) and changes no favourite',
+    async (reason, outcome) => {
+      const t = setup({ load: async () => ({ ok: false, reason }) });
+      await t.star(link(1));
+      const before = t.storedFavorites();
+      expect(await t.copies.save(link(1))).toBe(outcome);
+      expect(await t.copies.get(link(1))).toBeNull();
+      expect(t.storedFavorites()).toEqual(before);
+    },
+  );
 });
 
 describe('the budget', () => {

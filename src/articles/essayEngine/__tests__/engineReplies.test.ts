@@ -17,6 +17,8 @@ describe('an engine reply', () => {
     ['JSON of another shape', '[1,2]'],
     ['no verdict', JSON.stringify({ essay: ESSAY, pictures: [] })],
     ['an unknown reason', JSON.stringify({ ok: false, reason: 'gone' })],
+    // Only the fetch refuses; an engine that claims it read nothing of the kind.
+    ['a refusal', JSON.stringify({ ok: false, reason: 'refused' })],
     [
       'an essay with a title that is no text',
       JSON.stringify({ ok: true, essay: { ...ESSAY, title: 12 }, pictures: [] }),
@@ -78,6 +80,7 @@ test.each<[EssayFailure, ReturnType<typeof loadFailure>, boolean]>([
   ['noArticle', 'unreadable', true],
   ['notHtml', 'unreadable', false],
   ['tooLarge', 'unreadable', false],
+  ['refused', 'refused', false],
 ])('a load that ended %s is %s; a saved copy shows instead: %s', (reason, kind, copy) => {
   expect(loadFailure(reason)).toBe(kind);
   expect(fallsBackToCopy(reason)).toBe(copy);

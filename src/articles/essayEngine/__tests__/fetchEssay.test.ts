@@ -20,9 +20,18 @@ describe('loading an essay', () => {
     ['an address the reader would not show', 'javascript:alert(1)'],
     // The release builds let only web views load plain http from anywhere.
     ['a plain http page off the site', 'http://example.org/makale/yazi'],
-  ])('asks nothing for %s', async (_name, address) => {
+  ])('asks nothing for %s: it is refused', async (_name, address) => {
     const fetcher = jest.fn<ReturnType<FetchPage>, Parameters<FetchPage>>();
-    await expect(fetchEssay(address, fetcher)).resolves.toMatchObject({ ok: false });
+    await expect(fetchEssay(address, fetcher)).resolves.toEqual({ ok: false, reason: 'refused' });
     expect(fetcher).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a picture', 200, 'image/png', 'notHtml'],
+    ['a PDF', 200, 'application/pdf; charset=binary', 'notHtml'],
+    ['a server failure', 500, 'text/html', 'failed'],
+  ] as const)('tells %s apart from a refusal', async (_name, status, contentType, reason) => {
+    const fetcher: FetchPage = async () => ({ status, contentType, text: 'x' });
+    await expect(fetchEssay(ESSAY, fetcher)).resolves.toEqual({ ok: false, reason });
   });
 });

@@ -70,15 +70,20 @@ describe('reading mode in the reader', () => {
     expect(readingSettings.get()).toMatchObject({ on: true, size: 20, theme: 'dark' });
   });
 
-  it('a page with no article says so and opens the site’s page on request', async () => {
+  it.each([
+    ['a page with no article', NO_ARTICLE, [NO_ARTICLE]],
+    // Shown in the reader, but the app may not fetch plain http off the site: never asked for.
+    ['a page the app may not fetch', 'http://example.org/makale/yazi', []],
+  ])('%s says so and opens the site’s page on request', async (_name, address, asked) => {
     await readingSettings.update({ on: true });
-    await openReader(NO_ARTICLE);
+    await openReader(address);
     expect(
       await screen.findByText('Bu sayfa okuma modunda gösterilemiyor.', {}, LOADED),
     ).toBeVisible();
+    expect(requested).toEqual(asked);
     fireEvent.press(screen.getByRole('button', { name: 'Sayfayı aç' }));
     await settled();
-    expect(shownViews().map((view) => view.props.source)).toEqual([{ uri: NO_ARTICLE }]);
+    expect(shownViews().map((view) => view.props.source)).toEqual([{ uri: address }]);
     // The choice stays on for the next essay.
     expect(readingSettings.get().on).toBe(true);
   });

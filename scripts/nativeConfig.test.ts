@@ -13,6 +13,7 @@ import { PLACEHOLDER_MARK } from '../config/firebaseFiles';
 import { firebaseJson, firebasePlist, releaseSettings } from '../config/__tests__/releaseFixture';
 import { DATABASE_SIZE_MB, PROPERTY as STORAGE_PROPERTY } from '../plugins/withAsyncStorageSize';
 import { COPIES_FOLDER } from '../plugins/withBackupRules';
+import { LEFT_OUT_LIBRARIES } from '../config/leftOutLibraries';
 
 const root = path.resolve(__dirname, '..');
 const ANDROID_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
@@ -72,6 +73,7 @@ function freshClone(): string {
     'config',
     'assets',
     'plugins',
+    'react-native.config.js',
   ]) {
     cpSync(path.join(root, entry), path.join(folder, entry), {
       recursive: true,
@@ -113,6 +115,29 @@ before(() => {
 });
 
 after(() => rmSync(work, { recursive: true, force: true }));
+
+test('the phones link no native half of a library no bundle calls', () => {
+  for (const platform of ['android', 'ios']) {
+    const run = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', platform, '--json'],
+      { cwd: work, encoding: 'utf8', timeout: 120_000 },
+    );
+    assert.equal(run.status, 0, run.stderr);
+    const { dependencies } = JSON.parse(run.stdout) as {
+      dependencies: Record<string, { platforms?: Record<string, unknown> }>;
+    };
+    const linked = Object.keys(dependencies).filter(
+      (name) => dependencies[name].platforms?.[platform],
+    );
+    assert.ok(linked.includes('react-native-screens'), `${platform} links the native stack`);
+    assert.deepEqual(
+      LEFT_OUT_LIBRARIES.filter((name) => linked.includes(name)),
+      [],
+      `${platform} links none of them`,
+    );
+  }
+});
 
 test('the Android manifest carries the AdMob app id of the build settings, the location permission and the app scheme', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');

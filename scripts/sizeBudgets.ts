@@ -2,6 +2,7 @@
 // checked, unlike times).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { LEFT_OUT_LIBRARIES } from '../config/leftOutLibraries';
 
 /**
  * The web JavaScript is held to the floor's: a bare Expo web app with the same navigators
@@ -35,11 +36,7 @@ export const ICON_SETS = ['@expo/vector-icons', 'react-native-vector-icons'];
  * (src/shell/navigation/drawerLayout) and with the page's styles in a browser, and nothing else
  * draws with a gesture or animation library. Together they were most of a megabyte of bytecode.
  */
-export const NO_BUNDLE_HOLDS = [
-  'react-native-gesture-handler',
-  'react-native-reanimated',
-  'react-native-worklets',
-];
+export const NO_BUNDLE_HOLDS = LEFT_OUT_LIBRARIES;
 
 /**
  * The Android bundle's Hermes bytecode is held to 1.3 times the floor's, both exported by the

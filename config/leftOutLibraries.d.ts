@@ -1,0 +1,1 @@
+export declare const LEFT_OUT_LIBRARIES: readonly string[];

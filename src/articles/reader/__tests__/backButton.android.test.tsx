@@ -71,7 +71,10 @@ async function readerWithPanel() {
   };
 }
 
-const panelOpen = () => screen.queryByRole('button', { name: 'Yazıyı büyüt' }) !== null;
+// Whether the panel is there, also while a drawer settled open keeps the screen under it out of
+// a screen reader's reach.
+const panelOpen = () =>
+  screen.queryByLabelText('Yazıyı büyüt', { includeHiddenElements: true }) !== null;
 const drawerOpen = () => screen.queryByRole('button', { name: 'Favorilerim' }) !== null;
 const readerShown = () => shownViews().length === 1;
 

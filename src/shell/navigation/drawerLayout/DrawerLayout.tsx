@@ -106,17 +106,20 @@ export function Drawer({
   const permanent = drawerType === 'permanent';
   const left = drawerPosition === 'left';
 
-  const [view, setView] = useState<MotionView>({ shown: open, settledOpen: open });
+  const [view, setView] = useState<MotionView>({
+    shown: open,
+    reach: open ? 'drawer' : 'screen',
+  });
   const [motion] = useState(
     () =>
       new DrawerMotion(open, (next) =>
         setView((shown) =>
-          shown.shown === next.shown && shown.settledOpen === next.settledOpen ? shown : next,
+          shown.shown === next.shown && shown.reach === next.reach ? shown : next,
         ),
       ),
   );
   const { progress } = motion;
-  const { shown, settledOpen } = view;
+  const { shown, reach } = view;
 
   useLayoutEffect(() => {
     motion.follow({
@@ -179,7 +182,7 @@ export function Drawer({
             contentMoves && { transform: [{ translateX: contentShift }] },
             drawerType === 'back' && styles.over,
           ]}
-          {...hiddenFromAccessibility(settledOpen)}
+          {...hiddenFromAccessibility(reach === 'drawer')}
         >
           {children}
         </Animated.View>
@@ -194,7 +197,7 @@ export function Drawer({
             drawerType === 'back' && styles.over,
           ]}
           pointerEvents={shown ? 'auto' : 'none'}
-          {...hiddenFromAccessibility(!shown)}
+          {...hiddenFromAccessibility(reach === 'screen')}
         >
           <Pressable
             style={styles.fill}
@@ -215,7 +218,7 @@ export function Drawer({
             { width },
           ]}
           pointerEvents={shown ? 'auto' : 'none'}
-          {...hiddenFromAccessibility(!shown)}
+          {...hiddenFromAccessibility(reach === 'screen')}
         >
           {renderDrawerContent()}
         </Animated.View>

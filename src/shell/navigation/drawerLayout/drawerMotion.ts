@@ -19,10 +19,14 @@ export interface MotionInputs {
   onGestureCancel?: () => void;
 }
 
-/** What the drawer draws: whether any of it shows, and whether it has settled open. */
+/**
+ * What the drawer draws: whether any of it shows (and takes touches), and what a screen reader
+ * reaches: the screen alone while the drawer is shut or shutting, the drawer alone once it has
+ * settled open, both while it opens or follows a finger.
+ */
 export interface MotionView {
   shown: boolean;
-  settledOpen: boolean;
+  reach: 'screen' | 'drawer' | 'both';
 }
 
 // A full open or close takes this long; a part of the way, its part of it.
@@ -81,9 +85,9 @@ export class DrawerMotion {
     this.inputs = inputs;
   }
 
-  private tell(shown: boolean, settledOpen: boolean) {
+  private tell(shown: boolean, reach: MotionView['reach']) {
     this.shown = shown;
-    this.show({ shown, settledOpen });
+    this.show({ shown, reach });
   }
 
   private swipeBegins() {
@@ -96,7 +100,7 @@ export class DrawerMotion {
     this.progress.stopAnimation((value) => {
       this.swipeStart = value;
     });
-    this.tell(true, false);
+    this.tell(true, 'both');
     this.inputs?.dismissKeyboard();
     this.inputs?.onGestureStart?.();
   }
@@ -107,13 +111,13 @@ export class DrawerMotion {
     if (!inputs || this.heading === toOpen) return;
     const target = toOpen ? 1 : 0;
     if (this.at === target && this.running === null) {
-      this.tell(toOpen, toOpen);
+      this.tell(toOpen, toOpen ? 'drawer' : 'screen');
     } else {
       inputs.dismissKeyboard();
       if (!underFinger) inputs.onTransitionStart?.(!toOpen);
       this.running?.stop();
       this.heading = toOpen;
-      this.tell(true, false);
+      this.tell(true, toOpen ? 'both' : 'screen');
       const animation = Animated.timing(this.progress, {
         toValue: target,
         duration: Math.max(SHORTEST_MOVE_MS, FULL_MOVE_MS * Math.abs(target - this.at)),
@@ -127,7 +131,7 @@ export class DrawerMotion {
         this.heading = null;
         if (!finished) return;
         this.at = target;
-        this.tell(toOpen, toOpen);
+        this.tell(toOpen, toOpen ? 'drawer' : 'screen');
         this.inputs?.onTransitionEnd?.(!toOpen);
       });
     }

@@ -130,12 +130,16 @@ describe(`the drawer on ${Platform.OS}`, () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
     expect(calls.onTransitionStart).toHaveBeenCalledWith(false);
+    // On its way in, both are in reach; the screen goes out of reach once the drawer is open.
+    expect([reached('Makaleler'), reached('Favorilerim')]).toEqual([true, true]);
     settle();
     expect(calls.onTransitionEnd).toHaveBeenLastCalledWith(false);
     expect([reached('Makaleler'), reached('Favorilerim')]).toEqual([false, true]);
 
     fireEvent.press(overlay()!);
     expect(calls.onClose).toHaveBeenCalledTimes(1);
+    // A drawer on its way out is out of reach at once.
+    expect([reached('Makaleler'), reached('Favorilerim'), overlay()]).toEqual([true, false, null]);
     settle();
     expect(calls.onTransitionEnd).toHaveBeenLastCalledWith(true);
     expect([reached('Makaleler'), reached('Favorilerim'), overlay()]).toEqual([true, false, null]);

@@ -133,9 +133,12 @@ describe('an ad page that loads again', () => {
         20000,
       );
       await eventually(async () => assert.equal(await adFrames(page).count(), 0), 5000);
+      const asked = (await adFetches('Transition')).length;
       await time.pass(WELL_PAST_MS);
       assert.equal(await adFrames(page).count(), 0);
       assert.equal(await page.getByRole('button', { name: /^Kapat/ }).count(), 0);
+      // Gone as after its countdown: the screen asks for no other ad.
+      assert.equal((await adFetches('Transition')).length, asked);
       const shown = await sessions('Transition');
       assert.ok(shown.length >= 1);
       for (const session of shown) assert.ok(session.views <= 1, JSON.stringify(shown));
@@ -149,6 +152,8 @@ describe('an ad page that loads again', () => {
       await eventually(async () => assert.equal(await adFrames(page).count(), 0), 5000);
       await time.pass(WELL_PAST_MS);
       assert.equal(await adFrames(page).count(), 0);
+      // A banner without a period is not asked for again.
+      assert.equal((await adFetches('Banner')).length, 1);
       assert.deepEqual(
         (await sessions('Banner')).map((s) => s.views),
         [1],

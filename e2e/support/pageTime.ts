@@ -1,11 +1,16 @@
 import type { Browser, BrowserContext, Request } from 'playwright-core';
 
 // A check that "nothing happens" runs the pages' time ahead instead of waiting for it. Playwright's
-// clock is installed in every frame of the profile, the ad pages' own frames and the documents a
-// reload puts in them included; it runs as the wall clock does until `pass` runs it ahead, and then
-// every timer due in the span fires, in order, at once. What those timers set going that the clock
-// cannot stand in for (a request, a frame's load, a message from another process) is waited for
-// by what can be seen of it: the profile's requests.
+// clock is installed in every frame of the profile: it runs as the wall clock does until `pass`
+// runs it ahead, and then every timer due in the span fires, in order, at once. One exception, found
+// by trying: a frame a page puts in with its document inline (srcdoc, as the ad frames are) runs
+// its first document's scripts before the clock is in it, so that document's timers keep the wall
+// clock's time; the documents a reload puts in the frame have the clock. What the timers set going
+// that no clock stands in for (a request, a frame's load, a message from another process) is
+// waited for by what can be seen of it: the profile's requests.
+//
+// Every step Playwright takes in a page, the clock's runs too, counts as a user's input there (a
+// browser's activation, for five seconds of its own time).
 
 /** How far the pages' time moves in each step while the profile settles. */
 const SETTLE_STEP_MS = 100;

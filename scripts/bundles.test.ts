@@ -154,6 +154,23 @@ test("the web page names the main script's parts, each with a map of its own sou
   }
 });
 
+test('every module factory of the web scripts is compiled as its script streams in', () => {
+  // A Metro whose definitions the step no longer reads leaves the factories lazy: that must
+  // fail here, not quietly cost the start its main thread's compiling.
+  const { firstScreen, all } = webScripts(exported('web'));
+  const lazy = all.filter((file) =>
+    readFileSync(file, 'utf8')
+      .split('\n')
+      .some((line) => line.startsWith('__d(function(')),
+  );
+  assert.deepEqual(
+    lazy.map((file) => path.basename(file)),
+    [],
+  );
+  const eager = (file: string) => readFileSync(file, 'utf8').includes('__d((function(');
+  assert.ok(firstScreen.filter(eager).length >= ENTRY_SCRIPT_PARTS, 'no part holds a definition');
+});
+
 // The extractor, the sanitiser, and the DOM the devices once read pages on (linkedom, its HTML and
 // CSS parsers).
 const READING_PACKAGES = ['@mozilla/readability', 'dompurify', 'linkedom', 'htmlparser2', 'cssom'];

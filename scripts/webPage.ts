@@ -4,7 +4,8 @@
 // (those the first screen draws), and swapped in when they arrive
 // (`font-display: swap`), so the first frame draws its texts in the fallback font rather than
 // none. The app then loads no face a second time (src/platform/fonts.web.ts). The page also
-// fetches its scripts early and reads its main script in parts (see `finishWebPage`).
+// fetches its scripts early, has their module factories compiled as they stream in
+// (scripts/eagerFactories.ts) and reads its main script in parts (see `finishWebPage`).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import { PAGE_FONTS_ID } from '../src/platform/fontsTypes';
 import { FONT_FACES, type FontFace } from '../src/shell/theme';
 import { keptCodePoints, unicodeRange, writeSubsets } from './fontSubset';
 import { pageRequestScript } from './pageScript';
+import { eagerExportFactories } from './eagerFactories';
 import { splitEntryScript } from './splitEntryScript';
 
 /**
@@ -143,8 +145,8 @@ export function requestHead(settings: PageRequestSettings): string {
 /**
  * Writes the faces and the first page's request (with the build settings in `env`, those the
  * export was made with) into the exported page, replacing what an earlier run wrote there; the
- * page's scripts are fetched at high priority and its main script is read in parts
- * (scripts/splitEntryScript.ts).
+ * page's scripts are fetched at high priority, their module factories compiled as they stream in
+ * (scripts/eagerFactories.ts), and its main script is read in parts (scripts/splitEntryScript.ts).
  */
 export function finishWebPage(
   outDir: string,
@@ -162,6 +164,7 @@ export function finishWebPage(
     page,
     `${html.slice(0, end)}\n${requestHead(pageRequestSettings(env))}${fontHead(subsetFaces(outDir))}${highPriority(html.slice(end))}`,
   );
+  eagerExportFactories(outDir);
   splitEntryScript(outDir);
 }
 

@@ -49,6 +49,9 @@ const stackOf = (...above: Above[]) => ({
 /** The list alone, as the app starts. */
 export const START_STATE = stackOf();
 
+/** The list's address: the root, with or without a query (a start link) or fragment. */
+const LIST_ADDRESS = /^\/?(?:[?#].*)?$/s;
+
 /** The drawer's screens: nothing to decide, so their address alone opens them again. */
 const MENU_SCREENS: ReadonlySet<RouteName> = new Set([
   'FavoriteArticle',
@@ -73,6 +76,10 @@ function focusedOf(state: ParsedState | undefined): ParsedRoute | undefined {
  * list (a reload never opens a page outside). The intro never opens from an address.
  */
 export function stateOfAddress(path: string) {
+  // The list's own address, which nearly every start has: nothing to read. Reading it builds
+  // every screen's pattern and compares route names by the locale's collation, whose first use
+  // loads that collation (about 40 ms of a start at CPU 4x).
+  if (LIST_ADDRESS.test(path)) return START_STATE;
   let parsed: ParsedState | undefined;
   try {
     parsed = stateOfPath(path, CONFIG) as ParsedState | undefined;

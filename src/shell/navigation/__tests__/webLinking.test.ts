@@ -41,6 +41,10 @@ describe('web addresses', () => {
 
   test.each([
     ['the start page', '/', START_STATE],
+    ['the start page without its slash', '', START_STATE],
+    ['the start page with a fragment', '/#yukari', START_STATE],
+    ['the start page with a query over lines', '/?q=a%0A\n/yazarlar', START_STATE],
+    ['the list under doubled slashes', '//', START_STATE],
     [
       'the start link (the link handler opens it)',
       `/?link=${encodeURIComponent(ARTICLE)}`,

@@ -17,7 +17,14 @@ export interface FrameFigures {
   over50: number;
   max: number;
   p95: number;
+  /** Frames of a second pass of the same steps with a stretch over BLANK_PX in view blank. */
+  blank: number;
+  /** The tallest blank stretch of that pass (px). */
+  tallestBlank: number;
 }
+
+/** Taller than the margins between two cards. */
+const BLANK_PX = 40;
 
 const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -54,17 +61,38 @@ export async function openScreen(
 
 /** Frame times while the wheel scrolls the screen's list, at 4x. */
 export async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[]> {
+  const times = await scrollFrameTimes(page, cdp);
+  const intervals = times.slice(1).map((time, i) => time - times[i]);
+  if (process.env.BENCH_DEBUG) {
+    const long = intervals.flatMap((interval, i) =>
+      interval > 50 ? [`#${i} ${interval.toFixed(0)}`] : [],
+    );
+    console.log(`  long frames: ${long.join(', ')}`);
+  }
+  return intervals;
+}
+
+/** When each frame's callback ran (performance.now()) while the wheel scrolls, at 4x. */
+export function scrollFrameTimes(page: Page, cdp: CDPSession): Promise<number[]> {
+  return whileScrolling(page, cdp, 'performance.now()');
+}
+
+/**
+ * The wheel's steps at 4x with `sample` (an expression, run as the page's text) taken in every
+ * frame's callback meanwhile; what it gave, frame by frame.
+ */
+async function whileScrolling<T>(page: Page, cdp: CDPSession, sample: string): Promise<T[]> {
   const box = page.viewportSize() ?? { width: 420, height: 860 };
   await page.mouse.move(box.width / 2, box.height / 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   try {
     // Kept as text: the page runs it as it is (a bundler's helpers do not exist there).
     await page.evaluate(`(() => {
-      const times = [];
-      globalThis.__benchFrames = times;
+      const samples = [];
+      globalThis.__benchFrames = samples;
       const next = () => {
-        times.push(performance.now());
-        if (globalThis.__benchFrames === times) requestAnimationFrame(next);
+        samples.push(${sample});
+        if (globalThis.__benchFrames === samples) requestAnimationFrame(next);
       };
       requestAnimationFrame(next);
     })()`);
@@ -73,29 +101,54 @@ export async function scrollFrames(page: Page, cdp: CDPSession): Promise<number[
       await page.waitForTimeout(WHEEL_GAP_MS);
     }
     await page.waitForTimeout(500);
-    const times = await page.evaluate(() => {
-      const kept = (globalThis as { __benchFrames?: number[] }).__benchFrames ?? [];
-      delete (globalThis as { __benchFrames?: number[] }).__benchFrames;
+    return await page.evaluate(() => {
+      const kept = (globalThis as { __benchFrames?: T[] }).__benchFrames ?? [];
+      delete (globalThis as { __benchFrames?: T[] }).__benchFrames;
       return kept;
     });
-    const intervals = times.slice(1).map((time, i) => time - times[i]);
-    if (process.env.BENCH_DEBUG) {
-      const long = intervals.flatMap((interval, i) =>
-        interval > 50 ? [`#${i} ${interval.toFixed(0)}`] : [],
-      );
-      console.log(`  long frames: ${long.join(', ')}`);
-    }
-    return intervals;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 }
 
-const figuresOf = (intervals: number[]): FrameFigures => ({
+// The tallest stretch of the list's visible height that nothing stands in: no card (a star's
+// card), no placeholder, no spinner or failure row. The gaps between cards are their margins.
+// Kept as text: the page runs it as it is.
+const BLANK_STRETCH = `(() => {
+  const stars = document.querySelectorAll('[aria-label^="Favorilere ekle: "], [aria-label^="Favorilerden çıkar: "]');
+  let scroller = stars[0] ?? null;
+  while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+  if (!scroller) return 0;
+  const view = scroller.getBoundingClientRect();
+  const shown = [...stars].map((star) => star.parentElement)
+    .concat([...scroller.querySelectorAll('[role="progressbar"]')])
+    .concat([...scroller.querySelectorAll('[role="alert"]')].map((alert) => alert.parentElement))
+    .map((element) => element.getBoundingClientRect())
+    .filter((rect) => rect.bottom > view.top && rect.top < view.bottom)
+    .sort((a, b) => a.top - b.top);
+  let reached = view.top;
+  let tallest = 0;
+  for (const rect of shown) {
+    tallest = Math.max(tallest, rect.top - reached);
+    reached = Math.max(reached, rect.bottom);
+  }
+  // Below the last row: blank unless the list ends there (nothing more to scroll to).
+  const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  return Math.max(tallest, end ? 0 : view.bottom - reached);
+})()`;
+
+/** For each frame of the same wheel's steps, the tallest blank stretch in view (px). */
+export function blankStretches(page: Page, cdp: CDPSession): Promise<number[]> {
+  return whileScrolling(page, cdp, BLANK_STRETCH);
+}
+
+const figuresOf = (intervals: number[], blanks: number[]): FrameFigures => ({
   frames: intervals.length,
   over50: intervals.filter((interval) => interval > 50).length,
   max: Math.max(...intervals),
   p95: percentile(intervals, 0.95),
+  blank: blanks.filter((stretch) => stretch > BLANK_PX).length,
+  tallestBlank: Math.max(0, ...blanks),
 });
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -118,12 +171,24 @@ export async function scrollFigures(
   many: readonly [string, string][],
 ): Promise<ScrollFigures> {
   const measure = async (screen: 'list' | 'favorites') => {
-    const { context, page, cdp } = await openScreen(browser, webOrigin, many, screen);
-    try {
-      return figuresOf(await scrollFrames(page, cdp));
-    } finally {
-      await context.close();
-    }
+    const timed = async () => {
+      const { context, page, cdp } = await openScreen(browser, webOrigin, many, screen);
+      try {
+        return await scrollFrames(page, cdp);
+      } finally {
+        await context.close();
+      }
+    };
+    // Looking at every frame's rows costs a layout each frame, so it is a pass of its own.
+    const looked = async () => {
+      const { context, page, cdp } = await openScreen(browser, webOrigin, many, screen);
+      try {
+        return await blankStretches(page, cdp);
+      } finally {
+        await context.close();
+      }
+    };
+    return figuresOf(await timed(), await looked());
   };
   const heap = async (entries: readonly [string, string][]) => {
     const { context, cdp } = await openScreen(browser, webOrigin, entries, 'favorites');
@@ -145,7 +210,7 @@ export function printScrollFigures(
   many: number,
 ) {
   const line = (name: string, figures: FrameFigures) =>
-    `  ${name.padEnd(36)} ${figures.frames} frames, ${figures.over50} over 50 ms, longest ${figures.max.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms`;
+    `  ${name.padEnd(36)} ${figures.frames} frames, ${figures.over50} over 50 ms, longest ${figures.max.toFixed(1)} ms, p95 ${figures.p95.toFixed(1)} ms; ${figures.blank} frames with a blank stretch over ${BLANK_PX} px (tallest ${figures.tallestBlank.toFixed(0)} px)`;
   console.log(
     `\nScrolling at CPU ${CPU_RATE}x (debugging protocol), ${many} favourites stored, ${WHEEL_STEPS} wheel steps of ${WHEEL_PX} px`,
   );

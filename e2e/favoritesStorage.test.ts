@@ -210,15 +210,23 @@ describe('favourites that share a date', () => {
     const { page } = await seededApp([...sameDay, unreadable], 'indexedDB');
     await waitForCards(page);
     await openFavorites(page);
-    // A busy machine draws a long list's cards in slow batches: give the scrolling time.
+    // The list keeps only the cards near the screen drawn, so the titles are gathered on the
+    // way down, each where it first came. A busy machine draws a long list's cards in slow
+    // batches: give the scrolling time.
+    const shown: string[] = [];
+    const disordered: string[][] = [];
     await eventually(async () => {
-      await scrollToEnd(page);
-      assert.equal(await stars(page).count(), 26);
+      const drawn = await stars(page).evaluateAll((nodes) =>
+        nodes.map((node) => node.getAttribute('aria-label')?.split(': ')[1] ?? ''),
+      );
+      for (const title of drawn) if (!shown.includes(title)) shown.push(title);
+      // Each once: a card drawn again further down would stand out of the order gathered.
+      const places = drawn.map((title) => shown.indexOf(title));
+      if (places.some((place, i) => i > 0 && place <= places[i - 1])) disordered.push(drawn);
+      await page.mouse.wheel(0, 600);
+      assert.equal(shown.length, 26);
     }, 30000);
-    const shown = await stars(page).evaluateAll((nodes) =>
-      nodes.map((node) => node.getAttribute('aria-label')?.split(': ')[1]),
-    );
-    assert.equal(new Set(shown).size, 26);
+    assert.deepEqual(disordered, []);
     assert.equal(shown[25], unreadable.title);
   });
 });

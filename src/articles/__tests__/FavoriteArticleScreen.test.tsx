@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import type { Article } from '../catalogue/article';
 import { FavoriteArticleScreen } from '../favorites/FavoriteArticleScreen';
 import { favorites } from '../favorites/favoritesStore';
 import { article } from './fixtures';
@@ -42,6 +44,27 @@ describe('favourites screen', () => {
     expect(link.props.accessibilityLabel).toHaveLength(301);
     expect(screen.getByText(`${title.slice(0, 300)}…`)).toBeTruthy();
     expect((await favorites.page())[0].title).toBe(title);
+  });
+
+  it('pages to the end of many favourites: each once, newest first, none left out', async () => {
+    // A few share one date, so a page can end inside a run of equal dates.
+    const shared = article(0).date;
+    const stored = Array.from({ length: 47 }, (_, n) => ({
+      ...article(n + 1, n % 5 === 0 ? { date: shared } : {}),
+      favorite: true,
+    }));
+    favorites.setList(stored);
+    await renderScreen();
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const shown = () => (list().props.data as Article[]).map((item) => item.link);
+    for (let before = -1; shown().length !== before;) {
+      before = shown().length;
+      await act(async () => list().props.onEndReached());
+    }
+    const newestFirst = [...stored]
+      .sort((a, b) => b.date.localeCompare(a.date) || a.link.localeCompare(b.link))
+      .map((item) => item.link);
+    expect(shown()).toEqual(newestFirst);
   });
 
   it('leaves the star as it was when the device storage fails', async () => {

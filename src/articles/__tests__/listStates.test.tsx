@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 import { FailureRow } from '@/shell';
 import { failure, success, type FailureKind, type Result } from '@/services/result';
 import { createAuthorClient } from '../authors/authorClient';
@@ -98,6 +98,21 @@ describe('article list while it waits and after a failure', () => {
     await pressRetry();
     await replies.answer(0, page(1));
     expect(titles()).toEqual(['Makale 1']);
+  });
+
+  it('the spinner under the cards turns while a page is on the way and keeps its room after', async () => {
+    const replies = await showList();
+    await replies.answer(0, page(5, 4));
+    // Standing still and hidden, it takes the same room: a page that comes or goes moves no card.
+    const spinner = () => screen.UNSAFE_getByType(ActivityIndicator).props;
+    expect(spinner()).toMatchObject({ animating: false, hidesWhenStopped: true });
+    await act(async () => {
+      list().props.onEndReached();
+    });
+    expect(spinner().animating).toBe(true);
+    await replies.answer(1, page(3));
+    expect(spinner().animating).toBe(false);
+    expect(titles()).toEqual(['Makale 5', 'Makale 4', 'Makale 3']);
   });
 
   it('a failed page keeps the cards and puts the row under the last one', async () => {

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { pullToRefreshControl } from '@/platform/pullToRefresh';
 import { appTexts, themedStyles, useListInsets } from '@/shell';
-import { ArticleCard } from '../card/ArticleCard';
 import { ArticleCardSkeleton } from '../card/ArticleCardSkeleton';
 import type { Article } from '../catalogue/article';
 import type { ReadMark } from '../readingMode/readMarks';
 import type { ListContent } from './listContent';
+import { CardCell } from './CardCell';
 import { listSlots } from './listSlots';
 import { NoDataItem } from './NoDataItem';
 
@@ -44,15 +44,14 @@ export function ArticleList(props: Props) {
   const cell = useMemo(() => ({ width }), [width]);
   const renderItem = useCallback(
     ({ item }: { item: Article }) => (
-      <View style={cell}>
-        <ArticleCard
-          article={item}
-          onOpen={onOpen}
-          onStar={onStar}
-          offline={readableOffline?.has(item.link) ?? false}
-          read={readMarks?.get(item.link) ?? null}
-        />
-      </View>
+      <CardCell
+        article={item}
+        cell={cell}
+        onOpen={onOpen}
+        onStar={onStar}
+        offline={readableOffline?.has(item.link) ?? false}
+        read={readMarks?.get(item.link) ?? null}
+      />
     ),
     [cell, onOpen, onStar, readableOffline, readMarks],
   );
@@ -74,8 +73,13 @@ export function ArticleList(props: Props) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={Math.ceil(FIRST_CARDS / columns)}
-      // A card is a few milliseconds on a slow phone: a few at a time keep each frame short.
-      maxToRenderPerBatch={3}
+      // A card is some 8 ms on a slow phone, and the frame that shows it lays out and paints it
+      // too: one at a time keeps each frame short.
+      maxToRenderPerBatch={1}
+      // Four screens' worth of cards stay drawn on either side at rest, and all eight ahead
+      // while the reader scrolls down: a fling lands on drawn cards, and a page that comes
+      // redraws a dozen rows rather than every row scrolled past.
+      windowSize={9}
       refreshing={props.loading}
       onRefresh={props.onRefresh}
       refreshControl={pullToRefreshControl(

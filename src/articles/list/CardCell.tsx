@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { ArticleCard } from '../card/ArticleCard';
 import type { Article } from '../catalogue/article';
-import type { ReadMark } from '../reader/readMarks';
+import type { ReadMark } from '../readingMode/readMarks';
 
 interface Props {
   article: Article;

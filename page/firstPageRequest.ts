@@ -4,9 +4,14 @@
 // export's page, its settings in `data-request`. The app takes the reply instead of sending the
 // same request again (src/services/earlyRequest.ts); where this script cannot sign (no
 // WebCrypto: a page not served from a secure origin) it sends nothing and the app sends the
-// request itself.
+// request itself. Once the reply is in, the script also reads the stars of its articles from the
+// app's storage (src/platform/pageReads.ts), so the first cards need not wait for that read.
 import { FIRST_PAGE } from '../config/endpoints';
+import { FAVORITES_COLLECTION } from '../src/articles/favorites/favoriteRecord';
+import { isRecord, nonEmptyText, replyData } from '../src/lib/decode';
 import { TIMED_OUT, withinTime } from '../src/lib/timeout';
+import { readForApp } from '../src/platform/pageReads';
+import { recordKey } from '../src/platform/recordKeys';
 import {
   PAGE_REQUEST_GLOBAL,
   type PageRequest,
@@ -43,6 +48,24 @@ function readSettings(script: HTMLOrSVGScriptElement | null): PageRequestSetting
   }
 }
 
+/**
+ * Reads the favourites' records of the reply's articles (each starred under the record's own
+ * link), for the app to take. The app reads the reply itself: an article it does not draw only
+ * costs a key read here.
+ */
+function readStarsOf(text: string): void {
+  try {
+    const data = replyData(JSON.parse(text));
+    if (!Array.isArray(data)) return;
+    const links = new Set(
+      data.flatMap((item) => (isRecord(item) && nonEmptyText(item.link)) || []),
+    );
+    readForApp([...links].map((link) => recordKey(FAVORITES_COLLECTION, link)));
+  } catch {
+    // Not JSON: the app finds that out as well.
+  }
+}
+
 /** The whole exchange, or why there is none (the app reads it as its own exchange's). */
 async function exchange(
   settings: PageRequestSettings,
@@ -63,6 +86,7 @@ async function exchange(
         signal,
       });
       const text = await response.text();
+      if (response.ok) readStarsOf(text);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name] = value;

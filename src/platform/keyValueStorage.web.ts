@@ -11,12 +11,11 @@ import {
   type UseStore,
 } from 'idb-keyval';
 import type { KeyValueStorage } from './keyValueStorageTypes';
+import { DATABASE_NAME, dropPageReads, STORE_NAME, takePageReads } from './pageReads';
 
 export type { KeyValueStorage } from './keyValueStorageTypes';
 export { createMemoryStorage } from './memoryStorage';
-
-export const DATABASE_NAME = 'velmarosa';
-export const STORE_NAME = 'keyValue';
+export { DATABASE_NAME, STORE_NAME };
 
 // Above this many keys one read of the whole store (getAll) beats a request per key.
 const BULK_READ = 64;
@@ -79,7 +78,10 @@ const legacy = {
 
 async function readMany(wanted: readonly string[]): Promise<Map<string, unknown>> {
   if (wanted.length > BULK_READ) return new Map(await entries<string, unknown>(store()));
-  const values = await getMany<unknown>([...wanted], store());
+  // The page may have read these already (the first page's stars), while the app's code loaded.
+  const values =
+    (await (takePageReads(wanted)?.catch(() => null) ?? null)) ??
+    (await getMany<unknown>([...wanted], store()));
   return new Map(wanted.map((key, i) => [key, values[i]]));
 }
 
@@ -110,14 +112,17 @@ export const deviceStorage: KeyValueStorage = {
     return wanted.map((key) => [key, asText(found.get(key)) ?? legacy.get(key)] as const);
   },
   async setItem(key, value) {
+    dropPageReads();
     await set(key, value, store());
     legacy.remove([key]);
   },
   async removeItem(key) {
+    dropPageReads();
     await del(key, store());
     legacy.remove([key]);
   },
   async multiRemove(keysToRemove) {
+    dropPageReads();
     await delMany([...keysToRemove], store());
     legacy.remove(keysToRemove);
   },

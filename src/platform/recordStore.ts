@@ -3,8 +3,9 @@ import { randomHex } from './cryptoPrimitives';
 import { debugLog } from './debugLog';
 import { deviceStorage } from './keyValueStorage';
 import type { KeyValueStorage } from './keyValueStorageTypes';
+import { collectionPrefix, recordKey, type RecordId } from './recordKeys';
 
-export type RecordId = string | number;
+export type { RecordId };
 export type StoredRecord = { id?: RecordId } & Record<string, unknown>;
 
 export interface Collection<R extends StoredRecord> {
@@ -31,11 +32,11 @@ export interface RecordStore {
   create<R extends StoredRecord>(name: string): Collection<R>;
 }
 
-// Layout: one key per record, "@records/<collection>/<id>", holding { s: order, r: record }.
+// Layout: one key per record, "@records/<collection>/<id>" (recordKeys.ts), holding
+// { s: order, r: record }.
 // A write touches only its own key, so it costs the same whatever the collection's size, and
 // two writes started together cannot overwrite each other's work (there is no shared index).
 // The order number is taken from the clock, so it keeps growing across restarts too.
-const ROOT = '@records/';
 /** Entries parsed between two pauses of a collection's read. */
 const PARSE_SLICE = 1000;
 
@@ -75,8 +76,8 @@ export function createRecordStore(
 
   return {
     create<R extends StoredRecord>(name: string): Collection<R> {
-      const prefix = `${ROOT}${encodeURIComponent(name)}/`;
-      const keyOf = (id: RecordId) => prefix + encodeURIComponent(String(id));
+      const prefix = collectionPrefix(name);
+      const keyOf = (id: RecordId) => recordKey(name, id);
 
       async function entries(): Promise<Entry[]> {
         const keys = await storage.getKeysWithPrefix(prefix);

@@ -2,6 +2,9 @@ import type { Article } from '../catalogue/article';
 
 export type FavoriteRecord = Article & { id: string };
 
+/** The record store's collection of the favourites, each under its link. */
+export const FAVORITES_COLLECTION = 'favoriteArticle';
+
 /**
  * The largest favourite the device is asked to keep, in bytes of its stored text. Twenty
  * thousand of them must fit; a server field blown up beyond any real article is refused.

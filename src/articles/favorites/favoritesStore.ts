@@ -3,7 +3,12 @@ import { recordStore as appRecordStore, type RecordStore } from '@/platform/reco
 import { setScope, type Scope } from '@/platform/scopeStore';
 import { turkishToLower } from '@/services/turkishFolding';
 import { toArticle, type Article } from '../catalogue/article';
-import { favoriteRecordOf, fitsStorage, type FavoriteRecord } from './favoriteRecord';
+import {
+  FAVORITES_COLLECTION,
+  favoriteRecordOf,
+  fitsStorage,
+  type FavoriteRecord,
+} from './favoriteRecord';
 import {
   ordered,
   placeOf,
@@ -80,7 +85,7 @@ async function inSlices<T, R>(items: readonly T[], make: (item: T) => R | null):
 }
 
 export function createFavoritesStore(records: RecordStore, scope: Scope<FavoritesScopeValues>) {
-  const collection = records.create<FavoriteRecord>('favoriteArticle');
+  const collection = records.create<FavoriteRecord>(FAVORITES_COLLECTION);
 
   const storage = {
     insert(article: Article | null | undefined) {

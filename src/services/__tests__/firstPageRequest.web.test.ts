@@ -9,6 +9,8 @@
 import { webcrypto } from 'node:crypto';
 import { runInNewContext } from 'node:vm';
 import { HttpError, postJson, type RequestHeaders } from '@/platform/http';
+import { IDBFactory } from 'fake-indexeddb';
+import { PAGE_READS_GLOBAL } from '@/platform/pageReads';
 import { PAGE_REQUEST_GLOBAL } from '@/platform/pageRequestTypes';
 import { opensslDecipher, opensslPassphrase } from '@/testing/openssl';
 import { pageRequestScript } from '../../../scripts/pageScript';
@@ -34,7 +36,11 @@ interface Sent {
 /** Runs the page's script as the browser would, with `fetch` answered by `answer`. */
 function runPageScript(
   answer: (sent: Sent) => Promise<Response>,
-  { settings = JSON.stringify(SETTINGS), subtle = true } = {},
+  {
+    settings = JSON.stringify(SETTINGS),
+    subtle = true,
+    storage = undefined as IDBFactory | undefined,
+  } = {},
 ) {
   const sent: Sent[] = [];
   const page: Record<string, unknown> = {
@@ -53,12 +59,13 @@ function runPageScript(
       sent.push({ url, init });
       return answer({ url, init });
     },
+    ...(storage ? { indexedDB: storage } : {}),
   };
   runInNewContext(pageRequestScript(), page);
   // The script leaves its request on the page's global object, which the app reads.
   const left = page[PAGE_REQUEST_GLOBAL];
   if (left !== undefined) scope[PAGE_REQUEST_GLOBAL] = left;
-  return { sent, left };
+  return { sent, left, page };
 }
 
 const json = (body: unknown, status = 200) =>
@@ -240,5 +247,65 @@ describe('the app taking the reply', () => {
     };
     const error = await sendEarly().catch((caught: unknown) => caught);
     expect((error as HttpError).reason).toBe('network');
+  });
+});
+
+describe("the page's read of the first page's stars", () => {
+  const STARRED = 'http://127.0.0.1:4101/site/makale/yildizli';
+  const OTHER = 'http://127.0.0.1:4101/site/makale/diger';
+  const keyOf = (link: string) => `@records/favoriteArticle/${encodeURIComponent(link)}`;
+
+  /** A browser's IndexedDB holding the app's store with one favourite. */
+  async function storageWithOneFavourite(): Promise<IDBFactory> {
+    const storage = new IDBFactory();
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = storage.open('velmarosa');
+      opening.onupgradeneeded = () => opening.result.createObjectStore('keyValue');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('keyValue', 'readwrite');
+      tx.objectStore('keyValue').put('{"s":1,"r":{"id":"x"}}', keyOf(STARRED));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return storage;
+  }
+
+  it("reads the favourites' records of the reply's links, each once, for the app", async () => {
+    const storage = await storageWithOneFavourite();
+    const data = [
+      { link: STARRED, content: {} },
+      { link: OTHER },
+      { link: STARRED },
+      { link: '' },
+      { link: 7 },
+      'not an article',
+    ];
+    const { page } = runPageScript(() => json({ status: true, data }), { storage });
+    await settled();
+    const reads = page[PAGE_READS_GLOBAL] as { keys: string[]; values: Promise<unknown[]> };
+    expect(reads.keys).toEqual([keyOf(STARRED), keyOf(OTHER)]);
+    expect(await reads.values).toEqual(['{"s":1,"r":{"id":"x"}}', undefined]);
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    ['a refusal', () => json({ status: false, data: [{ link: STARRED }] }, 401)],
+    ['a reply that is not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
+    ['a reply without a list', () => json({ status: true, data: { link: STARRED } })],
+  ])('reads nothing after %s', async (_case, answer) => {
+    const storage = await storageWithOneFavourite();
+    const { page } = runPageScript(answer, { storage });
+    await settled();
+    expect(page[PAGE_READS_GLOBAL]).toBeUndefined();
+  });
+
+  it('without IndexedDB still leaves the request for the app', async () => {
+    const { page, left } = runPageScript(() => json({ status: true, data: [{ link: STARRED }] }));
+    await settled();
+    expect(page[PAGE_READS_GLOBAL]).toBeUndefined();
+    expect(left).toBeDefined();
   });
 });

@@ -1,12 +1,28 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, readerAddress, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
+import { clockedProfile, type ClockedProfile } from './support/pageTime';
 import { E2E_URLS } from './support/ports';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
+
+const profiles: ClockedProfile[] = [];
+afterEach(async () => {
+  for (const profile of profiles.splice(0)) await profile.context.close();
+});
+
+/** The app in a fresh profile whose time the test can run ahead (`time.pass`). */
+async function openClocked() {
+  const time = await clockedProfile(harness.browser);
+  profiles.push(time);
+  return { ...(await harness.openApp('', { context: time.context })), time };
+}
+
+/** The push service keeps a push's box back this long (the app's own delay). */
+const PUSH_DELAY_MS = 1500;
 
 const article = (slug: string) => `${E2E_URLS.integration}/site/makale/${slug}`;
 const picture = (name: string) => `${E2E_URLS.integration}/images/bildirim/${name}.png`;
@@ -37,6 +53,49 @@ function setPageVisible(page: Page, visible: boolean) {
 
 const dialogs = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 
+/** When the app last noted that it went away, as it stored it ('' before it ever did). */
+function storedAwayTime(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('velmarosa');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('keyValue')) return '';
+      const entry = await new Promise<unknown>((resolve, reject) => {
+        const reading = db
+          .transaction('keyValue', 'readonly')
+          .objectStore('keyValue')
+          .get('@records/kivsocial_settings/settings');
+        reading.onsuccess = () => resolve(reading.result);
+        reading.onerror = () => reject(reading.error);
+      });
+      if (typeof entry !== 'string') return '';
+      const record = (JSON.parse(entry) as { r?: { lastNotificationDate?: unknown } }).r;
+      return typeof record?.lastNotificationDate === 'string' ? record.lastNotificationDate : '';
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/**
+ * Hides the page and waits until the app has stored the moment it went away. A notification the
+ * server gets "meanwhile" is dated just after that moment, by the page's clock rather than the
+ * server's: the two need not agree once a test has run the page's time ahead.
+ */
+async function goAway(page: Page) {
+  const before = await storedAwayTime(page);
+  await setPageVisible(page, false);
+  const away = await eventually(async () => {
+    const stored = await storedAwayTime(page);
+    assert.ok(stored !== '' && stored !== before, 'the app stored no time it went away');
+    return stored;
+  });
+  return new Date(Date.parse(away) + 1000).toISOString();
+}
+
 async function openNotifications(page: Page) {
   await waitForCards(page);
   await page.getByRole('button', { name: 'Menü' }).click();
@@ -63,7 +122,7 @@ const FIRST_FOUR = [
 
 describe('pushes over the article list', () => {
   test('a received push shows 1.5 s later with its picture; "Git" opens its link in the reader', async () => {
-    const { page, errors } = await harness.openApp();
+    const { page, errors, time } = await openClocked();
     await waitForCards(page);
     const link = article('agaclarin-dili');
     const image = picture('cesmeler');
@@ -74,7 +133,8 @@ describe('pushes over the article list', () => {
         additionalData: { url: link, image },
       },
     });
-    await page.waitForTimeout(1000);
+    // The clock alone, without `pass`: settling could carry the page's time past the box's moment.
+    await time.context.clock.runFor(PUSH_DELAY_MS - 300);
     assert.equal(await dialogs(page).count(), 0);
     const box = dialogs(page);
     await box.getByRole('heading', { name: 'Yeni yazı' }).waitFor();
@@ -92,7 +152,7 @@ describe('pushes over the article list', () => {
   });
 
   test('"Tamam" only closes; an opened push with a script link offers no "Git"', async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await waitForCards(page);
     await raisePush(page, 'opened', {
       notification: {
@@ -110,7 +170,8 @@ describe('pushes over the article list', () => {
     await dialogs(page).getByRole('heading', { name: 'Kötü bağlantı' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Git' }).count(), 0);
     await page.getByRole('button', { name: 'Tamam' }).click();
-    await page.waitForTimeout(300);
+    await eventually(async () => assert.equal(await dialogs(page).count(), 0));
+    await time.pass(2000);
     assert.equal(await page.locator('iframe').count(), 0);
   });
 
@@ -155,12 +216,12 @@ describe('pushes over the article list', () => {
   test('coming back to the tab shows a notification the server got meanwhile', async () => {
     const { page } = await harness.openApp();
     await waitForCards(page);
-    await setPageVisible(page, false);
-    await page.waitForTimeout(300);
+    const meanwhile = await goAway(page);
     await harness.backend.addNotification({
       title: 'Siz yokken',
       message: 'Yeni bir deneme yayında.',
       link: 'agaclarin-dili',
+      createdDate: meanwhile,
     });
     await setPageVisible(page, true);
     const box = dialogs(page);
@@ -172,11 +233,14 @@ describe('pushes over the article list', () => {
   });
 
   test('a notification closed once comes back neither on the Notifications screen nor after a restart', async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await waitForCards(page);
-    await setPageVisible(page, false);
-    await page.waitForTimeout(300);
-    await harness.backend.addNotification({ title: 'Bir kez', message: 'Okundu sayılır.' });
+    const meanwhile = await goAway(page);
+    await harness.backend.addNotification({
+      title: 'Bir kez',
+      message: 'Okundu sayılır.',
+      createdDate: meanwhile,
+    });
     await setPageVisible(page, true);
     await dialogs(page).getByRole('heading', { name: 'Bir kez' }).waitFor();
     await page.getByRole('button', { name: 'Tamam' }).click();
@@ -189,50 +253,55 @@ describe('pushes over the article list', () => {
     await openNotifications(page);
     await page.getByRole('button', { name: 'Bir kez' }).waitFor();
     await eventually(async () => assert.equal((await checks()).length, 2));
-    await page.waitForTimeout(300);
+    await time.pass(PUSH_DELAY_MS + 500);
     assert.equal(await dialogs(page).count(), 0);
 
     // A restart on the list: a reload would open the screen showing now.
     await page.goto(new URL('/', page.url()).href);
     await waitForCards(page);
     await eventually(async () => assert.equal((await checks()).length, 3));
-    await page.waitForTimeout(300);
+    await time.pass(PUSH_DELAY_MS + 500);
     assert.equal(await dialogs(page).count(), 0);
   });
 
   test('a push with nothing to read shows nothing and leaves the unread check free', async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await waitForCards(page);
     await raisePush(page, 'opened', {
       notification: { payload: { additionalData: { url: article('agaclarin-dili') } } },
     });
-    await page.waitForTimeout(2000);
+    await time.pass(PUSH_DELAY_MS + 500);
     assert.equal(await dialogs(page).count(), 0);
-    await setPageVisible(page, false);
-    await page.waitForTimeout(300);
-    await harness.backend.addNotification({ title: 'Sonra gelen', message: 'Okunacak.' });
+    const meanwhile = await goAway(page);
+    await harness.backend.addNotification({
+      title: 'Sonra gelen',
+      message: 'Okunacak.',
+      createdDate: meanwhile,
+    });
     await setPageVisible(page, true);
     await dialogs(page).getByRole('heading', { name: 'Sonra gelen' }).waitFor();
   });
 
   test('the first "ids" sends the device tags once', async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await waitForCards(page);
     await raisePush(page, 'ids', { userId: 'u-1' });
     await raisePush(page, 'ids', { userId: 'u-1' });
-    await page.waitForTimeout(300);
-    const requests = await page.evaluate(() => {
-      const root = globalThis as unknown as {
-        __velmarosa: { push: { record: { tagRequests: Record<string, unknown>[] } } };
-      };
-      return root.__velmarosa.push.record.tagRequests;
-    });
     // The device registration sends its two tags in one request; the alert sends one at a time.
-    const single = requests.filter((tags) => Object.keys(tags).length === 1);
-    assert.deepEqual(
-      single.map((tags) => Object.keys(tags)),
-      [['device'], ['general'], ['lang']],
-    );
+    const singleTags = async () => {
+      const requests = await page.evaluate(() => {
+        const root = globalThis as unknown as {
+          __velmarosa: { push: { record: { tagRequests: Record<string, unknown>[] } } };
+        };
+        return root.__velmarosa.push.record.tagRequests;
+      });
+      return requests.filter((tags) => Object.keys(tags).length === 1).map(Object.keys);
+    };
+    const sent = [['device'], ['general'], ['lang']];
+    await eventually(async () => assert.deepEqual(await singleTags(), sent));
+    // Then the second "ids" has had its turn too, and sent nothing more.
+    await time.pass(1000);
+    assert.deepEqual(await singleTags(), sent);
   });
 });
 
@@ -289,7 +358,7 @@ describe('Notifications screen', () => {
   });
 
   test('the box covers the whole screen: while it is open the back button cannot be pressed', async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await openNotifications(page);
     await page.getByRole('button', { name: 'Bakım çalışması' }).click();
     await dialogs(page).getByRole('heading', { name: 'Bakım çalışması' }).waitFor();
@@ -306,7 +375,7 @@ describe('Notifications screen', () => {
       false,
     );
     await page.mouse.click(...point);
-    await page.waitForTimeout(300);
+    await time.pass(1000);
     assert.equal(await dialogs(page).count(), 1);
     await page.getByRole('heading', { name: 'Bildirimler' }).waitFor();
     await page.getByRole('button', { name: 'Tamam' }).click();
@@ -316,14 +385,15 @@ describe('Notifications screen', () => {
   });
 
   test('a push shows one box over the screen, and one over the reader opened from it', async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await openNotifications(page);
     await page.getByRole('button', { name: FIRST_FOUR[0] }).waitFor();
     await raisePush(page, 'received', {
       payload: { title: 'Bir', additionalData: { url: article('agaclarin-dili') } },
     });
     await dialogs(page).getByRole('heading', { name: 'Bir' }).waitFor();
-    await page.waitForTimeout(300);
+    // A second alert acting on the push would show its box on its own delay: let that pass too.
+    await time.pass(PUSH_DELAY_MS + 500);
     assert.equal(await dialogs(page).count(), 1);
     await dialogs(page).getByRole('button', { name: 'Git' }).click();
     assert.equal(await readerAddress(page), article('agaclarin-dili'));

@@ -88,7 +88,9 @@ export function ArticleList(props: Props) {
         appTexts().a11y.refreshing,
       )}
       onEndReached={props.onEndReached}
-      onEndReachedThreshold={0.5}
+      // The next page is asked for two screens before the end: its cards are then drawn in the
+      // list's own batches ahead of the reader, not all at once as the end comes into view.
+      onEndReachedThreshold={2}
       style={styles.list}
       // The last card scrolls clear of the home indicator and the navigation bar, the cards of
       // a landscape screen clear of its notch.

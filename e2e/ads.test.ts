@@ -1,12 +1,32 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { adFrames, openFavourites, registrationAnswers as answersWith } from './support/ads';
 import type { PageSwitches } from './support/ads';
 import { eventually, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
+import { clockedProfile, type ClockedProfile } from './support/pageTime';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
+
+const profiles: ClockedProfile[] = [];
+afterEach(async () => {
+  for (const profile of profiles.splice(0)) await profile.context.close();
+});
+
+/** A fresh profile whose time the test can run ahead (`time.pass`), closed after the test. */
+async function clocked() {
+  const time = await clockedProfile(harness.browser);
+  profiles.push(time);
+  return time;
+}
+
+/** Resolves once the page has the registration's reply (the ad switches) in. */
+const registered = (time: ClockedProfile) =>
+  time.context.waitForEvent('requestfinished', {
+    predicate: (request) => request.url().endsWith('/kivdevice/insert'),
+    timeout: 20000,
+  });
 
 const registrationAnswers = (ads: boolean, pages?: PageSwitches) =>
   answersWith(harness, ads, pages);
@@ -50,11 +70,14 @@ describe('ads', () => {
 
   test('the favourites screen opens under a full-screen ad that closes once its countdown is over', async () => {
     await registrationAnswers(true, { Article: { banner: false, transition: true } });
-    const { page } = await harness.openApp();
+    const time = await clocked();
+    const switches = registered(time);
+    const { page } = await harness.openApp('', { context: time.context });
     await waitForCards(page);
-    // Wait for the switches to arrive before opening the next screen.
-    await eventually(async () => assert.equal((await harness.backend.devices()).length, 1));
-    await page.waitForTimeout(300);
+    // The switches have reached the page before the next screen opens; a moment of its time
+    // takes them in.
+    await switches;
+    await time.pass(300);
     await openFavourites(page);
 
     const close = page.getByRole('button', { name: 'Kapat' });
@@ -93,7 +116,8 @@ describe('ads', () => {
   });
 
   test('with ads off the ads service gets no request at all', async () => {
-    const { page } = await harness.openApp();
+    const time = await clocked();
+    const { page } = await harness.openApp('', { context: time.context });
     await waitForCards(page);
     const [registration] = await eventually(async () => {
       const devices = await harness.backend.devices();
@@ -104,18 +128,20 @@ describe('ads', () => {
     assert.equal(registration.os, 'web');
     assert.match(String(registration.device), /^[0-9a-f-]{36}$/);
     await openFavourites(page);
-    await page.waitForTimeout(1000);
+    // Past any banner's refresh and any full-screen ad's countdown.
+    await time.pass(10_000);
     assert.deepEqual(await harness.backend.requests({ service: 'ads' }), []);
     assert.equal(await adFrames(page).count(), 0);
   });
 
   test('the first screen of a fresh profile shows no full-screen ad; the next screen asks for one', async () => {
     await registrationAnswers(true);
-    const { page } = await harness.openApp();
+    const time = await clocked();
+    const { page } = await harness.openApp('', { context: time.context });
     await waitForCards(page);
     // The banner shows once the switch is on: the container has refreshed.
     await adFrames(page).first().waitFor();
-    await page.waitForTimeout(500);
+    await time.pass(3000);
     assert.deepEqual(await fullScreenRequests(), []);
     assert.equal(await page.getByRole('button', { name: 'Kapat' }).count(), 0);
 
@@ -140,7 +166,8 @@ describe('ads', () => {
           '<button onclick="window.open(\'javascript:alert(1)\')">Beş</button>',
       },
     );
-    const { page } = await harness.openApp();
+    const time = await clocked();
+    const { page } = await harness.openApp('', { context: time.context });
     await waitForCards(page);
     const ad = page.frameLocator('iframe[title="Reklam"]');
     for (const name of ['Bir', 'İki', 'Üç']) await ad.getByRole('link', { name }).click();
@@ -152,8 +179,8 @@ describe('ads', () => {
     const popup = page.context().waitForEvent('page');
     await ad.getByRole('link', { name: 'Dört' }).click();
     await popup;
-    // One click per ad session, however many taps.
-    await page.waitForTimeout(300);
+    // One click per ad session, however many taps: the tap's own report has had its turn.
+    await time.pass(1000);
     assert.equal((await harness.backend.adTotals()).clicks, 1);
     assert.deepEqual(await recorded<string[]>(page, 'opened'), [target]);
     // The app's own tab never moved.

@@ -5,6 +5,7 @@ import { eventually, readerAddress, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 import { clockedProfile, type ClockedProfile } from './support/pageTime';
 import { E2E_URLS } from './support/ports';
+import { storedRecords } from './support/storedRecords';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -54,30 +55,10 @@ function setPageVisible(page: Page, visible: boolean) {
 const dialogs = (page: Page) => page.getByRole('dialog').filter({ visible: true });
 
 /** When the app last noted that it went away, as it stored it ('' before it ever did). */
-function storedAwayTime(page: Page) {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const opening = indexedDB.open('velmarosa');
-      opening.onsuccess = () => resolve(opening.result);
-      opening.onerror = () => reject(opening.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('keyValue')) return '';
-      const entry = await new Promise<unknown>((resolve, reject) => {
-        const reading = db
-          .transaction('keyValue', 'readonly')
-          .objectStore('keyValue')
-          .get('@records/kivsocial_settings/settings');
-        reading.onsuccess = () => resolve(reading.result);
-        reading.onerror = () => reject(reading.error);
-      });
-      if (typeof entry !== 'string') return '';
-      const record = (JSON.parse(entry) as { r?: { lastNotificationDate?: unknown } }).r;
-      return typeof record?.lastNotificationDate === 'string' ? record.lastNotificationDate : '';
-    } finally {
-      db.close();
-    }
-  });
+async function storedAwayTime(page: Page) {
+  const [settings] = Object.values(await storedRecords(page, 'kivsocial_settings'));
+  const away = (settings as { lastNotificationDate?: unknown } | undefined)?.lastNotificationDate;
+  return typeof away === 'string' ? away : '';
 }
 
 /**

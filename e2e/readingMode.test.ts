@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { eventually, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
 import { E2E_URLS } from './support/ports';
+import { storedRecords } from './support/storedRecords';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -159,6 +160,9 @@ describe('reading mode', () => {
       await essay.locator('form, input, button, iframe, script:not([nonce])').count(),
       0,
     );
+    // Real time, not the clock's: what is waited for here would be the browser's own (a dialog, a
+    // tab, a navigation, a request), set off by a page no clock reaches (a frame's inline first
+    // document), and nothing happening has no event to wait for.
     await page.waitForTimeout(1000);
     assert.deepEqual(dialogs, []);
     assert.equal(appAddress(), shownAt);
@@ -191,6 +195,7 @@ describe('reading mode', () => {
     ]) {
       await essay.getByText(name, { exact: true }).click();
     }
+    // Real time, as above.
     await page.waitForTimeout(1000);
     assert.deepEqual(dialogs, []);
     assert.equal(context.pages().length, 1);
@@ -285,8 +290,12 @@ describe('reading mode', () => {
         'true',
       ),
     );
-    // The record is written as the choice is made; leave it the moment to land.
-    await page.waitForTimeout(300);
+    // The record is written as the choice is made: the restart comes once it is.
+    await eventually(async () => {
+      const stored = JSON.stringify(await storedRecords(page, 'readingSettings'));
+      assert.match(stored, /"size":16[,}]/);
+      assert.match(stored, /"theme":"sepia"/);
+    });
 
     await page.goto(`${harness.webOrigin}/`);
     await waitForCards(page);
@@ -319,12 +328,23 @@ describe('reading position', () => {
       return { scrollY: window.scrollY, top };
     });
   }
+  /** The newest place the app has stored for an essay, with the app's time it stored it. */
+  async function storedPlace(page: Page) {
+    const places = Object.values(await storedRecords(page, 'readingPosition')) as { at: number }[];
+    return places.sort((a, b) => b.at - a.at)[0];
+  }
+  /**
+   * Scrolls the reading page and waits until the app has stored a place from after the scroll.
+   * The page reports at most every 500 ms, on a timer of its own that no clock reaches (it runs
+   * in the frame's inline first document); a report still due from before measures the page
+   * when it fires, so it already has the scroll.
+   */
   async function scrollFrame(page: Page, script: string) {
     const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
     assert.ok(frame);
+    const since = await page.evaluate(() => Date.now());
     await frame.evaluate(script);
-    // The page reports at most every 500 ms.
-    await page.waitForTimeout(900);
+    await eventually(async () => assert.ok(((await storedPlace(page))?.at ?? 0) >= since));
   }
 
   test('an essay reopens at the paragraph it was left at; one read to its end opens at the top', async () => {

@@ -115,13 +115,18 @@ async function whileScrolling<T>(page: Page, cdp: CDPSession, sample: string): P
 // card), no placeholder, no spinner or failure row. The gaps between cards are their margins.
 // Kept as text: the page runs it as it is.
 const BLANK_STRETCH = `(() => {
-  const stars = document.querySelectorAll('[aria-label^="Favorilere ekle: "], [aria-label^="Favorilerden çıkar: "]');
-  let scroller = stars[0] ?? null;
+  // The list under the middle of the screen: the screens behind it keep their own lists.
+  let scroller = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
   while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-  if (!scroller) return 0;
+  if (!scroller) return innerHeight;
+  const stars = scroller.querySelectorAll('[aria-label^="Favorilere ekle: "], [aria-label^="Favorilerden çıkar: "]');
   const view = scroller.getBoundingClientRect();
   const shown = [...stars].map((star) => star.parentElement)
-    .concat([...scroller.querySelectorAll('[role="progressbar"]')])
+    // A spinner standing still is hidden in its room: it stands in for nothing.
+    .concat([...scroller.querySelectorAll('[role="progressbar"]')].filter((bar) => {
+      const spinner = bar.querySelector('svg');
+      return !spinner || spinner.checkVisibility({ visibilityProperty: true });
+    }))
     .concat([...scroller.querySelectorAll('[role="alert"]')].map((alert) => alert.parentElement))
     .map((element) => element.getBoundingClientRect())
     .filter((rect) => rect.bottom > view.top && rect.top < view.bottom)

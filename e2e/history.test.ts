@@ -3,9 +3,11 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, readerAddress, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
+import { clockedApp } from './support/pageTime';
 import { E2E_URLS } from './support/ports';
 
 const harness = startHarness();
+const openClocked = clockedApp(harness);
 beforeEach(() => harness.backend.reset());
 
 const FIRST = 'İstanbul’un Unutulan Çeşmeleri';
@@ -217,11 +219,11 @@ describe("the browser's Back and Forward", () => {
   });
 
   test('the start link opens the reader once: Back shows the list and does not reopen it', async () => {
-    const { page } = await harness.openApp(`?link=${encodeURIComponent(target)}`);
+    const { page, time } = await openClocked(`?link=${encodeURIComponent(target)}`);
     assert.equal(await readerAddress(page), target);
     await page.goBack();
     await showsTheList(page);
-    await page.waitForTimeout(500);
+    await time.pass(2000);
     assert.equal(await readerOpen(page), false);
     assert.equal(pathOf(page), '/');
   });

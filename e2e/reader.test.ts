@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, test } from 'node:test';
 import { eventually, readerAddress, stars, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
+import { clockedApp } from './support/pageTime';
 import { E2E_URLS } from './support/ports';
 
 const harness = startHarness();
+const openClocked = clockedApp(harness);
 beforeEach(() => harness.backend.reset());
 
 const FIRST = 'İstanbul’un Unutulan Çeşmeleri';
@@ -46,7 +48,7 @@ describe('reader', () => {
   });
 
   test("Paylaş opens the browser's share sheet where it has one", async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     // A string: a compiled function could carry helpers the page does not have.
     await page.addInitScript(`
       window.sheetGot = [];
@@ -64,7 +66,9 @@ describe('reader', () => {
         { title: 'Velmarosa', text: firstLink, url: firstLink },
       ]),
     );
-    await page.waitForTimeout(300);
+    // The share has ended; the copy it stands in for would say so at once, for 2.5 s. The clock
+    // alone, not \`pass\`: settling could carry the page's time past the notice's end.
+    await time.context.clock.runFor(1000);
     assert.equal(await page.getByText('Bağlantı kopyalandı.').count(), 0);
   });
 
@@ -88,11 +92,11 @@ describe('reader', () => {
   });
 
   test('a hostile deep link opens nothing', async () => {
-    const { page, errors } = await harness.openApp(
+    const { page, errors, time } = await openClocked(
       `?link=${encodeURIComponent('javascript:alert(1)')}`,
     );
     await waitForCards(page);
-    await page.waitForTimeout(500);
+    await time.pass(2000);
     assert.equal(await page.locator('iframe').count(), 0);
     assert.deepEqual(errors, []);
   });

@@ -1,4 +1,6 @@
+import { afterEach } from 'node:test';
 import type { Browser, BrowserContext, Request } from 'playwright-core';
+import type { Harness, OpenOptions } from './harness';
 
 // A check that "nothing happens" runs the pages' time ahead instead of waiting for it. Playwright's
 // clock is installed in every frame of the profile: it runs as the wall clock does until `pass`
@@ -99,5 +101,21 @@ export async function clockedProfile(browser: Browser): Promise<ClockedProfile> 
       }
       throw new Error(`the pages were still busy after ${MAX_STEPS} steps (${out.size} out)`);
     },
+  };
+}
+
+/**
+ * For a test file: opens the app in a fresh clocked profile (as `harness.openApp` does) and hands
+ * back its time as well; each profile is closed after its test.
+ */
+export function clockedApp(harness: Harness) {
+  const opened: ClockedProfile[] = [];
+  afterEach(async () => {
+    for (const profile of opened.splice(0)) await profile.context.close();
+  });
+  return async (query = '', options: Omit<OpenOptions, 'context'> = {}) => {
+    const time = await clockedProfile(harness.browser);
+    opened.push(time);
+    return { ...(await harness.openApp(query, { ...options, context: time.context })), time };
   };
 }

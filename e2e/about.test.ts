@@ -3,8 +3,10 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { eventually, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
+import { clockedApp } from './support/pageTime';
 
 const harness = startHarness();
+const openClocked = clockedApp(harness);
 beforeEach(() => harness.backend.reset());
 
 async function openAbout(page: Page) {
@@ -203,7 +205,7 @@ describe('about page', () => {
         ],
       },
     ]);
-    const { page, errors } = await harness.openApp();
+    const { page, errors, time } = await openClocked();
     await waitForCards(page);
     await page.getByRole('button', { name: 'Menü' }).click();
     await page.getByRole('button', { name: 'Hakkımızda', exact: true }).click();
@@ -214,7 +216,7 @@ describe('about page', () => {
     assert.equal(await page.getByText('TÜMÜNÜ GÖSTER').count(), 0);
     assert.equal(await page.getByText('Detay Göster ...').count(), 0);
     await page.getByText('Zararlı', { exact: true }).click();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await time.pass(1000);
     assert.deepEqual(await recorded<string[]>(page, 'opened'), []);
     assert.equal(page.context().pages().length, 1);
     assert.deepEqual(errors, []);

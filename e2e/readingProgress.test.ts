@@ -6,6 +6,7 @@ import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
 import { E2E_URLS } from './support/ports';
 import { readingFrame, readingPage } from './support/readingPage';
+import { storedRecords } from './support/storedRecords';
 
 const harness = startHarness();
 beforeEach(() => harness.backend.reset());
@@ -26,6 +27,16 @@ async function scrollTo(page: Page, share: number) {
     const room = document.documentElement.scrollHeight - window.innerHeight;
     window.scrollTo(0, Math.round(room * to));
   }, share);
+}
+
+/** The newest place the app has stored (the essay's own: the test reads only one). */
+async function storedPlace(page: Page) {
+  const places = Object.values(await storedRecords(page, 'readingPosition')) as {
+    at: number;
+    progress?: number;
+    end?: boolean;
+  }[];
+  return places.sort((a, b) => b.at - a.at)[0];
 }
 
 const progressBar = (page: Page) =>
@@ -91,8 +102,11 @@ describe('reading time and progress', () => {
       return { top: bar.top, share: Math.round((filled.width / bar.width) * 100) };
     });
     assert.deepEqual(fill, { top: 0, share: 40 });
-    // The place is reported at most every 500 ms.
-    await page.waitForTimeout(800);
+    // The place is reported at most every 500 ms, on the reading page's own timer (no clock
+    // reaches that page): the app has it once it stores it.
+    await eventually(async () =>
+      assert.equal(Math.round(((await storedPlace(page))?.progress ?? -1) * 100), 40),
+    );
 
     await page.getByRole('button', { name: 'Geri' }).click();
     await openFavorites(page);
@@ -104,7 +118,7 @@ describe('reading time and progress', () => {
     await eventually(async () =>
       assert.equal(await progressBar(page).getAttribute('aria-valuenow'), '100'),
     );
-    await page.waitForTimeout(800);
+    await eventually(async () => assert.equal((await storedPlace(page))?.end, true));
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByRole('heading', { name: 'Favorilerim' }).waitFor();
     await page.getByText('Okundu', { exact: true }).waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { waitForCards } from './support/app';
 import { startHarness } from './support/harness';
+import { clockedProfile } from './support/pageTime';
 import { origin } from './support/buildPorts';
 import { E2E_PORTS } from './support/ports';
 
@@ -86,12 +87,14 @@ describe('fonts', () => {
   });
 
   test('faces that cannot be loaded leave the texts in the fallback font and are no page error', async () => {
-    const context = await harness.browser.newContext({ viewport: { width: 420, height: 860 } });
+    const time = await clockedProfile(harness.browser);
+    const { context } = time;
     await context.route(/\.(ttf|otf|woff2?)$/, (route) => route.abort());
     const { page, errors } = await harness.openApp('', { context });
     await waitForCards(page);
     assert.equal(await page.getByRole('button', { name: 'Menü' }).locator('svg path').count(), 1);
-    await page.waitForTimeout(500);
+    // Every face's request has failed and what the app does about it has run.
+    await time.pass(500);
     assert.deepEqual(
       errors.filter((error) => !error.startsWith('Failed to load resource')),
       [],

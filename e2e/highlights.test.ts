@@ -55,7 +55,12 @@ describe('"Vurgula"', () => {
     // A larger text keeps it on the same words.
     await page.getByRole('button', { name: 'Okuma ayarları' }).click();
     await page.getByRole('button', { name: 'Yazıyı büyüt' }).click();
-    await page.waitForTimeout(200);
+    await eventually(async () =>
+      assert.equal(
+        await (await readingFrame(page)).evaluate(() => getComputedStyle(document.body).fontSize),
+        '20px',
+      ),
+    );
     assert.deepEqual(await marks(page), [passage]);
 
     // Reading mode off: "Vurgularım" opens the essay in reading mode all the same.

@@ -3,8 +3,10 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { eventually, waitForCards } from './support/app';
 import { startHarness } from './support/harness';
+import { clockedApp } from './support/pageTime';
 
 const harness = startHarness();
+const openClocked = clockedApp(harness);
 beforeEach(() => harness.backend.reset());
 
 // The backend's slides come out of order (3, 1, 2); the app shows them by their index.
@@ -39,7 +41,7 @@ async function openMenuEntry(page: Page, name: string) {
 
 describe('intro', () => {
   test('a first start shows the slides over the list; arrow, swipe and check lead through them', async () => {
-    const { page, context, errors } = await harness.openApp('', { intro: true });
+    const { page, context, errors, time } = await openClocked('', { intro: true });
     await showsSlide(page, 0);
     assert.equal(await page.getByRole('button', { name: 'Tamam' }).count(), 0);
 
@@ -66,7 +68,7 @@ describe('intro', () => {
     assert.equal(asked, 1);
     await page.reload();
     await waitForCards(page);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await time.pass(2000);
     assert.equal((await introRequests()).length, asked);
     assert.equal(await page.getByText(SLIDES[0]!, { exact: true }).count(), 0);
     await context.close();
@@ -119,6 +121,7 @@ describe('intro', () => {
     });
     for (let x = 340; x >= 60; x -= 20) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      // Real time: the swipe's speed is read from the events' own times, the browser's clock.
       await new Promise((resolve) => setTimeout(resolve, 16));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -260,13 +263,13 @@ describe('settings', () => {
   });
 
   test('without slides on the server offers no intro', async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await waitForCards(page);
     await openMenuEntry(page, 'Ayarlar');
     await page.getByRole('button', { name: 'Okuma Ayarları' }).waitFor();
     assert.equal(await page.getByRole('button', { name: 'Uygulama Ayarları' }).count(), 0);
     await eventually(async () => assert.ok((await introRequests()).length > 0));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await time.pass(1000);
     assert.equal(await page.getByRole('button', { name: 'Uygulama Tanıtımı' }).count(), 0);
   });
 });

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { eventually, scrollToEnd, stars, waitForCards } from './support/app';
 import { recorded, startHarness } from './support/harness';
+import { clockedApp } from './support/pageTime';
 
 const harness = startHarness();
+const openClocked = clockedApp(harness);
 beforeEach(() => harness.backend.reset());
 
 const articleRequests = () => harness.backend.requests({ path: '/article/list' });
@@ -58,12 +60,12 @@ describe('article list', () => {
   });
 
   test("pages with the last card's date until an empty page ends the list", async () => {
-    const { page } = await harness.openApp();
+    const { page, time } = await openClocked();
     await waitForCards(page);
     // Keep scrolling until the list has asked for every page (five full or short, one empty).
     const requests = await eventually(async () => {
       await scrollToEnd(page);
-      await page.waitForTimeout(250);
+      await time.pass(250);
       const all = await articleRequests();
       assert.equal(all.length, 6);
       return all;
@@ -72,7 +74,7 @@ describe('article list', () => {
     const dates = requests.slice(1).map((r) => (r.body as { date: string }).date);
     assert.deepEqual([...dates].sort().reverse(), dates, 'each page asks for older articles');
     await scrollToEnd(page);
-    await page.waitForTimeout(600);
+    await time.pass(2000);
     assert.equal((await articleRequests()).length, 6, 'nothing more is asked after the empty page');
   });
 

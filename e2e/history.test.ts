@@ -83,10 +83,16 @@ async function take(page: Page, step: Step) {
     await eventually(async () => assert.notEqual(framePage(page)?.url(), before));
   } else if (step === 'Geri') {
     await page.getByRole('button', { name: 'Geri' }).first().click();
-  } else if (step === 'Back') {
-    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  } else if (step === 'Forward') {
-    await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+  } else if (step === 'Back' || step === 'Forward') {
+    // A step of the tab's history may move only the reader's frame (after an in-frame link), and
+    // page.goBack would then wait out its whole time-out for the page itself: the step goes
+    // through the page's own history, and waits for whichever frame it moves.
+    const moved = page.waitForEvent('framenavigated', { timeout: 10_000 }).catch(() => null);
+    await page
+      .evaluate((back) => (back ? history.back() : history.forward()), step === 'Back')
+      // Leaving the app ends the page the step was asked in.
+      .catch(() => null);
+    await moved;
   } else if (step === 'reload') {
     await page.reload();
   } else if (step === 'drawer opened and shut') {

@@ -7,15 +7,7 @@ import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { eagerExportFactories, eagerFactories } from '../eagerFactories';
-
-// Metro's module table in a few lines.
-const RUNTIME = `var modules = {}, ran = [];
-function __d(factory, id, deps) { modules[id] = { factory: factory, deps: deps }; }
-function __r(id) {
-  var m = modules[id];
-  if (!m.exports) { m.exports = {}; m.factory(globalThis, __r, null, null, m, m.exports, m.deps); }
-  return m.exports;
-}`;
+import { METRO_RUNTIME as RUNTIME } from './metroRuntime';
 
 // Definitions as Metro writes them: one a line, one over lines (a text with a line break), one
 // with a development build's name, one whose text holds what looks like a definition's end, and

@@ -7,17 +7,9 @@ import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { encode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { splitEntryScript } from '../splitEntryScript';
+import { METRO_RUNTIME as RUNTIME } from './metroRuntime';
 
 const WEB = '/_expo/static/js/web';
-
-// Metro's module table in a few lines: definitions first, the entry's require last.
-const RUNTIME = `var modules = {}, ran = [];
-function __d(factory, id, deps) { modules[id] = { factory: factory, deps: deps }; }
-function __r(id) {
-  var m = modules[id];
-  if (!m.exports) { m.exports = {}; m.factory(globalThis, __r, null, null, m, m.exports, m.deps); }
-  return m.exports;
-}`;
 
 /** A main script of `count` modules, each adding its id to the one before; one spans lines. */
 function mainScript(count: number): string {

@@ -3,17 +3,14 @@
 // the browser spent it on (script, style, layout, paint) and the functions that took most of its
 // script, named by the export's source maps. Reuses the export `npm run bench` left in
 // bench/.dist (its backend ports with it). Run: npx tsx bench/scrollTrace.ts [list|favorites]
-import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { buildCatalog } from '../server/src/catalog';
 import { controlClient } from '../server/src/controlClient';
-import { startBackend } from '../server/src/index';
-import { E2E_HOST, origin, type BackendPorts } from '../e2e/support/buildPorts';
+import { origin, type BackendPorts } from '../e2e/support/buildPorts';
 import { favoriteEntries, madeUpFavorites } from '../e2e/support/seed';
-import { serveStatic } from '../e2e/support/staticServer';
+import { openBenchSite } from './benchSite';
 import { openScreen, scrollFrameTimes } from './scroll';
 
 const root = path.resolve(__dirname, '..');
@@ -43,15 +40,6 @@ interface Profile {
   timeDeltas: number[];
 }
 
-function chromiumPath() {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-      .toString()
-      .trim()
-  );
-}
-
 /** Names a profile's frame by the export's source maps: "file:line name". */
 function namer() {
   const js = path.join(DIST, '_expo', 'static', 'js', 'web');
@@ -75,14 +63,8 @@ async function main() {
   const ports = JSON.parse(
     readFileSync(path.join(DIST, 'bench-ports.json'), 'utf8'),
   ) as BackendPorts;
-  const backend = await startBackend({ host: E2E_HOST, ports, env: { NODE_ENV: 'test' } });
-  const server = await serveStatic(DIST, 0, E2E_HOST);
-  const address = server.address();
-  const webOrigin = `http://${E2E_HOST}:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const site = await openBenchSite(DIST, ports);
+  const { browser, webOrigin } = site;
   try {
     await controlClient(origin(ports.control)).answer('/rediraza/items', []);
     const articles = buildCatalog(origin(ports.integration)).articles;
@@ -274,9 +256,7 @@ async function main() {
       );
     });
   } finally {
-    await browser.close();
-    await new Promise((resolve) => server.close(resolve));
-    await backend.close();
+    await site.close();
   }
 }
 

@@ -9,12 +9,10 @@
 // (bench/scroll.ts; BENCH_ONLY=scroll runs that alone); "Sesli dinle" from the tap to the first
 // utterance asked for (BENCH_ONLY=listen runs that alone). Prints figures only; nothing here passes
 // or fails.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startBackend } from '../server/src/index';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { buildCatalog } from '../server/src/catalog';
 import { controlClient } from '../server/src/controlClient';
 import {
@@ -25,11 +23,11 @@ import {
   type BackendPorts,
 } from '../e2e/support/buildPorts';
 import { favoriteEntries, madeUpFavorites, seedStorage } from '../e2e/support/seed';
-import { serveStatic } from '../e2e/support/staticServer';
 import { stars } from '../e2e/support/app';
 import { spokenSoFar, stubSpeech } from '../e2e/support/speechStub';
 import { floorDistAt, floorFigures, hasExport, printFloorFigures } from './floor';
 import { printScrollFigures, scrollFigures } from './scroll';
+import { chromiumPath, openBenchSite } from './benchSite';
 import { deviceBytecodeFigures, printBytecodeFigures } from './deviceBundle';
 import {
   bundleGzipBytes,
@@ -210,6 +208,17 @@ async function readingFrame(page: Page) {
   return frame;
 }
 
+/** Opens the app, then the bench's essay in reading mode, and waits for its heading. */
+async function openEssayReadingMode(context: BrowserContext, webOrigin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${webOrigin}/`);
+  await stars(page).first().waitFor();
+  await page.getByText(ESSAY_TITLE, { exact: true }).first().click();
+  await page.getByRole('switch', { name: 'Okuma modu' }).click();
+  await page.frameLocator('iframe').getByRole('heading', { name: ESSAY_TITLE }).waitFor();
+  return page;
+}
+
 /**
  * Reading mode in the browser: a text size change from the tap to the reading page's first
  * frame that shows it, and a saved copy opened without a connection, from the tap on its card to
@@ -218,12 +227,7 @@ async function readingFrame(page: Page) {
 async function readingFigures(browser: Browser, webOrigin: string) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
-    const page = await context.newPage();
-    await page.goto(`${webOrigin}/`);
-    await stars(page).first().waitFor();
-    await page.getByText(ESSAY_TITLE, { exact: true }).first().click();
-    await page.getByRole('switch', { name: 'Okuma modu' }).click();
-    await page.frameLocator('iframe').getByRole('heading', { name: ESSAY_TITLE }).waitFor();
+    const page = await openEssayReadingMode(context, webOrigin);
 
     await page.getByRole('button', { name: 'Okuma ayarları' }).click();
     const sizeChanges: number[] = [];
@@ -288,12 +292,7 @@ async function listenFigures(browser: Browser, webOrigin: string) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     await stubSpeech(context);
-    const page = await context.newPage();
-    await page.goto(`${webOrigin}/`);
-    await stars(page).first().waitFor();
-    await page.getByText(ESSAY_TITLE, { exact: true }).first().click();
-    await page.getByRole('switch', { name: 'Okuma modu' }).click();
-    await page.frameLocator('iframe').getByRole('heading', { name: ESSAY_TITLE }).waitFor();
+    const page = await openEssayReadingMode(context, webOrigin);
     const starts: number[] = [];
     for (let i = 0; i < READING_RUNS; i++) {
       const before = (await spokenSoFar(page)).length;
@@ -313,13 +312,6 @@ async function listenFigures(browser: Browser, webOrigin: string) {
   } finally {
     await context.close();
   }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'])
-    .toString()
-    .trim();
 }
 
 /**
@@ -347,14 +339,8 @@ async function compareWithFloor(browser: Browser) {
 }
 
 async function browserFigures(ports: BackendPorts) {
-  const backend = await startBackend({ host: E2E_HOST, ports, env: { NODE_ENV: 'test' } });
-  const server = await serveStatic(DIST, 0, E2E_HOST);
-  const address = server.address();
-  const webOrigin = `http://${E2E_HOST}:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const site = await openBenchSite(DIST, ports);
+  const { browser, webOrigin } = site;
   try {
     const articles = buildCatalog(origin(ports.integration)).articles;
     const images = articles.flatMap((article) => article.content.image ?? []);
@@ -450,9 +436,7 @@ async function browserFigures(ports: BackendPorts) {
 
     await compareWithFloor(browser);
   } finally {
-    await browser.close();
-    await new Promise((resolve) => server.close(resolve));
-    await backend.close();
+    await site.close();
   }
 }
 

@@ -161,6 +161,11 @@ export function Drawer({
   const contentShift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, -away] });
   const drawerMoves = drawerType === 'front' || drawerType === 'slide';
   const contentMoves = drawerType === 'back' || drawerType === 'slide';
+  // The screen and its dimming move together, and lie over a 'back' drawer.
+  const withScreen = [
+    contentMoves && { transform: [{ translateX: contentShift }] },
+    drawerType === 'back' && styles.over,
+  ];
 
   if (permanent) {
     return (
@@ -177,11 +182,7 @@ export function Drawer({
     <DrawerProgressContext.Provider value={progress}>
       <View style={[styles.container, style]} {...motion.responder.panHandlers}>
         <Animated.View
-          style={[
-            styles.content,
-            contentMoves && { transform: [{ translateX: contentShift }] },
-            drawerType === 'back' && styles.over,
-          ]}
+          style={[styles.content, withScreen]}
           {...hiddenFromAccessibility(reach === 'drawer')}
         >
           {children}
@@ -193,8 +194,7 @@ export function Drawer({
             styles.overlay,
             overlayStyle,
             { opacity: progress },
-            contentMoves && { transform: [{ translateX: contentShift }] },
-            drawerType === 'back' && styles.over,
+            withScreen,
           ]}
           pointerEvents={shown ? 'auto' : 'none'}
           {...hiddenFromAccessibility(reach === 'screen')}
@@ -211,10 +211,10 @@ export function Drawer({
           style={[
             styles.drawer,
             left ? styles.atLeft : styles.atRight,
-            { width },
             drawerMoves && { transform: [{ translateX: drawerShift }] },
             drawerType === 'back' && styles.under,
             drawerStyle,
+            // The width worked out from the style's, percentages resolved.
             { width },
           ]}
           pointerEvents={shown ? 'auto' : 'none'}
